@@ -1,0 +1,127 @@
+// The records the content server sends, with the server's own field names.
+// Every field may be absent or null on the wire: views show such fields as empty text.
+
+export type Id = number | string
+export type Maybe<T> = T | null | undefined
+
+export interface NewsItem {
+  news_general_id?: Maybe<Id>
+  declaration_general_id?: Maybe<Id>
+  press_general_id?: Maybe<Id>
+  hearing_general_id?: Maybe<Id>
+  photo?: Maybe<string>
+  created?: Maybe<string>
+  title?: Maybe<string>
+  content?: Maybe<string>
+  /** Set by the feed on every item it receives. */
+  id?: Maybe<Id>
+}
+
+export interface Team {
+  team_general_id?: Maybe<Id>
+  title?: Maybe<string>
+  logo?: Maybe<string>
+}
+
+export interface Tournament {
+  title?: Maybe<string>
+}
+
+export interface Photo {
+  photo_big?: Maybe<string>
+}
+
+export interface Video {
+  is_youtube?: unknown
+  youtube_link?: Maybe<string>
+  video?: Maybe<string>
+  image?: Maybe<string>
+  game_date?: Maybe<string>
+}
+
+export interface Game {
+  game_general_id?: Maybe<Id>
+  game_date?: Maybe<string>
+  goals1?: Maybe<number | string>
+  goals2?: Maybe<number | string>
+  team1?: Maybe<Team>
+  team2?: Maybe<Team>
+  tournament?: Maybe<Tournament>
+  ticket_link?: Maybe<string>
+  online?: unknown
+  title?: Maybe<string>
+  report?: Maybe<string>
+  conference?: Maybe<string>
+  main_photo?: Maybe<Photo>
+  photoCount?: Maybe<number | string>
+  videos?: Maybe<Video[]>
+  /** Set by the media screen on the entries it lists. */
+  id?: Maybe<Id>
+}
+
+export interface SliderInfo {
+  games?: Maybe<Game[]>
+  current?: Maybe<number | string>
+}
+
+export interface OnlineComment {
+  game_time?: Maybe<string>
+  game_comment_icon?: Maybe<{ image?: Maybe<string> }>
+  comment?: Maybe<string>
+}
+
+export interface Player {
+  player_general_id?: Maybe<Id>
+  amplua?: Maybe<string>
+  photo?: Maybe<string>
+  player_number?: Maybe<number | string>
+  last_name?: Maybe<string>
+  first_name?: Maybe<string>
+  born_date?: Maybe<string>
+  born_place?: Maybe<string>
+  age?: Maybe<number | string>
+  citizenship?: Maybe<string>
+  biography?: Maybe<string>
+  anketa?: Maybe<string>
+}
+
+export interface Trainer {
+  trainer_general_id?: Maybe<Id>
+  photo?: Maybe<string>
+  title?: Maybe<string>
+  post?: Maybe<string>
+  age?: Maybe<number | string>
+  biography?: Maybe<string>
+  anketa?: Maybe<string>
+}
+
+/** Years (four-digit field names) to the eight figures of that year. */
+export type PlayerStats = Record<string, unknown>
+
+/** Place, club name, then six figures: И, В, Н, П, М, О. */
+export type StandingsRow = unknown[]
+
+export interface Page {
+  content?: Maybe<string>
+}
+
+export interface Reference {
+  title?: Maybe<string>
+  fax?: Maybe<string>
+  phone?: Maybe<string>
+  email?: Maybe<string>
+}
+
+/** Ids compare by value: 62 equals "62". */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  if (a === '' || b === '') return false
+  return String(a).trim() === String(b).trim()
+}
+
+/** A flag counts as set when true or a non-zero, non-empty value. */
+export function isSet(flag: unknown): boolean {
+  if (flag === null || flag === undefined || flag === false || flag === '' || flag === 0) return false
+  if (typeof flag === 'string' && (flag.trim() === '0' || flag.trim() === '' || flag.trim().toLowerCase() === 'false')) return false
+  return true
+}

@@ -1,0 +1,44 @@
+import type { Params } from './types'
+
+function present(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== ''
+}
+
+/**
+ * Builds "path?query" below the server's base address. `id` fills ":id" as one path segment;
+ * without it ":id" and the slash before it are dropped. Other parameters go to the query
+ * string in alphabetical order; empty ones are left out.
+ */
+export function buildPath(template: string, params: Params = {}): string {
+  const id = params.id
+  const path = present(id)
+    ? template.replace(':id', encodeURIComponent(String(id)))
+    : template.replace(/\/?:id/, '')
+  const query = Object.keys(params)
+    .filter((k) => k !== 'id' && present(params[k]))
+    .sort()
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
+    .join('&')
+  return query ? `${path}?${query}` : path
+}
+
+/** Path templates of the 17 resources, below the server's base address. */
+export const templates = {
+  news: 'news/:id',
+  advertisements: 'declarations/:id',
+  press: 'press/:id',
+  gossip: 'hearings/:id',
+  games: 'games/:id',
+  gamesTours: 'games/:id/tour',
+  gamesPhotos: 'games/:id/photos',
+  gamesVideos: 'games/:id/videos',
+  gamesComments: 'games/:id/comments',
+  players: 'players/:id',
+  trainers: 'trainers/:id',
+  playerPhotos: 'players/:id/photos',
+  playerStat: 'players/:id/stats',
+  trainerPhotos: 'trainers/:id/photos',
+  pages: 'pages/:id',
+  standings: 'tournaments/:id/table',
+  references: 'references',
+} as const

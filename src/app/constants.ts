@@ -1,0 +1,72 @@
+// The app's settings: the read-only `constants` record and the deployment settings around it.
+// Every value can be overridden at build time through a VITE_* variable (see README).
+
+const env = import.meta.env ?? ({} as ImportMetaEnv)
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+/** Resolves the content server's address; by default the demo server on the page's own origin. */
+export function resolveApiUrl(configured: string | undefined, pageUrl: string | undefined): string {
+  const raw = pick(configured, '')
+  let url: string
+  try {
+    url = raw ? new URL(raw, pageUrl || 'http://localhost/').href : new URL('api/', pageUrl || 'http://localhost/').href
+  } catch {
+    url = new URL('api/', pageUrl || 'http://localhost/').href
+  }
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+function pageAddress(): string | undefined {
+  if (typeof location === 'undefined') return undefined
+  // The app lives at a file path (…/index.html) or a folder: resolve against the folder.
+  return location.origin + location.pathname.replace(/[^/]*$/, '')
+}
+
+export interface Constants {
+  readonly apiUrl: string
+  readonly language: string
+  readonly one_signal_id: string
+  readonly appName: string
+  readonly iosURL: string
+  readonly androidURL: string
+}
+
+export const constants: Constants = Object.freeze({
+  apiUrl: resolveApiUrl(env.VITE_API_URL, pageAddress()),
+  language: 'ru',
+  one_signal_id: pick(env.VITE_ONESIGNAL_APP_ID, '3f1c6a2e-8b4d-4e7a-9c15-2d6b8e0f4a71'),
+  appName: 'ФК ТОЛВАР',
+  iosURL: pick(env.VITE_IOS_APP_ID, '1458203716'),
+  androidURL: `market://details?id=${pick(env.VITE_ANDROID_PACKAGE, 'by.tolvar.fanclient')}`,
+})
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** Deployment settings outside `constants`. */
+export const settings = Object.freeze({
+  /** The club web site's base address: scheme, host and a final "/". */
+  siteUrl: withSlash(pick(env.VITE_SITE_URL, 'https://tolvar.by/')),
+  /** Host of the club's own video files; relative video addresses are put after it. */
+  videoHost: withSlash(pick(env.VITE_VIDEO_HOST, pick(env.VITE_SITE_URL, 'https://tolvar.by/'))),
+  /** An address that loads nothing, given to the player to stop playback. */
+  videoPlaceholder: 'about:blank',
+  youtubeShortPrefix: 'https://youtu.be/',
+  youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
+  social: {
+    instagram: pick(env.VITE_SOCIAL_INSTAGRAM, 'https://www.instagram.com/fc_tolvar/'),
+    twitter: pick(env.VITE_SOCIAL_TWITTER, 'https://twitter.com/fc_tolvar'),
+    facebook: pick(env.VITE_SOCIAL_FACEBOOK, 'https://www.facebook.com/fctolvar'),
+    vk: pick(env.VITE_SOCIAL_VK, 'https://vk.com/fc_tolvar'),
+  },
+  developer: {
+    site: pick(env.VITE_DEVELOPER_SITE, 'https://tolvar.by/app/'),
+    name: pick(env.VITE_DEVELOPER_NAME, 'Команда приложения ФК ТОЛВАР'),
+    logo: 'img/developer-logo.png',
+    email: pick(env.VITE_DEVELOPER_EMAIL, 'app@tolvar.by'),
+  },
+})

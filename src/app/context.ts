@@ -1,0 +1,42 @@
+import type { Api } from '@/api/types'
+import type { Platform } from '@/platform/types'
+import type { AppEvents } from './events'
+import type { Timers } from './timers'
+import type { AppState } from './connectivity'
+import type { RouteParams } from './routes'
+import type { settings } from './constants'
+
+export interface NavigateOptions {
+  /** Entered from the side menu: starts a new history, no back button. */
+  root?: boolean
+  /** Replace the address instead of adding one (no history entry). */
+  replace?: boolean
+}
+
+/** The one navigation operation: enter a route (by its state id) with its parameters. */
+export type Navigate = (state: string, params?: RouteParams, options?: NavigateOptions) => void
+
+/** Everything a screen controller may use; it reaches no globals. */
+export interface ScreenContext {
+  api: Api
+  navigate: Navigate
+  appState: AppState
+  events: AppEvents
+  timers: Timers
+  platform: Platform
+  /** The route parameters the screen was entered with. */
+  params: RouteParams
+  settings: typeof settings
+}
+
+export interface ScreenController {
+  /** Translation key shown in the header bar. */
+  title: string
+  /** The creation algorithm; run once, on the reactive object. */
+  init(): void
+  /** The screen is dropped: cancel timers, remove listeners. */
+  dispose?(): void
+  /** The screen is shown again after being kept. */
+  shown?(): void
+  hidden?(): void
+}

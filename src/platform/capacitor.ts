@@ -1,0 +1,84 @@
+// Device services of the store apps, through Capacitor plugins. Each call is guarded:
+// a plugin that is missing or not implemented on this device is treated as absent.
+import { Capacitor } from '@capacitor/core'
+import { Network } from '@capacitor/network'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { Keyboard } from '@capacitor/keyboard'
+import { Browser } from '@capacitor/browser'
+import type { Platform, PushNotification } from './types'
+import { safeExternalUrl, webPlatform } from './web'
+
+interface OneSignalCordova {
+  initialize?(appId: string): void
+  Notifications?: {
+    addEventListener(name: string, cb: (event: { notification?: unknown; getNotification?: () => unknown; preventDefault?: () => void }) => void): void
+  }
+}
+
+function quietly(fn: () => unknown): void {
+  try {
+    const r = fn()
+    if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => undefined)
+  } catch {
+    /* the service is not there */
+  }
+}
+
+export function capacitorPlatform(win: Window = window): Platform {
+  const web = webPlatform(win)
+  const name = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+  let online = win.navigator.onLine
+  quietly(() => Network.getStatus().then((s) => (online = s.connected)))
+  return {
+    ...web,
+    name,
+    deviceReady(cb) {
+      // Capacitor loads the web view once the native side is ready.
+      if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', () => cb(), { once: true })
+      else queueMicrotask(cb)
+    },
+    network: {
+      isOnline: () =>
+        Network.getStatus()
+          .then((s) => (online = s.connected))
+          .catch(() => online),
+      onChange(cb) {
+        const handle = Network.addListener('networkStatusChange', (s) => {
+          online = s.connected
+          cb(s.connected)
+        })
+        return () => void handle.then((h) => h.remove())
+      },
+    },
+    orientation: {
+      lock: (o) => quietly(() => ScreenOrientation.lock({ orientation: o })),
+      unlock: () => quietly(() => ScreenOrientation.unlock()),
+    },
+    statusBar: {
+      // Style 1 is the light text on the club's dark-blue bar.
+      styleDefault: (style) => quietly(() => StatusBar.setStyle({ style: style === 1 ? Style.Dark : Style.Default })),
+    },
+    keyboard: Capacitor.isPluginAvailable('Keyboard')
+      ? { hideAccessoryBar: () => quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false })) }
+      : undefined,
+    browser: {
+      open(url) {
+        const safe = safeExternalUrl(url)
+        if (safe) quietly(() => Browser.open({ url: safe }))
+      },
+    },
+    push: {
+      init(appId, onReceived) {
+        const os = (win as unknown as { plugins?: { OneSignal?: OneSignalCordova } }).plugins?.OneSignal
+        if (!os?.initialize) return
+        os.initialize(appId)
+        os.Notifications?.addEventListener('foregroundWillDisplay', (event) => {
+          event.preventDefault?.()
+          const n = (event.getNotification?.() ?? event.notification ?? {}) as Record<string, unknown>
+          onReceived({ payload: (n.payload as PushNotification['payload']) ?? (n as PushNotification['payload']) })
+        })
+      },
+    },
+  }
+}

@@ -1,0 +1,54 @@
+// A recording stand-in for the device services, for tests.
+import type { Platform, PlatformName, PushNotification } from './types'
+
+export interface FakePlatform extends Platform {
+  log: string[]
+  opened: string[]
+  online: boolean
+  /** Simulates the network status service announcing a change. */
+  setOnline(online: boolean): void
+  ready(): void
+  push?: Platform['push'] & { deliver(n: PushNotification): void }
+}
+
+export function fakePlatform(name: PlatformName = 'web', opts: { orientation?: boolean; statusBar?: boolean; keyboard?: boolean } = {}): FakePlatform {
+  const log: string[] = []
+  const opened: string[] = []
+  const readyCbs: Array<() => void> = []
+  const listeners = new Set<(o: boolean) => void>()
+  let pushHandler: ((n: PushNotification) => void) | undefined
+  const p: FakePlatform = {
+    name,
+    log,
+    opened,
+    online: true,
+    deviceReady: (cb) => void readyCbs.push(cb),
+    ready: () => readyCbs.splice(0).forEach((cb) => cb()),
+    network: {
+      isOnline: () => p.online,
+      onChange(cb) {
+        listeners.add(cb)
+        return () => listeners.delete(cb)
+      },
+    },
+    setOnline(online) {
+      p.online = online
+      listeners.forEach((cb) => cb(online))
+    },
+    orientation: opts.orientation === false ? {} : { lock: (o) => log.push(`lock:${o}`), unlock: () => log.push('unlock') },
+    statusBar: opts.statusBar === false ? undefined : { styleDefault: (s) => log.push(`statusBar:${s}`) },
+    keyboard: opts.keyboard === false ? undefined : { hideAccessoryBar: () => log.push('keyboard:hideAccessoryBar') },
+    browser: { open: (url) => void opened.push(url) },
+    push: {
+      init: (appId, h) => {
+        log.push(`push:${appId}`)
+        pushHandler = h
+      },
+      deliver: (n) => pushHandler?.(n),
+    },
+    email: { compose: (m) => log.push(`email:${m.to}:${m.subject}`) },
+    rating: { setPreferences: (prefs) => log.push(`rating:${JSON.stringify(prefs)}`), openStorePage: () => log.push('rating:store') },
+    alert: (m) => log.push(`alert:${m}`),
+  }
+  return p
+}

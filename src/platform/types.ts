@@ -1,0 +1,73 @@
+// Device services behind small interfaces. A service the device lacks is absent (undefined),
+// and the code that uses it skips it silently.
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface NetworkService {
+  /** Whether the device has any connection now. */
+  isOnline(): boolean | Promise<boolean>
+  /** Calls back on every change; returns the unsubscribe function. */
+  onChange(cb: (online: boolean) => void): () => void
+}
+
+export interface OrientationService {
+  lock?(orientation: 'portrait'): void
+  unlock?(): void
+}
+
+export interface StatusBarService {
+  /** Present only where the device offers a numeric style setter. */
+  styleDefault?(style: number): void
+}
+
+export interface KeyboardService {
+  hideAccessoryBar(): void
+}
+
+export interface BrowserService {
+  open(url: string): void
+}
+
+export interface PushNotification {
+  payload?: {
+    title?: string | null
+    body?: string | null
+    additionalData?: { extra?: { game?: string | number | null } | null } | null
+  } | null
+}
+
+export interface PushService {
+  init(appId: string, onReceived: (n: PushNotification) => void): void
+}
+
+export interface EmailService {
+  compose(mail: { to: string; subject: string; body: string }): void
+}
+
+export interface RatingPreferences {
+  language: string
+  appName: string
+  iosURL: string
+  androidURL: string
+}
+
+export interface RatingService {
+  setPreferences(p: RatingPreferences): void
+  /** Opens the store's rating page of the client. */
+  openStorePage(): void
+}
+
+export interface Platform {
+  name: PlatformName
+  /** Runs `cb` once the device is ready (at once in a browser). */
+  deviceReady(cb: () => void): void
+  network: NetworkService
+  orientation?: OrientationService
+  statusBar?: StatusBarService
+  keyboard?: KeyboardService
+  browser: BrowserService
+  push?: PushService
+  email?: EmailService
+  rating?: RatingService
+  alert(message: string): void
+}
