@@ -7,7 +7,6 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: false },
-    Keyboard: { resize: 'body' },
   },
 }
 
