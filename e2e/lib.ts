@@ -1,0 +1,93 @@
+// Browser-test helpers: one Chromium per test file, a phone-sized touch page per test, and a
+// check that no page error and no Content-Security-Policy violation happened.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium, chromiumArgs } from './chromium.mjs'
+
+let browser: Browser | null = null
+const opened: Array<{ context: BrowserContext; errors: string[] }> = []
+
+export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:4173/'
+
+export interface OpenOptions {
+  deviceScaleFactor?: number
+  /** Hold back the demo server's answers for URLs matching this. */
+  offline?: boolean
+}
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  errors: string[]
+}
+
+async function getBrowser(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium: set CHROME_PATH')
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() })
+  return browser
+}
+
+/** Opens the app at a hash address ("#/app/results") in a 390x844 touch page. */
+export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPage> {
+  const b = await getBrowser()
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Minsk',
+  })
+  const errors: string[] = []
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; __csp: string[] }
+    w.__opened = []
+    w.__csp = []
+    // The system browser of the web build is window.open; tests record what it was asked to open.
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return null
+    }) as typeof window.open
+    document.addEventListener('securitypolicyviolation', (e) => {
+      w.__csp.push(`${e.violatedDirective} ${e.blockedURI}`)
+    })
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content.Security.Policy|Refused to/i.test(m.text())) errors.push(`csp: ${m.text()}`)
+  })
+  opened.push({ context, errors })
+  await page.goto(BASE_URL + hash)
+  return { page, context, errors }
+}
+
+/** URLs the app handed to the system browser. */
+export async function openedExternally(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
+/** Closes the test's pages; throws when a page error or a CSP violation happened. */
+export async function finishPages(): Promise<void> {
+  const pages = opened.splice(0)
+  const problems: string[] = []
+  for (const { context, errors } of pages) {
+    for (const p of context.pages()) {
+      try {
+        const csp = await p.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? [])
+        problems.push(...csp.map((c) => `csp: ${c}`))
+      } catch {
+        /* page already gone */
+      }
+    }
+    problems.push(...errors)
+    await context.close()
+  }
+  if (problems.length) throw new Error(`The page reported problems:\n${problems.join('\n')}`)
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}

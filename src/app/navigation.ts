@@ -1,0 +1,138 @@
+// The one navigation operation and the screens it shows: hash addresses through vue-router,
+// kept screens by our own policy, controllers created once per kept screen.
+import { markRaw, reactive, type Component } from 'vue'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { KeptScreens, screenKey, type Change } from '@/menu/keptScreens'
+import type { NavigateOptions, ScreenContext, ScreenController } from './context'
+import { addressOf, defaultAddress, matchAddress, routeByState, routes, type RouteParams } from './routes'
+import { screens as screenTable, type ScreenEntry } from './screens'
+import type { AppEvents } from './events'
+import type { TransitionSettings } from './startup'
+
+export interface ScreenInstance {
+  key: string
+  state: string
+  params: RouteParams
+  view: Component | null
+  ctrl: ScreenController | null
+}
+
+export interface NavigationState {
+  screens: ScreenInstance[]
+  currentKey: string
+  canGoBack: boolean
+  /** The slide of the last change: "slide-left" forward, "slide-right" back, "" none. */
+  transition: string
+}
+
+const Empty = { render: () => null }
+
+export class Navigation {
+  readonly state: NavigationState = reactive({ screens: [], currentKey: '', canGoBack: false, transition: '' })
+  readonly router: Router
+  private readonly kept: KeptScreens<ScreenInstance>
+  private pending: (NavigateOptions & { back?: boolean }) | null = null
+  private first = true
+
+  constructor(
+    private readonly makeContext: (params: RouteParams) => ScreenContext,
+    private readonly events: AppEvents,
+    private readonly transitions: TransitionSettings,
+    private readonly table: Record<string, ScreenEntry> = screenTable,
+  ) {
+    this.kept = new KeptScreens<ScreenInstance>(
+      (state, params) => this.instantiate(state, params),
+      (state) => this.table[state]?.keep === false,
+    )
+    this.router = createRouter({
+      history: createWebHashHistory(),
+      routes: [
+        ...Object.values(routes)
+          .filter((r) => r.state !== 'app')
+          .map((r) => ({ path: routes.app.url + r.url, name: r.state, component: Empty })),
+        { path: '/:unknown(.*)*', redirect: defaultAddress },
+      ],
+    })
+    this.router.afterEach((to, _from, failure) => {
+      if (failure) return
+      this.arrive(to.fullPath)
+    })
+  }
+
+  /** Enters a route by its state id with its parameter values. */
+  navigate = (state: string, params: RouteParams = {}, options: NavigateOptions = {}): void => {
+    const route = routeByState(state)
+    if (!route || route.state === 'app') return
+    const address = addressOf(state, params)
+    if (address === this.router.currentRoute.value.fullPath) {
+      // Same screen: entering it from the side menu still starts a new history.
+      if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address)
+      return
+    }
+    this.pending = options
+    void (options.replace ? this.router.replace(address) : this.router.push(address))
+  }
+
+  /** The header's back button: one screen back, with the back transition. */
+  back = (): void => {
+    if (!this.kept.canGoBack) return
+    this.pending = { back: true }
+    this.router.back()
+  }
+
+  get current(): ScreenInstance | undefined {
+    return this.state.screens.find((s) => s.key === this.state.currentKey)
+  }
+
+  private arrive(address: string): void {
+    const match = matchAddress(address)
+    if (!match) return
+    const pending = this.pending
+    this.pending = null
+    const key = screenKey(match.state, match.params)
+    let change: Change<ScreenInstance> | null
+    if (pending?.back || (!pending && !this.first && this.kept.backKey === key)) change = this.kept.back()
+    else change = this.kept.enter(match.state, match.params, { root: this.first || pending?.root })
+    this.first = false
+    if (change) this.apply(change, address)
+  }
+
+  private apply(change: Change<ScreenInstance>, address: string): void {
+    for (const gone of change.dropped) {
+      try {
+        gone.value.ctrl?.dispose?.()
+      } catch {
+        /* a screen that fails to tidy up must not stop navigation */
+      }
+    }
+    const previous = this.current
+    if (previous && previous.key !== change.current.key) previous.ctrl?.hidden?.()
+    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+    this.state.transition =
+      !this.transitions.enabled || reduced || change.direction === 'none'
+        ? ''
+        : change.direction === 'back'
+          ? `slide-${this.transitions.back.direction}`
+          : `slide-${this.transitions.forward.direction}`
+    this.state.screens = this.kept.screens().map((s) => s.value)
+    this.state.currentKey = change.current.key
+    this.state.canGoBack = this.kept.canGoBack
+    if (!change.created) change.current.value.ctrl?.shown?.()
+    this.events.emit('navigated', { state: change.current.state, address })
+  }
+
+  private instantiate(state: string, params: RouteParams): ScreenInstance {
+    const instance = reactive<ScreenInstance>({ key: screenKey(state, params), state, params, view: null, ctrl: null })
+    const entry = this.table[state]
+    if (entry) {
+      void entry.load().then((def) => {
+        if (!this.kept.screens().some((s) => s.value === instance)) return
+        const ctrl = reactive(def.create(this.makeContext({ ...params }))) as ScreenController
+        instance.view = markRaw(def.view)
+        instance.ctrl = ctrl
+        ctrl.init()
+      })
+    }
+    return instance
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakePlatform } from '@/platform/fake'
+import { AppEvents } from './events'
+import { browserTimers } from './timers'
+import { config, runBlock } from './startup'
+import { constants } from './constants'
+import { t } from '@/dictionaries/translate'
+
+function start(name: 'android' | 'ios' | 'web', opts: Parameters<typeof fakePlatform>[1] = {}) {
+  const platform = fakePlatform(name, opts)
+  const deps = { platform, events: new AppEvents(), timers: browserTimers, onPush: vi.fn() }
+  const cfg = config(deps)
+  const runtime = runBlock(deps, cfg)
+  return { platform, cfg, runtime, deps }
+}
+
+describe('start-up', () => {
+  it('configures, starts, and sets the device up only once it is ready', () => {
+    const { platform, cfg, runtime } = start('android')
+    expect(cfg.trace).toEqual([
+      'load', 'date-reading', 'transitions', 'routes', 'dictionary', 'platform', 'rating',
+      'app-state', 'native-transitions', 'device-setup-arranged', 'connectivity',
+    ])
+    expect(platform.log).toEqual([])
+    expect(runtime.appState.isOnline).toBe(true)
+    expect(cfg.transitions.enabled).toBe(true)
+    platform.ready()
+    expect(platform.log).toEqual([
+      `rating:${JSON.stringify({ language: 'ru', appName: 'ФК ТОЛВАР', iosURL: constants.iosURL, androidURL: constants.androidURL })}`,
+      'keyboard:hideAccessoryBar',
+      'statusBar:1',
+      'lock:portrait',
+      `push:${constants.one_signal_id}`,
+    ])
+    expect(t('BACK')).toBe('Назад')
+  })
+
+  it.each([
+    ['android', 'none', true, true],
+    ['ios', 'platform', false, false],
+    ['web', 'platform', false, true],
+  ] as const)('on %s the view transition is %s, native scrolling %s, swipe-back %s', (name, transition, native, swipe) => {
+    const { cfg } = start(name)
+    expect([cfg.viewTransition, cfg.nativeScrolling, cfg.swipeBackEnabled]).toEqual([transition, native, swipe])
+  })
+
+  it('skips the services a device lacks and makes every lock harmless', () => {
+    const { platform, cfg } = start('web', { orientation: false, statusBar: false, keyboard: false })
+    platform.ready()
+    expect(platform.log.filter((l) => !l.startsWith('rating') && !l.startsWith('push'))).toEqual([])
+    expect(() => cfg.screen.lock('portrait')).not.toThrow()
+    expect(() => cfg.screen.unlock()).not.toThrow()
+  })
+
+  it('hands every push notification to the handler once the service is set up', () => {
+    const { platform, deps } = start('web')
+    platform.ready()
+    platform.push?.deliver({ payload: { title: 'Гол!' } })
+    expect(deps.onPush).toHaveBeenCalledWith({ payload: { title: 'Гол!' } })
+  })
+
+  it('has a settings record with the expected forms', () => {
+    expect(constants.one_signal_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
+    expect(constants.iosURL).toMatch(/^\d{10}$/)
+    expect(constants.androidURL).toMatch(/^market:\/\/details\?id=[\w.]+$/)
+    expect(constants.apiUrl).toMatch(/^https?:\/\/.+\/api\/$/)
+  })
+})
