@@ -1,0 +1,53 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import sharp from 'sharp'
+
+const script = join(import.meta.dirname, 'render-art.mjs')
+const run = (...args: string[]) => execFileSync(process.execPath, [script, '--art-only', '--out', outDir, ...args], { encoding: 'utf8' })
+
+let outDir = ''
+beforeAll(() => {
+  outDir = mkdtempSync(join(tmpdir(), 'art-'))
+  run('--force')
+}, 60_000)
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('render-art', () => {
+  // Every image the app names, at the pixel size it ships.
+  it.each([
+    ['tolvar-icon', 320, 384],
+    ['run-icon', 56, 56],
+    ['play-video-icon', 88, 88],
+    ['insta-icon', 96, 96],
+    ['twitter-icon', 96, 96],
+    ['fb-icon', 96, 96],
+    ['vk-icon', 96, 96],
+    ['developer-logo', 96, 96],
+    ['left-menu-bg', 540, 1170],
+    ['yellow-bg', 540, 1170],
+    ['standium-bg', 750, 420],
+    ['app-icon', 1024, 1024],
+    ['splash', 2732, 2732],
+  ])('renders %s.png at %ix%i', async (name, width, height) => {
+    const meta = await sharp(join(outDir, `${name}.png`)).metadata()
+    expect(meta.format).toBe('png')
+    expect([meta.width, meta.height]).toEqual([width, height])
+  })
+
+  it('draws the crest into the compositions that include it', async () => {
+    // the crest's yellow rim must appear in the middle of the store icon
+    const { data, info } = await sharp(join(outDir, 'app-icon.png')).raw().toBuffer({ resolveWithObject: true })
+    let yellow = 0
+    for (let i = 0; i < data.length; i += info.channels) {
+      if (data[i] > 230 && data[i + 1] > 190 && data[i + 2] < 60) yellow++
+    }
+    expect(yellow).toBeGreaterThan(10_000)
+  })
+
+  it('leaves up-to-date images alone on a second run', () => {
+    expect(run()).toMatch(/^art: 0 rendered,/)
+  })
+})

@@ -1,0 +1,117 @@
+#!/usr/bin/env node
+// Renders the app's artwork (art/*.svg) to PNG files under public/img, then the stadium assets.
+//
+//   node scripts/render-art.mjs [--force] [--out DIR] [--art-only]
+//
+// A PNG newer than both its SVG and this script is left alone unless --force is given.
+// --art-only skips the stadium assets (used by the art test).
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import sharp from 'sharp'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const artDir = join(root, 'art')
+const self = fileURLToPath(import.meta.url)
+
+// Output size in CSS pixels and the pixel density it is rendered at.
+// Icons are drawn at 2x for high-density screens; backgrounds and store art at their own size.
+// `palette` stores the image with an 8-bit palette: smooth full-screen backgrounds shrink to a third.
+export const manifest = [
+  { name: 'tolvar-icon', width: 160, height: 192, scale: 2 }, // crest in the side menu header
+  { name: 'run-icon', width: 28, height: 28, scale: 2 }, // settings button in the header bar
+  { name: 'play-video-icon', width: 44, height: 44, scale: 2 }, // play mark over video covers
+  { name: 'insta-icon', width: 48, height: 48, scale: 2 },
+  { name: 'twitter-icon', width: 48, height: 48, scale: 2 },
+  { name: 'fb-icon', width: 48, height: 48, scale: 2 },
+  { name: 'vk-icon', width: 48, height: 48, scale: 2 },
+  { name: 'developer-logo', width: 48, height: 48, scale: 2 }, // credit in the settings panel footer
+  { name: 'left-menu-bg', width: 540, height: 1170, scale: 1, palette: true }, // side menu, scaled to cover
+  { name: 'yellow-bg', width: 540, height: 1170, scale: 1, palette: true }, // settings panel, scaled to cover
+  { name: 'standium-bg', width: 750, height: 420, scale: 1, palette: true }, // player and trainer header block
+  { name: 'app-icon', width: 1024, height: 1024, scale: 1 }, // store icon
+  { name: 'splash', width: 2732, height: 2732, scale: 1, palette: true }, // store splash, centre-cropped by the platforms
+]
+
+function mtime(path) {
+  return existsSync(path) ? statSync(path).mtimeMs : 0
+}
+
+// An <image href="crest.svg"> names another drawing in art/; it is inlined so one crest serves every composition.
+const artRef = /(\s(?:xlink:)?href=")([\w-]+\.svg)(")/g
+
+function referencedArt(svgText) {
+  return [...svgText.matchAll(artRef)].map((m) => m[2])
+}
+
+function loadSvg(name, seen = []) {
+  if (seen.includes(name)) throw new Error(`art/${name} includes itself`)
+  const path = join(artDir, name)
+  if (!existsSync(path)) throw new Error(seen.length ? `art/${seen.at(-1)} names missing art/${name}` : `missing art/${name}`)
+  return readFileSync(path, 'utf8').replace(artRef, (_, before, ref, after) => {
+    const inner = Buffer.from(loadSvg(ref, [...seen, name])).toString('base64')
+    return `${before}data:image/svg+xml;base64,${inner}${after}`
+  })
+}
+
+// Newest modification time of a drawing and of every drawing it includes.
+function sourceTime(name, seen = []) {
+  const path = join(artDir, name)
+  if (seen.includes(name) || !existsSync(path)) return Infinity
+  const refs = referencedArt(readFileSync(path, 'utf8'))
+  return Math.max(mtime(path), ...refs.map((ref) => sourceTime(ref, [...seen, name])))
+}
+
+export async function renderOne(entry, outDir) {
+  const width = Math.round(entry.width * entry.scale)
+  const height = Math.round(entry.height * entry.scale)
+  const resvg = new Resvg(loadSvg(`${entry.name}.svg`), {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+  })
+  const image = resvg.render()
+  if (image.width !== width || image.height !== height) {
+    throw new Error(`${entry.name}.svg renders to ${image.width}x${image.height}, expected ${width}x${height}`)
+  }
+  const png = image.asPng()
+  const out = entry.palette ? await sharp(png).png({ palette: true, quality: 100, effort: 10 }).toBuffer() : png
+  writeFileSync(join(outDir, `${entry.name}.png`), out)
+}
+
+export async function renderArt({ outDir = join(root, 'public/img'), force = false } = {}) {
+  const known = new Set(manifest.map((e) => e.name))
+  const unlisted = readdirSync(artDir).filter((f) => f.endsWith('.svg') && !known.has(f.slice(0, -4)))
+  if (unlisted.length) throw new Error(`no output size for ${unlisted.join(', ')}: add it to the manifest`)
+
+  mkdirSync(outDir, { recursive: true })
+  const scriptTime = mtime(self)
+  const due = manifest.filter((entry) => {
+    const pngTime = mtime(join(outDir, `${entry.name}.png`))
+    return force || pngTime <= sourceTime(`${entry.name}.svg`) || pngTime <= scriptTime
+  })
+  await Promise.all(due.map((entry) => renderOne(entry, outDir)))
+  return { rendered: due.length, skipped: manifest.length - due.length }
+}
+
+async function main(argv) {
+  const force = argv.includes('--force')
+  const outAt = argv.indexOf('--out')
+  const outDir = outAt >= 0 && argv[outAt + 1] ? resolve(argv[outAt + 1]) : join(root, 'public/img')
+  const started = Date.now()
+  const { rendered, skipped } = await renderArt({ outDir, force })
+  console.log(`art: ${rendered} rendered, ${skipped} up to date (${Date.now() - started} ms)`)
+
+  const stadium = join(root, 'scripts/stadium/render.mjs')
+  if (!argv.includes('--art-only') && existsSync(stadium)) {
+    const { renderStadium } = await import(pathToFileURL(stadium).href)
+    await renderStadium({ outDir, force })
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === self) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(`render-art: ${error instanceof Error ? error.message : error}`)
+    process.exit(1)
+  })
+}
