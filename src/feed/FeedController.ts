@@ -1,12 +1,191 @@
+// The start screen: the club's news in four categories as one long list paged in steps of 50,
+// the top-games slider above it, and the reactions to the connection coming and going.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import type { Api } from '@/api/types'
+import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
+import type { NewsItem, SliderInfo } from '@/api/records'
+import { sameId } from '@/api/records'
+
+const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_id', 'hearing_general_id'] as const
+
+/** The item's own id: whichever of the four category ids it carries that is neither zero nor empty. */
+export function itemId(item: NewsItem): NewsItem['id'] {
+  for (const field of ID_FIELDS) {
+    const v = item[field]
+    if (v === null || v === undefined) continue
+    if (typeof v !== 'number' && typeof v !== 'string') continue
+    const text = String(v).trim()
+    if (text === '' || Number(text) === 0) continue
+    return v
+  }
+  return undefined
+}
+
+/** Only items with a picture get a row; the others stay in the list and count for paging. */
+export function hasPhoto(item: NewsItem | null | undefined): boolean {
+  return !!item && typeof item.photo === 'string' && item.photo.trim() !== ''
+}
+
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]))
+  }
+  const ka = Object.keys(a as object)
+  const kb = Object.keys(b as object)
+  if (ka.length !== kb.length) return false
+  const ob = b as Record<string, unknown>
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(ob, k) && deepEqual((a as Record<string, unknown>)[k], ob[k]))
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+export type FeedContext = Pick<ScreenContext, 'api' | 'appState' | 'events' | 'navigate'>
 
 export class FeedController implements ScreenController {
   title: string = routes.feed.name
+  feed: NewsItem[] = []
+  slider: SliderInfo | null = null
+  /** Kept as received, never handed out: tells whether the slider's games changed. */
+  sliderCopy: SliderInfo | null = null
+  offset = 0
+  limit = 50
+  scrolled = true
+  menuItems: string[] = [...FEED_CATEGORIES]
+  selectedItem: string = 'CLUB NEWS'
+  noMoreItemsAvailable = false
+  needSpinner = false
+  /** The pull-to-refresh control is spinning; cleared by its completion signal. */
+  refreshing = false
+  /** The infinite-scroll control is spinning; cleared by its completion signal. */
+  loadingMore = false
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  /** Bumped by every category change: answers asked for before it are dropped. */
+  private generation = 0
+  private unsubscribe: Array<() => void> = []
+
+  constructor(private readonly ctx: FeedContext) {}
 
   init(): void {
-    void this.ctx
+    this.doRefresh()
+    this.unsubscribe.push(
+      this.ctx.events.on('offline', () => this.onOffline()),
+      this.ctx.events.on('online', () => this.onOnline()),
+    )
+  }
+
+  dispose(): void {
+    this.unsubscribe.splice(0).forEach((off) => off())
+  }
+
+  doRefresh(): void {
+    this.ctx.api.games.getRefresh({ id: 'slider' }, (answer) => this.applySlider(answer))
+    this.updateFeed(this.selectedItem, true)
+  }
+
+  updateFeed(category: string, refresh = false): void {
+    if (refresh) {
+      this.offset = 0
+      this.noMoreItemsAvailable = false
+    }
+    const generation = this.generation
+    const resource = this.resource(category)
+    const params = { offset: this.offset, limit: this.limit }
+    const onAnswer = (answer: NewsItem[]) => {
+      if (generation !== this.generation) {
+        // The user has chosen a category since: the list belongs to it now.
+        if (refresh) this.completeRefresh()
+        return
+      }
+      this.applyPage(answer, refresh)
+    }
+    if (refresh) resource.queryRefresh(params, onAnswer)
+    else resource.query(params, onAnswer)
+  }
+
+  loadMore(): void {
+    this.loadingMore = true
+    this.needSpinner = false
+    if (this.scrolled) this.updateFeed(this.selectedItem)
+    else this.completeInfiniteScroll()
+  }
+
+  scroll(): void {
+    this.scrolled = true
+  }
+
+  menuItemChanged(item: string): void {
+    this.generation++
+    this.feed = []
+    this.needSpinner = this.ctx.appState.isOnline
+    this.selectedItem = item
+    this.offset = 0
+    this.noMoreItemsAvailable = false
+    this.updateFeed(item)
+  }
+
+  openItem(item: NewsItem): void {
+    this.ctx.navigate(routes.news.state, { id: item.id ?? null, type: this.selectedItem })
+  }
+
+  /** The pull-to-refresh completion signal. */
+  completeRefresh(): void {
+    this.refreshing = false
+  }
+
+  /** The infinite-scroll completion signal; whoever gives it, a scroll is needed before the next page. */
+  completeInfiniteScroll(): void {
+    this.loadingMore = false
+    this.scrolled = false
+  }
+
+  private resource(category: string): Api[NewsResource] {
+    return this.ctx.api[resourceOf(category)]
+  }
+
+  private applyPage(answer: unknown, refresh: boolean): void {
+    const items: NewsItem[] = (Array.isArray(answer) ? answer : []).map((raw: unknown) => {
+      // A malformed entry still counts for paging but never gets a row.
+      const item: NewsItem = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as NewsItem) : {}
+      item.id = itemId(item)
+      return item
+    })
+    if (items.length === 0) this.noMoreItemsAvailable = true
+    const isNew = items.length > 0 && (this.feed.length === 0 || !sameId(this.feed[0].id, items[0].id))
+    if (isNew) {
+      this.feed = refresh ? items : this.feed.concat(items)
+      this.offset += this.limit
+    } else if (refresh && items.length > 0) {
+      // The first item is already shown: the list stays, and paging goes on after what it
+      // holds, so no page is appended twice.
+      this.offset = this.feed.length
+    } else {
+      this.offset += this.limit
+    }
+    if (refresh) this.completeRefresh()
+    this.completeInfiniteScroll()
+  }
+
+  private applySlider(answer: SliderInfo): void {
+    if (answer === null || typeof answer !== 'object') return
+    if (this.sliderCopy !== null && deepEqual(this.sliderCopy.games, answer.games)) return
+    this.sliderCopy = deepCopy(answer)
+    this.slider = deepCopy(answer)
+  }
+
+  private onOffline(): void {
+    this.needSpinner = false
+    this.completeInfiniteScroll()
+    this.completeRefresh()
+    this.noMoreItemsAvailable = true
+  }
+
+  private onOnline(): void {
+    this.noMoreItemsAvailable = false
   }
 }

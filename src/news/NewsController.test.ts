@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi } from '@/api/fake'
+import type { RouteParams } from '@/app/routes'
+import { NewsController } from './NewsController'
+
+function open(api: ReturnType<typeof fakeApi>, params: RouteParams) {
+  const c = new NewsController({ api, params })
+  c.init()
+  return c
+}
+
+describe('NewsController', () => {
+  it.each([
+    [{ type: 'PRESS', id: 4 }, 'press/4', 'PRESS'],
+    [{ type: 'GOSSIP', id: '9' }, 'hearings/9', 'GOSSIP'],
+    [{ type: 'ADVERTISEMENT', id: 2 }, 'declarations/2', 'ADVERTISEMENT'],
+    [{ id: 7 }, 'news/7', null],
+    [{ type: '', id: 7 }, 'news/7', null],
+    [{ type: 'SOMETHING', id: 7 }, 'news/7', 'SOMETHING'],
+  ])('opens %j from %s', (params, path, type) => {
+    const api = fakeApi()
+    const c = open(api, params)
+    expect(api.requested).toEqual([path])
+    expect(c.type).toBe(type)
+  })
+
+  it('fills the article when the answer arrives and asks only once for the same article', async () => {
+    const api = fakeApi({ 'news/7': { news_general_id: 7, title: 'Победа', content: '<p>Текст</p>' } })
+    const c = open(api, { type: 'CLUB NEWS', id: 7 })
+    expect(c.news).toEqual({})
+    await api.flush()
+    expect(c.news.title).toBe('Победа')
+    const again = open(api, { type: 'CLUB NEWS', id: 7 })
+    await api.flush()
+    expect(again.news.content).toBe('<p>Текст</p>')
+    expect(api.requested).toEqual(['news/7'])
+  })
+})
