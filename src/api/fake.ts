@@ -58,7 +58,9 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
     const done = new Promise<T>((r) => (resolve = r))
     const run = () => {
       if (cachedHere && cache.has(url)) {
-        deliver(data, cache.get(url), isList, cb, resolve)
+        // Like the real client: a cached answer arrives after the current handling, never during the call.
+        const body = cache.get(url)
+        queueMicrotask(() => deliver(data, body, isList, cb, resolve))
         return
       }
       requested.push(url)
