@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest'
+import { createApi } from './api'
+import { ContentCache } from './cache'
+import type { Api } from './types'
+
+const BASE = 'http://server.test/api/'
+
+interface Served {
+  status?: number
+  body: string
+}
+
+/** A fetch that answers from a table by URL path below BASE; unknown paths are 404. */
+function fakeFetch(table: Record<string, Served | unknown>) {
+  const requests: Array<{ url: string; init: RequestInit | undefined }> = []
+  const gates = new Map<string, () => void>()
+  const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = String(input)
+    requests.push({ url, init })
+    const path = url.slice(BASE.length)
+    if (gates.has(path)) await new Promise<void>((resolve) => gates.set(path, resolve))
+    if (!(path in table)) return new Response('{"error":"not found"}', { status: 404 })
+    const entry = table[path]
+    const served = (entry && typeof entry === 'object' && 'body' in entry ? entry : { body: JSON.stringify(entry) }) as Served
+    return new Response(served.body, { status: served.status ?? 200 })
+  }
+  return {
+    fetch: fetch as typeof globalThis.fetch,
+    requests,
+    paths: () => requests.map((r) => r.url.slice(BASE.length)),
+    /** Holds the answer for a path until `open` is called. */
+    hold(path: string) {
+      gates.set(path, () => {})
+    },
+    open(path: string) {
+      gates.get(path)?.()
+      gates.delete(path)
+    },
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+function setup(table: Record<string, unknown>) {
+  const server = fakeFetch(table)
+  const api = createApi({ baseUrl: BASE, fetch: server.fetch })
+  return { server, api }
+}
+
+describe('addresses', () => {
+  it.each([
+    ['games query with paging', (a: Api) => a.games.query({ offset: 0, limit: 10, direction: 0 }), 'games?direction=0&limit=10&offset=0'],
+    ['album list without id', (a: Api) => a.gamesPhotos.query({ offset: 0, limit: 10 }), 'games/photos?limit=10&offset=0'],
+    ['record with id', (a: Api) => a.gamesPhotos.query({ id: 7 }), 'games/7/photos'],
+    ['resource without id', (a: Api) => a.news.query({}), 'news'],
+    ['id as one encoded segment', (a: Api) => a.players.get({ id: 'a/b c' }), 'players/a%2Fb%20c'],
+    ['values encoded, empty ones left out', (a: Api) => a.news.query({ offset: '1&2', limit: '', direction: null }), 'news?offset=1%262'],
+    ['fixed page ids', (a: Api) => a.pages.get({ id: 'briefly-about-us' }), 'pages/briefly-about-us'],
+    ['slider', (a: Api) => a.games.getRefresh({ id: 'slider' }), 'games/slider'],
+    ['standings', (a: Api) => a.standings.query({ id: 3 }), 'tournaments/3/table'],
+    ['references', (a: Api) => a.references.query(), 'references'],
+  ])('%s', (_name, act, path) => {
+    const { server, api } = setup({})
+    act(api)
+    expect(server.paths()).toEqual([path])
+  })
+
+  it('sends a plain GET without credentials or headers of its own', () => {
+    const { server, api } = setup({})
+    api.news.query({ limit: 50, offset: 0 })
+    expect(server.requests[0].init).toEqual({ credentials: 'omit' })
+  })
+})
+
+describe('the action table', () => {
+  it('offers exactly the actions each resource has', () => {
+    const { api } = setup({})
+    const shape = Object.fromEntries(Object.entries(api).map(([name, res]) => [name, Object.keys(res).sort().join(',')]))
+    const full = 'get,getRefresh,query,queryRefresh'
+    expect(shape).toEqual({
+      news: full, advertisements: full, press: full, gossip: full, games: full, gamesTours: full,
+      gamesPhotos: full, gamesVideos: full, gamesComments: 'query,queryRefresh', players: full, trainers: full,
+      playerPhotos: full, playerStat: full, trainerPhotos: full, pages: full, standings: 'query,queryRefresh',
+      references: 'query',
+    })
+  })
+})
+
+describe('delivery', () => {
+  it('fills the container, then calls back, then completes', async () => {
+    const { api } = setup({ 'players/5': { player_general_id: 5, last_name: 'Орлов' } })
+    const order: string[] = []
+    const call = api.players.get({ id: 5 }, (p) => order.push(`callback ${p.last_name}`))
+    expect(call.data).toEqual({})
+    void call.done.then((p) => order.push(`done ${p.last_name}`))
+    await settle()
+    expect(call.data).toEqual({ player_general_id: 5, last_name: 'Орлов' })
+    expect(order).toEqual(['callback Орлов', 'done Орлов'])
+  })
+
+  it('keeps list order and rows that are arrays', async () => {
+    const { api } = setup({ 'tournaments/1/table': [[1, 'ТОЛВАР', 3], [2, 'Ясень', 1]] })
+    const call = api.standings.query({ id: 1 })
+    expect(await call.done).toBe(call.data)
+    expect(call.data).toEqual([[1, 'ТОЛВАР', 3], [2, 'Ясень', 1]])
+  })
+
+  it('calls back with the empty list for an empty array', async () => {
+    const { api } = setup({ 'news?offset=500': [] })
+    let got: unknown = 'not called'
+    const call = api.news.query({ offset: 500 }, (list) => (got = list))
+    await settle()
+    expect(got).toBe(call.data)
+    expect(call.data).toEqual([])
+  })
+
+  it('wraps every container with the given factory', async () => {
+    const wrapped: object[] = []
+    const server = fakeFetch({ news: [{ title: 'x' }] })
+    const api = createApi({ baseUrl: BASE, fetch: server.fetch, container: (v) => (wrapped.push(v), v) })
+    const call = api.news.query()
+    expect(wrapped).toEqual([call.data])
+  })
+})
+
+describe('failures are silent', () => {
+  type Act = (a: Api, cb: () => void) => { data: unknown; done: Promise<unknown> }
+  it.each<[string, Act, Record<string, unknown>]>([
+    ['a list answered with an object', (a, cb) => a.news.query({}, cb), { news: { title: 'x' } }],
+    ['a record answered with an array', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': [{ a: 1 }] }],
+    ['a record answered with null', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': null }],
+    ['a body that is not JSON', (a, cb) => a.news.get({ id: 1 }, cb), { 'news/1': { body: '{"title": "обрыв' } }],
+    ['an empty body', (a, cb) => a.news.query({}, cb), { news: { body: '' } }],
+    ['a status outside 200-299', (a, cb) => a.news.query({}, cb), { news: { status: 500, body: '[]' } }],
+    ['an unknown address', (a, cb) => a.news.get({ id: 404 }, cb), {}],
+  ])('%s leaves the container empty and calls nothing', async (_name, act, table) => {
+    const { api } = setup(table)
+    let calls = 0
+    const call = act(api, () => calls++)
+    let settled = false
+    call.done.then(() => (settled = true), () => (settled = true))
+    await settle()
+    expect(call.data).toEqual(Array.isArray(call.data) ? [] : {})
+    expect(calls).toBe(0)
+    expect(settled).toBe(false)
+  })
+
+  it('survives a network error', async () => {
+    const api = createApi({ baseUrl: BASE, fetch: (() => Promise.reject(new TypeError('offline'))) as typeof fetch })
+    const call = api.references.query()
+    await settle()
+    expect(call.data).toEqual([])
+  })
+})
+
+describe('the response cache', () => {
+  it('shares one request between two cached calls and fills both', async () => {
+    const { server, api } = setup({ 'games/3': { game_general_id: 3 } })
+    server.hold('games/3')
+    const a = api.games.get({ id: 3 })
+    const b = api.games.get({ id: 3 })
+    await settle()
+    server.open('games/3')
+    await Promise.all([a.done, b.done])
+    expect(server.paths()).toEqual(['games/3'])
+    expect(a.data).toEqual({ game_general_id: 3 })
+    expect(b.data).toEqual({ game_general_id: 3 })
+  })
+
+  it('sends a failed cached call again', async () => {
+    const table: Record<string, unknown> = { news: { status: 503, body: '' } }
+    const { server, api } = setup(table)
+    api.news.query()
+    await settle()
+    table.news = [{ title: 'ok' }]
+    const again = api.news.query()
+    await again.done
+    expect(server.paths()).toEqual(['news', 'news'])
+    expect(again.data).toEqual([{ title: 'ok' }])
+  })
+
+  it('never stores an answer of the wrong shape', async () => {
+    const table: Record<string, unknown> = { news: { title: 'object' } }
+    const { server, api } = setup(table)
+    api.news.query()
+    await settle()
+    table.news = []
+    await api.news.query().done
+    expect(server.paths()).toEqual(['news', 'news'])
+  })
+
+  it('asks the server for the round on every call', async () => {
+    const { server, api } = setup({ 'games/9/tour': [{ game_general_id: 9 }] })
+    await api.gamesTours.query({ id: 9 }).done
+    await api.gamesTours.query({ id: 9 }).done
+    expect(server.paths()).toEqual(['games/9/tour', 'games/9/tour'])
+  })
+
+  it('keeps what a later query receives when a refresh brings something new', async () => {
+    const table: Record<string, unknown> = { 'news?limit=50&offset=0': [{ title: 'первая' }] }
+    const { server, api } = setup(table)
+    await api.news.query({ offset: 0, limit: 50 }).done
+    table['news?limit=50&offset=0'] = [{ title: 'свежая' }]
+    const fresh = api.news.queryRefresh({ offset: 0, limit: 50 })
+    await fresh.done
+    const later = api.news.query({ offset: 0, limit: 50 })
+    await later.done
+    expect(fresh.data).toEqual([{ title: 'свежая' }])
+    expect(later.data).toEqual([{ title: 'первая' }])
+    expect(server.paths()).toHaveLength(2)
+  })
+
+  it('delivers a cached answer only after the calling code has finished', async () => {
+    const { api } = setup({ references: [{ title: 'Приёмная' }] })
+    await api.references.query().done
+    const seen: string[] = []
+    const call = api.references.query({}, () => seen.push('callback'))
+    seen.push(`after call: ${call.data.length}`)
+    await call.done
+    expect(seen).toEqual(['after call: 0', 'callback'])
+  })
+
+  it('gives new objects on every delivery', async () => {
+    const cache = new ContentCache()
+    const server = fakeFetch({ 'games/photos?limit=10&offset=0': [{ game_general_id: 1, main_photo: { photo_big: 'p' } }] })
+    const api = createApi({ baseUrl: BASE, fetch: server.fetch, cache })
+    const first = await api.gamesPhotos.query({ offset: 0, limit: 10 }).done
+    first[0].id = 1
+    const second = await api.gamesPhotos.query({ offset: 0, limit: 10 }).done
+    expect(second[0]).not.toBe(first[0])
+    expect(second[0].main_photo).not.toBe(first[0].main_photo)
+    expect(second[0].id).toBeUndefined()
+    expect(cache.size).toBe(1)
+  })
+})

@@ -1,0 +1,133 @@
+// The content server's client: one resource per kind of content, each with only its own actions.
+import { ContentCache } from './cache'
+import type { Api, Call, Callback, Params, ResourceName } from './types'
+import { buildPath, templates } from './url'
+
+type Action = 'get' | 'query' | 'getRefresh' | 'queryRefresh'
+type Mode = 'cached' | 'sent'
+
+export interface ApiOptions {
+  /** The server's base address; paths are put after it. */
+  baseUrl: string
+  fetch?: typeof fetch
+  /** Wraps every new container (Vue's `reactive` in the app), so that views see it fill. */
+  container?: <T extends object>(value: T) => T
+  cache?: ContentCache
+}
+
+/** Which actions each resource has, and whether they go through the cache. */
+const actionTable: Record<ResourceName, Partial<Record<Action, Mode>>> = {
+  news: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  advertisements: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  press: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  gossip: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  games: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  // The round of a game is always asked afresh.
+  gamesTours: { get: 'cached', query: 'sent', getRefresh: 'sent', queryRefresh: 'sent' },
+  gamesPhotos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  gamesVideos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  gamesComments: { query: 'cached', queryRefresh: 'sent' },
+  players: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  trainers: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  playerPhotos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  playerStat: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  trainerPhotos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  pages: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  standings: { query: 'cached', queryRefresh: 'sent' },
+  references: { query: 'cached' },
+}
+
+const UNDECODABLE = Symbol('undecodable')
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return UNDECODABLE
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function fitsShape(value: unknown, list: boolean): boolean {
+  return list ? Array.isArray(value) : isRecord(value)
+}
+
+/** Any failure: the container stays empty and nothing more happens. */
+class Failure extends Error {}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => {})
+
+export function createApi(opts: ApiOptions): Api {
+  const base = opts.baseUrl.endsWith('/') ? opts.baseUrl : `${opts.baseUrl}/`
+  const fetchImpl: typeof fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init))
+  const wrap = opts.container ?? (<T extends object>(value: T) => value)
+  const cache = opts.cache ?? new ContentCache()
+
+  /** GET of one URL; fulfils with the body text only when the status and the shape are right. */
+  function send(url: string, list: boolean): Promise<string> {
+    let answer: Promise<Response>
+    try {
+      answer = fetchImpl(url, { credentials: 'omit' })
+    } catch {
+      return Promise.reject(new Failure())
+    }
+    return answer
+      .then((response) => {
+        if (response.status < 200 || response.status > 299) throw new Failure()
+        return response.text()
+      })
+      .then((text) => {
+        if (!fitsShape(decode(text), list)) throw new Failure()
+        return text
+      })
+  }
+
+  function fill(container: object, value: unknown, list: boolean): void {
+    if (list) {
+      const items = value as unknown[]
+      const target = container as unknown[]
+      // In slices, so that a very long answer cannot overflow the argument list.
+      for (let i = 0; i < items.length; i += 5000) target.push(...items.slice(i, i + 5000))
+      return
+    }
+    const target = container as Record<string, unknown>
+    for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+      // An own "__proto__" field would replace the record's prototype instead of adding a field.
+      if (key === '__proto__') continue
+      target[key] = field
+    }
+  }
+
+  function call<T extends object>(action: Action, mode: Mode, template: string, params: Params | undefined, cb: Callback<T> | undefined): Call<T> {
+    const list = action === 'query' || action === 'queryRefresh'
+    const data = wrap((list ? [] : {}) as T)
+    const url = base + buildPath(template, params ?? {})
+    const body = mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
+    const done = body.then(
+      (text) => {
+        // Every delivery decodes anew, so no two containers share an object.
+        const value = decode(text)
+        if (!fitsShape(value, list)) return never<T>()
+        fill(data, value, list)
+        cb?.(data)
+        return data
+      },
+      () => never<T>(),
+    )
+    return { data, done }
+  }
+
+  const api: Record<string, Record<string, unknown>> = {}
+  for (const name of Object.keys(actionTable) as ResourceName[]) {
+    const resource: Record<string, unknown> = {}
+    const template = templates[name]
+    for (const [action, mode] of Object.entries(actionTable[name]) as Array<[Action, Mode]>) {
+      resource[action] = <T extends object>(params?: Params, cb?: Callback<T>) => call<T>(action, mode, template, params, cb)
+    }
+    api[name] = Object.freeze(resource)
+  }
+  return Object.freeze(api) as unknown as Api
+}

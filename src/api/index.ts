@@ -1,0 +1,7 @@
+// The content API: the client of the club's content server, its response cache and the records.
+export { createApi } from './api'
+export type { ApiOptions } from './api'
+export { ContentCache } from './cache'
+export type * from './types'
+export * from './records'
+export { buildPath, templates } from './url'
