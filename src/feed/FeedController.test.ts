@@ -74,8 +74,8 @@ describe('FeedController', () => {
     expect(ctrl.loadingMore).toBe(false)
 
     api.answer(url('news', 0), [])
-    ctrl.refreshing = true
-    ctrl.doRefresh()
+    ctrl.doRefresh(true)
+    expect(ctrl.refreshing).toBe(true)
     expect(ctrl.noMoreItemsAvailable).toBe(false)
     await api.flush()
     expect(ctrl.feed).toHaveLength(50)

@@ -83,7 +83,9 @@ export class FeedController implements ScreenController {
     this.unsubscribe.splice(0).forEach((off) => off())
   }
 
-  doRefresh(): void {
+  /** At creation, and when the user pulls the list down and lets go (`pulled`: its control spins). */
+  doRefresh(pulled = false): void {
+    if (pulled) this.refreshing = true
     this.ctx.api.games.getRefresh({ id: 'slider' }, (answer) => this.applySlider(answer))
     this.updateFeed(this.selectedItem, true)
   }
