@@ -1,12 +1,146 @@
+// The stadium screen: a tiled plan of four floors with facility markers switched from a footer,
+// a floor chooser and a legend. Built anew on every entry; nothing of it outlives the screen.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import { ICONS, followWc21, footer, iconSizeByZoom, markerTable, toggleGroups, type FooterEntry } from './facilities'
+import type { MapCenter, MapFactory, StadiumMap, StadiumMarker } from './map'
+
+export const floorTiles = (floor: number): string => `img/stadium/floors/${floor}/{z}/{x}/{y}.png`
 
 export class StadiumController implements ScreenController {
   title: string = routes.stadium.name
+  floor = 1
+  floors: number[] = []
+  tiles = { url: floorTiles(1), options: { opacity: 1, detectRetina: true, noWrap: true } }
+  maxbounds = { southWest: [-300, -170] as [number, number], northEast: [300, 170] as [number, number] }
+  defaults = { minZoom: 0, maxZoom: 2 }
+  center: MapCenter = { lat: 0, lng: 0, zoom: 1 }
+  markers: Record<string, StadiumMarker> = {}
+  popoverShown = false
+  /** The live map, once the view has made one; frozen so the reactive screen state never wraps it. */
+  private map: StadiumMap | null = null
+  private disposed = false
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  // The stadium needs nothing from the app: its plan and icons ship with the client.
+  constructor(_ctx?: Partial<ScreenContext>) {}
 
   init(): void {
-    void this.ctx
+    this.title = routes.stadium.name
+    this.floor = 1
+    this.floors = [1, 2, 3, 4]
+    this.tiles.url = floorTiles(this.floor)
+    this.markers = buildMarkers()
+    this.center = { lat: 0, lng: 0, zoom: 1 }
+    this.hideAllIcons()
+    this.zoomChanged(this.center.zoom)
   }
+
+  /** The footer row of the floor shown. */
+  get footerIcons(): readonly FooterEntry[] {
+    return footer[this.floor] ?? []
+  }
+
+  isSelected(entry: FooterEntry): boolean {
+    return this.markers[entry.marker]?.opacity === 1
+  }
+
+  hideAllIcons(): void {
+    for (const key of Object.keys(this.markers)) this.setOpacity(key, 0)
+  }
+
+  setIconSizes(size: readonly [number, number]): void {
+    for (const [key, marker] of Object.entries(this.markers)) {
+      marker.icon.iconSize = [size[0], size[1]]
+      this.map?.updateMarker(key, marker)
+    }
+  }
+
+  updateIconSizes(zoom: number): void {
+    const size = iconSizeByZoom[Math.trunc(zoom)]
+    if (size) this.setIconSizes(size)
+  }
+
+  changeFloor(floor: number): void {
+    this.floor = floor
+    this.tiles.url = floorTiles(floor)
+    this.map?.setTileUrl(this.tiles.url)
+    this.hideAllIcons()
+    this.popoverShown = false
+  }
+
+  showPopover(shown: boolean): void {
+    this.popoverShown = shown
+  }
+
+  toggleIcons(type: string): void {
+    const byFloor = Object.hasOwn(toggleGroups, type) ? toggleGroups[type] : undefined
+    const keys = byFloor && Object.hasOwn(byFloor, this.floor) ? byFloor[this.floor] : []
+    for (const key of keys) this.flip(key)
+    if (type === 'wc' && this.floor === 2) {
+      const opacity = this.markers.wc21?.opacity ?? 0
+      for (const key of followWc21) this.setOpacity(key, opacity)
+    }
+  }
+
+  /** The map reports its centre and zoom after every move or zoom. */
+  mapMoved(next: MapCenter): void {
+    const zoomed = next.zoom !== this.center.zoom
+    this.center = { lat: next.lat, lng: next.lng, zoom: next.zoom }
+    if (zoomed) this.zoomChanged(next.zoom)
+  }
+
+  /** Called by the view once its map element is in the page. */
+  attachMap(create: MapFactory): void {
+    if (this.disposed) return
+    this.detachMap()
+    this.map = Object.freeze(
+      create({
+        tiles: { url: this.tiles.url, options: { ...this.tiles.options } },
+        maxbounds: { southWest: [...this.maxbounds.southWest], northEast: [...this.maxbounds.northEast] },
+        defaults: { ...this.defaults },
+        center: { ...this.center },
+        markers: Object.entries(this.markers).map(([key, m]) => ({ key, ...copyMarker(m) })),
+        moved: (c) => this.mapMoved(c),
+      }),
+    )
+  }
+
+  detachMap(): void {
+    const map = this.map
+    this.map = null
+    map?.remove()
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.detachMap()
+  }
+
+  private zoomChanged(zoom: number): void {
+    this.updateIconSizes(zoom)
+  }
+
+  private flip(key: string): void {
+    const marker = this.markers[key]
+    if (marker) this.setOpacity(key, marker.opacity === 1 ? 0 : 1)
+  }
+
+  private setOpacity(key: string, opacity: number): void {
+    const marker = this.markers[key]
+    if (!marker) return
+    marker.opacity = opacity
+    this.map?.updateMarker(key, marker)
+  }
+}
+
+function buildMarkers(): Record<string, StadiumMarker> {
+  const markers: Record<string, StadiumMarker> = {}
+  for (const [key, , lat, lng, file] of markerTable) {
+    markers[key] = { lat, lng, icon: { iconUrl: ICONS + file, iconSize: [0, 0] }, opacity: 0 }
+  }
+  return markers
+}
+
+function copyMarker(m: StadiumMarker): StadiumMarker {
+  return { lat: m.lat, lng: m.lng, icon: { iconUrl: m.icon.iconUrl, iconSize: [m.icon.iconSize[0], m.icon.iconSize[1]] }, opacity: m.opacity }
 }
