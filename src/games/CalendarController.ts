@@ -1,12 +1,10 @@
-import type { ScreenContext, ScreenController } from '@/app/context'
+// The coming games; of the cards' buttons only the ticket one shows here.
+import type { ScreenContext } from '@/app/context'
 import { routes } from '@/app/routes'
+import { GamesListController } from './GamesListController'
 
-export class CalendarController implements ScreenController {
-  title: string = routes.calendar.name
-
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
-
-  init(): void {
-    void this.ctx
+export class CalendarController extends GamesListController {
+  constructor(ctx: Pick<ScreenContext, 'api'>) {
+    super(ctx, { title: routes.calendar.name, direction: 1, hideButtons: true })
   }
 }

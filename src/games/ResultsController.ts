@@ -1,12 +1,10 @@
-import type { ScreenContext, ScreenController } from '@/app/context'
+// The games already played, newest first.
+import type { ScreenContext } from '@/app/context'
 import { routes } from '@/app/routes'
+import { GamesListController } from './GamesListController'
 
-export class ResultsController implements ScreenController {
-  title: string = routes.results.name
-
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
-
-  init(): void {
-    void this.ctx
+export class ResultsController extends GamesListController {
+  constructor(ctx: Pick<ScreenContext, 'api'>) {
+    super(ctx, { title: routes.results.name, direction: 0, hideButtons: false })
   }
 }

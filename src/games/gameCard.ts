@@ -104,3 +104,13 @@ export function cardInputs(game: Maybe<Game>) {
     online: g.online,
   }
 }
+
+const keys = new WeakMap<object, number>()
+let nextKey = 1
+
+/** A list key per record object: a list rebuilt with new records gets new cards. */
+export function recordKey(record: object): number {
+  let key = keys.get(record)
+  if (key === undefined) keys.set(record, (key = nextKey++))
+  return key
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi } from '@/api/fake'
+import type { Game } from '@/api/records'
+import { ResultsController } from './ResultsController'
+import { CalendarController } from './CalendarController'
+
+const games = (n: number, from = 1): Game[] => Array.from({ length: n }, (_, i) => ({ game_general_id: from + i }))
+const ids = (list: Game[]) => list.map((g) => g.game_general_id)
+const page = (direction: number, offset: number) => `games?direction=${direction}&limit=10&offset=${offset}`
+
+describe.each([
+  ['results', ResultsController, 0, 'RESULTS', false],
+  ['calendar', CalendarController, 1, 'CALENDAR', true],
+] as const)('the %s screen', (_name, Screen, direction, title, hideButtons) => {
+  it('pages until an empty answer, moving the offset when each request is issued', async () => {
+    const api = fakeApi({ [page(direction, 0)]: games(7), [page(direction, 10)]: [] })
+    const c = new Screen({ api })
+    expect([c.title, c.hideButtons]).toEqual([title, hideButtons])
+    c.init()
+    expect([c.offset, c.loading, c.games.length]).toEqual([10, true, 0])
+    await api.flush()
+    // A short page does not end the list; the page's completion signal is sent.
+    expect([c.games.length, c.noMoreItemsAvailable, c.loading]).toEqual([7, false, false])
+    c.loadMore()
+    expect(c.offset).toBe(20)
+    await api.flush()
+    expect([c.games.length, c.noMoreItemsAvailable, c.loading]).toEqual([7, true, false])
+    expect(api.requested).toEqual([page(direction, 0), page(direction, 10)])
+  })
+
+  it('replaces the list on refresh past the cache, keeps the end reached, and takes known pages from the cache', async () => {
+    const api = fakeApi({ [page(direction, 0)]: games(10), [page(direction, 10)]: [] })
+    const c = new Screen({ api })
+    c.init()
+    await api.flush()
+    c.loadMore()
+    await api.flush()
+    expect(c.noMoreItemsAvailable).toBe(true)
+    api.answer(page(direction, 0), games(3, 50))
+    c.doRefresh()
+    expect([c.offset, c.refreshing]).toEqual([10, true])
+    await api.flush()
+    expect(ids(c.games)).toEqual([50, 51, 52])
+    expect([c.noMoreItemsAvailable, c.refreshing]).toEqual([true, false])
+    c.loadMore()
+    await api.flush()
+    expect(api.requested).toEqual([page(direction, 0), page(direction, 10), page(direction, 0)])
+    expect(api.calls.map((r) => r.action)).toEqual(['query', 'query', 'queryRefresh', 'query'])
+  })
+})
+
+describe('the games list', () => {
+  it('empties on an empty refresh without closing the paging, and appends a page that lands after it', async () => {
+    const api = fakeApi({ 'games?direction=0&limit=10&offset=0': games(10), 'games?direction=0&limit=10&offset=10': games(2, 11) })
+    const c = new ResultsController({ api })
+    c.init()
+    await api.flush()
+    api.hold('games?direction=0&limit=10&offset=10')
+    c.loadMore()
+    api.answer('games?direction=0&limit=10&offset=0', [])
+    c.doRefresh()
+    await api.flush()
+    expect([c.games.length, c.noMoreItemsAvailable]).toEqual([0, false])
+    await api.release('games?direction=0&limit=10&offset=10')
+    expect(ids(c.games)).toEqual([11, 12])
+  })
+
+  it('changes nothing and sends no completion signal when a page fails; skips entries that are no games', async () => {
+    const api = fakeApi({ 'games?direction=0&limit=10&offset=0': [null, { game_general_id: 1 }, 'x', [2]] })
+    const c = new ResultsController({ api })
+    c.init()
+    await api.flush()
+    expect(ids(c.games)).toEqual([1])
+    c.loadMore()
+    await api.flush()
+    expect([c.games.length, c.offset, c.loading, c.noMoreItemsAvailable]).toEqual([1, 20, true, false])
+  })
+})

@@ -1,0 +1,84 @@
+// The top-games slider's logic: which games are on the slides, which slide it opens at, and the
+// 500 ms check that moves the carousel there once it has slides.
+import type { Game, SliderInfo } from '@/api/records'
+import type { TimerHandle, Timers } from '@/app/timers'
+
+/** The carousel as the slider addresses it (its handle "games"). */
+export interface Carousel {
+  count(): number
+  slideTo(index: number): void
+  /** Recount and lay out the slides after the list changed. */
+  update(): void
+}
+
+export const CHECK_EVERY_MS = 500
+
+function gamesOf(record: SliderInfo): Game[] | undefined {
+  const list = record.games
+  if (!Array.isArray(list)) return undefined
+  // Own copies: the cards write "-" for a null goal into their games, and the record is the feed's.
+  return list.filter((g): g is Game => g !== null && typeof g === 'object' && !Array.isArray(g)).map((g) => ({ ...g }))
+}
+
+/**
+ * The 0-based index a record asks to open at, or null when it names no valid position
+ * (then the previous index stays). A `current` of 0, null or an empty text opens at the first slide.
+ */
+export function startIndex(current: unknown, count: number | undefined): number | null {
+  if (count === undefined) return null
+  if (current !== null && typeof current !== 'number' && typeof current !== 'string') return null
+  const n = current === null ? 0 : typeof current === 'string' ? (current.trim() === '' ? 0 : Number(current)) : current
+  if (!Number.isFinite(n) || count < n) return null
+  return Math.max(0, Math.trunc(n) - 1)
+}
+
+export class TopGamesSlider {
+  games: Game[] | undefined = undefined
+  current = 0
+  slideIndex = 0
+  private checks = new Set<TimerHandle>()
+
+  constructor(
+    private readonly carousel: () => Carousel | null | undefined,
+    private readonly timers: Pick<Timers, 'setInterval' | 'clearInterval'>,
+    private readonly afterLayout: (fn: () => void) => void,
+  ) {}
+
+  /** At creation: take the record if there is one, else wait for it with a first check. */
+  start(record: SliderInfo | null | undefined): void {
+    if (record && typeof record === 'object') this.setSlider(record)
+    else this.startCheck()
+  }
+
+  /** A new record: its games go on the slides and it may name the slide to open at. */
+  setSlider(record: SliderInfo | null | undefined): void {
+    if (!record || typeof record !== 'object') return
+    this.carousel()?.update()
+    this.games = gamesOf(record)
+    const index = startIndex(record.current, this.games?.length)
+    if (index !== null) this.current = index
+    this.afterLayout(() => this.carousel()?.update())
+    this.startCheck()
+  }
+
+  slideHasChanged(index: number): void {
+    this.slideIndex = index
+  }
+
+  dispose(): void {
+    this.checks.forEach((h) => this.timers.clearInterval(h))
+    this.checks.clear()
+  }
+
+  private startCheck(): void {
+    const handle = this.timers.setInterval(() => {
+      const carousel = this.carousel()
+      if (!carousel || carousel.count() === 0) return
+      carousel.slideTo(this.current)
+      carousel.update()
+      this.timers.clearInterval(handle)
+      this.checks.delete(handle)
+    }, CHECK_EVERY_MS)
+    this.checks.add(handle)
+  }
+}
