@@ -1,5 +1,36 @@
-import { createApp } from 'vue'
+// Launch: configuration, the start step, then the shell with the feed inside it.
+import { createApp, reactive } from 'vue'
 import App from './app/App.vue'
+import { createApi } from '@/api'
+import { config, runBlock } from './app/startup'
+import { constants, settings } from './app/constants'
+import { AppEvents } from './app/events'
+import { browserTimers } from './app/timers'
+import { Navigation } from './app/navigation'
+import { NAVIGATE, PLATFORM } from './app/inject'
+import { MenuController } from './menu/MenuController'
+import { detectPlatform } from './platform'
 import './app/theme.css'
 
-createApp(App).mount('#app')
+const platform = detectPlatform()
+const events = new AppEvents()
+const timers = browserTimers
+// Containers and state the views watch are Vue reactive objects.
+const observe = <T extends object>(value: T): T => reactive(value) as T
+const deps = { platform, events, timers, observe }
+const cfg = config(deps)
+const { appState } = runBlock(deps, cfg)
+
+const api = createApi({ baseUrl: constants.apiUrl, container: observe })
+const nav: Navigation = new Navigation(
+  (params) => ({ api, navigate: nav.navigate, appState, events, timers, platform, params, settings }),
+  events,
+  cfg.transitions,
+)
+const menu = reactive(new MenuController(nav.navigate))
+
+const app = createApp(App, { nav, appState, menu })
+app.provide(NAVIGATE, nav.navigate)
+app.provide(PLATFORM, platform)
+app.use(nav.router)
+void nav.router.isReady().then(() => app.mount('#app'))

@@ -4,7 +4,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { KeptScreens, screenKey, type Change } from '@/menu/keptScreens'
 import type { NavigateOptions, ScreenContext, ScreenController } from './context'
-import { addressOf, defaultAddress, matchAddress, routeByState, routes, type RouteParams } from './routes'
+import { addressOf, defaultAddress, matchAddress, routeByState, type RouteParams } from './routes'
 import { screens as screenTable, type ScreenEntry } from './screens'
 import type { AppEvents } from './events'
 import type { TransitionSettings } from './startup'
@@ -44,15 +44,13 @@ export class Navigation {
       (state, params) => this.instantiate(state, params),
       (state) => this.table[state]?.keep === false,
     )
+    // Addresses are read by our own table (a news item without a category has an empty segment,
+    // which vue-router's patterns would refuse); every other address goes to the feed.
     this.router = createRouter({
       history: createWebHashHistory(),
-      routes: [
-        ...Object.values(routes)
-          .filter((r) => r.state !== 'app')
-          .map((r) => ({ path: routes.app.url + r.url, name: r.state, component: Empty })),
-        { path: '/:unknown(.*)*', redirect: defaultAddress },
-      ],
+      routes: [{ path: '/:address(.*)*', component: Empty }],
     })
+    this.router.beforeEach((to) => (matchAddress(to.fullPath) ? true : defaultAddress))
     this.router.afterEach((to, _from, failure) => {
       if (failure) return
       this.arrive(to.fullPath)
