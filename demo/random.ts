@@ -1,0 +1,68 @@
+/** A small seeded generator (mulberry32): the same seed gives the same demo content every run. */
+export class Random {
+  private state: number
+
+  constructor(seed: number) {
+    this.state = seed >>> 0
+  }
+
+  /** A number in [0, 1). */
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0
+    let t = this.state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+
+  /** A whole number from `min` to `max`, both included. */
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1))
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)]
+  }
+
+  chance(p: number): boolean {
+    return this.next() < p
+  }
+
+  /** Goals of one side: mostly 0 to 2, now and then more. */
+  goals(): number {
+    const r = this.next()
+    return r < 0.3 ? 0 : r < 0.62 ? 1 : r < 0.85 ? 2 : r < 0.96 ? 3 : 4
+  }
+
+  shuffle<T>(items: readonly T[]): T[] {
+    const out = [...items]
+    for (let i = out.length - 1; i > 0; i--) {
+      const j = Math.floor(this.next() * (i + 1))
+      ;[out[i], out[j]] = [out[j], out[i]]
+    }
+    return out
+  }
+
+  /** A child generator with its own stream, so adding content in one place does not shift another. */
+  fork(salt: number): Random {
+    return new Random((this.state ^ Math.imul(salt + 1, 0x9e3779b1)) >>> 0)
+  }
+}
+
+/** The date the demo content is written around: "today" for the demo club. */
+export const REFERENCE_DATE = new Date(2026, 11, 23, 12, 0, 0)
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, the server's date-time text. */
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The reference date moved by whole days and set to a time of day. */
+export function dayAt(days: number, hour: number, minute = 0): Date {
+  const d = new Date(REFERENCE_DATE)
+  d.setDate(d.getDate() + days)
+  d.setHours(hour, minute, 0, 0)
+  return d
+}
