@@ -77,18 +77,20 @@ export function matchScene(seed: number, home: Kit, away: Kit, w = 1200, h = 800
   const rnd = new Random(seed)
   const night = rnd.chance(0.4)
   const horizon = Math.round(h * 0.42)
-  const people: string[] = []
+  const people: Array<{ depth: number; svg: string }> = []
   const count = rnd.int(4, 7)
   for (let i = 0; i < count; i++) {
     const depth = rnd.next()
     const y = horizon + 40 + depth * (h - horizon - 160)
-    const scale = 1.2 + depth * 2.4
-    people.push(player(rnd.int(60, w - 60), y, scale, i % 2 ? away : home, rnd.pick(skins), rnd.int(0, 5)))
+    const scale = (1 + depth * 1.8) * (h / 800)
+    people.push({ depth, svg: player(rnd.int(60, w - 60), y, scale, i % 2 ? away : home, rnd.pick(skins), rnd.int(0, 5)) })
   }
+  // Nearer players are drawn over farther ones.
+  people.sort((a, b) => a.depth - b.depth)
   const bx = rnd.int(100, w - 100)
   const by = rnd.int(horizon + 80, h - 40)
   return svg(w, h, `${sky(w, h, night)}${night ? floodlights(w) : ''}${stands(w, horizon, rnd, night)}${pitch(w, h, horizon, night)}
-${people.join('')}
+${people.map((p) => p.svg).join('')}
 <circle cx="${bx}" cy="${by}" r="16" fill="#fff" stroke="#222" stroke-width="3"/><path d="M${bx - 6} ${by - 4} l6 -5 6 5 -2 7 h-8 z" fill="#222"/>`)
 }
 

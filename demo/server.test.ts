@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createApi } from '../src/api/api'
+import type { Api } from '../src/api/types'
 import { createDemoServer } from './server'
 
 let server: Server
@@ -59,5 +61,34 @@ describe('demo content server', () => {
     const texts = await Promise.all(players.map((p) => fetch(`${base}players/${p.player_general_id}/stats`).then((r) => r.text())))
     const orders = texts.map((t) => [...t.matchAll(/"(\d{4})"/g)].map((m) => Number(m[1])))
     expect(orders.some((years) => years.some((y, i) => i > 0 && y < years[i - 1]))).toBe(true)
+  })
+
+  type Act = (api: Api) => Promise<unknown>
+  it.each<[string, Act]>([
+    ['news page', (a) => a.news.query({ offset: 0, limit: 50 }).done],
+    ['announcement', (a) => a.advertisements.get({ id: 7160 }).done],
+    ['press page', (a) => a.press.query({ offset: 50, limit: 50 }).done],
+    ['gossip item', (a) => a.gossip.get({ id: 9001 }).done],
+    ['slider', (a) => a.games.getRefresh({ id: 'slider' }).done],
+    ['calendar page', (a) => a.games.query({ offset: 0, limit: 10, direction: 1 }).done],
+    ['game', (a) => a.games.get({ id: 1001 }).done],
+    ['round', (a) => a.gamesTours.query({ id: 1001 }).done],
+    ['game photos', (a) => a.gamesPhotos.query({ id: 1079 }).done],
+    ['albums', (a) => a.gamesPhotos.query({ offset: 0, limit: 10 }).done],
+    ['video list', (a) => a.gamesVideos.query({ offset: 10, limit: 10 }).done],
+    ['commentary', (a) => a.gamesComments.query({ id: 1079 }).done],
+    ['players', (a) => a.players.query().done],
+    ['player', (a) => a.players.get({ id: 212 }).done],
+    ['player photos', (a) => a.playerPhotos.query({ id: 212 }).done],
+    ['player statistics', (a) => a.playerStat.get({ id: 212 }).done],
+    ['trainers', (a) => a.trainers.query().done],
+    ['trainer photos', (a) => a.trainerPhotos.query({ id: 301 }).done],
+    ['page', (a) => a.pages.get({ id: 'contacts' }).done],
+    ['table', (a) => a.standings.query({ id: 3 }).done],
+    ['contacts', (a) => a.references.query().done],
+  ])('gives the client a well-formed answer: %s', async (_name, act) => {
+    const api = createApi({ baseUrl: base })
+    const value = await Promise.race([act(api), new Promise((r) => setTimeout(() => r('no answer'), 2000))])
+    expect(value).not.toBe('no answer')
   })
 })
