@@ -58,7 +58,8 @@ export interface DemoData {
   references: JsonObject[]
 }
 
-const teamRecord = (c: Club): JsonObject => ({ team_general_id: c.id, title: c.title, logo: `${MEDIA}crest/${c.id}.svg` })
+// The reserve tournament's records carry team ids as numeric texts, as some servers send them.
+const teamRecord = (c: Club, asText = false): JsonObject => ({ team_general_id: asText ? String(c.id) : c.id, title: c.title, logo: `${MEDIA}crest/${c.id}.svg` })
 
 /** Double round robin by the circle method; an odd field gets a rest slot (null). */
 function fixtures(teams: Club[]): Array<Array<[Club, Club]>> {
@@ -127,8 +128,8 @@ function gameRecord(g: DemoGame): JsonObject {
     game_date: dateText(g.date),
     goals1: g.goals ? g.goals[0] : null,
     goals2: g.goals ? g.goals[1] : null,
-    team1: teamRecord(g.home),
-    team2: teamRecord(g.away),
+    team1: teamRecord(g.home, g.tournament === reserves),
+    team2: teamRecord(g.away, g.tournament === reserves),
     tournament: { title: g.tournament.title },
     tour: g.round,
     ticket_link: g.ticketLink ?? '',
@@ -358,7 +359,8 @@ export function generate(seed = DEFAULT_SEED): DemoData {
         otherNewsId: firstId.news + nr.int(1, 160), site: SITE, picture: `${MEDIA}news/${cat}-${id}-2.svg`,
         month: monthNames[created.getMonth()],
       }
-      const item: JsonObject = { [idField[cat]]: id, created: dateText(created), title: template.title(ctx) }
+      // Gossip ids come as numeric texts.
+      const item: JsonObject = { [idField[cat]]: cat === 'hearings' ? String(id) : id, created: dateText(created), title: template.title(ctx) }
       // Now and then an item comes without a picture; the feed leaves those out.
       if (n % 13 === 5) item.photo = n % 26 === 5 ? null : undefined
       else item.photo = `${MEDIA}news/${cat}-${id}.svg`
