@@ -6,7 +6,7 @@ import { findChromium, chromiumArgs } from './chromium.mjs'
 let browser: Browser | null = null
 const opened: Array<{ context: BrowserContext; errors: string[] }> = []
 
-export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:4173/'
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
 
 export interface OpenOptions {
   deviceScaleFactor?: number

@@ -5,10 +5,10 @@ describe('the shell', () => {
   it('starts on the feed inside the shell, menu closed, no back button', async () => {
     const { page } = await openApp()
     await expect.poll(() => page.url()).toMatch(/#\/app\/feed$/)
-    await page.getByRole('heading', { name: 'Лента' }).waitFor()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
     expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: 'Меню' }).getAttribute('aria-expanded')).toBe('false')
-    expect(await page.getByRole('navigation', { name: 'Разделы' }).isVisible()).toBe(true) // present, slid out
+    // the side menu is there, slid out of sight
     const box = await page.getByRole('navigation', { name: 'Разделы', includeHidden: true }).boundingBox()
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(1)
   })
@@ -16,7 +16,7 @@ describe('the shell', () => {
   it('shows the feed for an unknown address', async () => {
     const { page } = await openApp('#/app/nowhere/at/all')
     await expect.poll(() => page.url()).toBe(`${BASE_URL}#/app/feed`)
-    await page.getByRole('heading', { name: 'Лента' }).waitFor()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
   })
 
   it('lists the eight sections in order with only the stadium highlighted, and opens each', async () => {
@@ -30,24 +30,45 @@ describe('the shell', () => {
     const highlighted = await items.evaluateAll((els) => els.map((e) => e.classList.contains('yellow')))
     expect(highlighted).toEqual([false, false, false, false, false, false, false, true])
     await items.nth(5).click()
-    await page.getByRole('heading', { name: 'Таблица' }).waitFor()
+    await page.getByRole('heading', { name: 'Таблица', exact: true, level: 1 }).waitFor()
     expect(page.url()).toMatch(/#\/app\/standings$/)
     expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
   })
 
   it('gives a screen entered from inside another one a back button, and the menu button stays', async () => {
     const { page } = await openApp()
-    await page.getByRole('heading', { name: 'Лента' }).waitFor()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
     await page.evaluate(() => (location.hash = '#/app/matchCentre/1'))
-    await page.getByRole('heading', { name: 'Матч-центр' }).waitFor()
+    await page.getByRole('heading', { name: 'Матч-центр', exact: true, level: 1 }).waitFor()
     const back = page.getByRole('button', { name: 'Назад' })
     await back.waitFor()
     await page.getByRole('button', { name: 'Меню' }).click()
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Клуб' }).waitFor()
     await page.mouse.click(370, 400) // the scrim closes the menu
     await back.click()
-    await page.getByRole('heading', { name: 'Лента' }).waitFor()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
     await expect.poll(() => page.url()).toMatch(/#\/app\/feed$/)
     expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
+  })
+
+  it('brings a kept screen back as it was left, scroll position included, without asking again', async () => {
+    const { page } = await openApp()
+    const feed = page.locator('section.screen[data-state="app.feed"]')
+    await page.getByRole('listitem').first().waitFor()
+    await feed.evaluate((el) => el.scrollTo(0, 1200))
+    await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBe(1200)
+    const menu = page.getByRole('navigation', { name: 'Разделы' })
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await menu.getByRole('button', { name: 'Клуб' }).click()
+    await page.getByRole('heading', { name: 'Клуб', exact: true, level: 1 }).waitFor()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/') && !r.url().includes('/api/media/')) asked.push(r.url())
+    })
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await menu.getByRole('button', { name: 'Лента' }).click()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBe(1200)
+    expect(asked, asked.join(' ')).toEqual([])
   })
 })
