@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './lib'
+
+const floorButton = (page: Page) => page.getByRole('button', { name: /^\d этаж$/ })
+const footer = (page: Page) => page.getByRole('navigation', { name: 'Объекты этажа' })
+
+/** Icon files of the markers drawn visible on the map. */
+async function visibleMarkers(page: Page): Promise<string[]> {
+  return page.locator('.leaflet-marker-icon').evaluateAll((els) =>
+    els
+      .filter((e) => getComputedStyle(e).opacity === '1')
+      .map((e) => (e.getAttribute('src') ?? '').replace(/^.*\//, ''))
+      .sort(),
+  )
+}
+
+async function loadedTiles(page: Page): Promise<string[]> {
+  return page.locator('img.leaflet-tile-loaded').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+}
+
+async function openStadium(opts = {}) {
+  const app = await openApp('#/app/stadium', opts)
+  await app.page.getByRole('heading', { name: 'Зорвин-Арена' }).waitFor()
+  await expect.poll(() => loadedTiles(app.page)).not.toEqual([])
+  return app
+}
+
+describe('the stadium', () => {
+  it('opens on floor 1 at zoom 1 with its tiles and no marker shown', async () => {
+    const { page } = await openStadium()
+    expect(await floorButton(page).innerText()).toBe('1 этаж')
+    const tiles = await loadedTiles(page)
+    expect(tiles.every((src) => /\/img\/stadium\/floors\/1\/1\/[01]\/[01]\.png$/.test(src))).toBe(true)
+    expect(await page.locator('.leaflet-marker-icon').count()).toBe(35)
+    expect(await visibleMarkers(page)).toEqual([])
+    const pressed = await footer(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))
+    expect(pressed).toHaveLength(11)
+    expect(pressed.every((p) => p === 'false')).toBe(true)
+    const naturalWidth = await footer(page).locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)
+    expect(naturalWidth).toBeGreaterThan(0)
+  })
+
+  it('shows a facility on the map when its footer icon is tapped, and hides it on the next tap', async () => {
+    const { page } = await openStadium()
+    const tickets = footer(page).getByRole('button', { name: 'Билетная касса' })
+    await tickets.click()
+    await expect.poll(() => visibleMarkers(page)).toEqual(['1-ticket.png', '1-ticket.png'])
+    expect(await tickets.getAttribute('aria-pressed')).toBe('true')
+    const box = await page.locator('.leaflet-marker-icon[src$="1-ticket.png"]').first().boundingBox()
+    expect(box?.height).toBe(15)
+    await tickets.click()
+    await expect.poll(() => visibleMarkers(page)).toEqual([])
+    expect(await tickets.getAttribute('aria-pressed')).toBe('false')
+  })
+
+  it('switches to floor 2 from the popover, where toilets bring the accessible ones along', async () => {
+    const { page } = await openStadium()
+    await footer(page).getByRole('button', { name: 'Фитнес-центр' }).click()
+    await floorButton(page).click()
+    await page.getByRole('menuitem', { name: '2 этаж' }).click()
+    await expect.poll(() => floorButton(page).innerText()).toBe('2 этаж')
+    await expect.poll(async () => (await loadedTiles(page)).some((s) => s.includes('/floors/2/1/'))).toBe(true)
+    expect(await visibleMarkers(page)).toEqual([])
+    await expect.poll(() => page.getByRole('menuitem', { name: '2 этаж' }).isVisible()).toBe(false)
+
+    await footer(page).getByRole('button', { name: 'Туалет', exact: true }).click()
+    await expect.poll(() => visibleMarkers(page)).toEqual([...Array(4).fill('2-wc-adv.png'), '2-wc.png', '2-wc.png'])
+    const adv = footer(page).getByRole('button', { name: 'Туалет для инвалидов' })
+    expect(await adv.getAttribute('aria-pressed')).toBe('true')
+    await adv.click()
+    await expect.poll(() => visibleMarkers(page)).toEqual(['2-wc.png', '2-wc.png'])
+  })
+
+  it('starts again on floor 1 with nothing shown after being left', async () => {
+    const { page } = await openStadium()
+    await floorButton(page).click()
+    await page.getByRole('menuitem', { name: '3 этаж' }).click()
+    await footer(page).getByRole('button', { name: 'Лифт' }).click()
+    await expect.poll(() => visibleMarkers(page)).toEqual(['1-lift.png', '1-lift.png'])
+    await page.evaluate(() => (location.hash = '#/app/feed'))
+    await page.getByRole('heading', { name: 'Лента' }).waitFor()
+    await expect.poll(() => page.locator('.leaflet-container').count()).toBe(0)
+    await page.evaluate(() => (location.hash = '#/app/stadium'))
+    await page.getByRole('heading', { name: 'Зорвин-Арена' }).waitFor()
+    await expect.poll(() => floorButton(page).innerText()).toBe('1 этаж')
+    await expect.poll(() => page.locator('.leaflet-marker-icon').count()).toBe(35)
+    expect(await visibleMarkers(page)).toEqual([])
+  })
+
+  it('opens and closes the legend without touching the map', async () => {
+    const { page } = await openStadium()
+    await footer(page).getByRole('button', { name: 'Детский центр' }).click()
+    await page.getByRole('button', { name: 'Обозначения' }).click()
+    const legend = page.getByRole('dialog', { name: 'Обозначения' })
+    await legend.waitFor()
+    const rows = await legend.getByRole('listitem').allInnerTexts()
+    expect(rows).toHaveLength(14)
+    expect(rows[0]).toBe('Вход для инвалидов')
+    expect(rows[13]).toBe('Лестница')
+    await legend.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => legend.isVisible()).toBe(false)
+    expect(await floorButton(page).innerText()).toBe('1 этаж')
+    expect(await visibleMarkers(page)).toEqual(['1-kid.png'])
+  })
+
+  it('reads one level deeper on a high-density screen', async () => {
+    const { page } = await openStadium({ deviceScaleFactor: 2 })
+    const tiles = await loadedTiles(page)
+    expect(tiles.every((src) => src.includes('/img/stadium/floors/1/2/'))).toBe(true)
+  })
+})
