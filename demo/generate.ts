@@ -145,7 +145,7 @@ function commentary(rnd: Random, g: DemoGame): JsonObject[] {
   const icon = (kind: string) => ({ image: `${MEDIA}icon/${kind}.svg` })
   const line = (time: string, kind: string | null, comment: string): JsonObject => ({ game_time: time, game_comment_icon: kind ? icon(kind) : null, comment })
   const side = (home: boolean) => (home ? g.home : g.away)
-  const scorer = (club: Club) => (club.id === OWN_ID ? rnd.pick(scorerPool) : `нападающий ${q(club.title)}`)
+  const scorer = (club: Club) => (club.id === OWN_ID ? rnd.pick(scorerPool) : `нападающий команды ${q(club.title)}`)
   if (!g.played) {
     return [
       line('', 'info', 'Стартовые составы объявлены. Разминка идёт полным ходом.'),
@@ -159,16 +159,17 @@ function commentary(rnd: Random, g: DemoGame): JsonObject[] {
   let score: [number, number] = [0, 0]
   const goalMinutes = [...Array(goals[0]).fill(true), ...Array(goals[1]).fill(false)].map((home) => ({ home, minute: rnd.int(3, 89) })).sort((a, b) => a.minute - b.minute)
   for (let i = 0; i < rnd.int(2, 4); i++) add(rnd.int(5, 88), 'yellow', `Жёлтая карточка: ${rnd.pick(defenderPool)} останавливает атаку с нарушением правил.`)
-  if (rnd.chance(0.15)) add(rnd.int(50, 85), 'red', `Удаление! Вторая жёлтая карточка у игрока ${q(side(rnd.chance(0.5)).title)}.`)
-  for (let i = 0; i < rnd.int(1, 3); i++) add(rnd.int(10, 85), 'corner', `Угловой у ворот ${q(side(rnd.chance(0.5)).title)}. Мяч после подачи выносят защитники.`)
-  add(rnd.int(15, 40), 'save', `Отличный сейв! Вратарь ${q(side(rnd.chance(0.5)).title)} вытаскивает мяч из-под перекладины.`)
-  add(rnd.int(58, 80), 'substitution', `Замена: ${rnd.pick(scorerPool)} выходит вместо ${rnd.pick(scorerPool)}.`)
+  if (rnd.chance(0.15)) add(rnd.int(50, 85), 'red', `Удаление! Вторая жёлтая карточка у игрока команды ${q(side(rnd.chance(0.5)).title)}.`)
+  for (let i = 0; i < rnd.int(1, 3); i++) add(rnd.int(10, 85), 'corner', `Угловой у ворот команды ${q(side(rnd.chance(0.5)).title)}. Мяч после подачи выносят защитники.`)
+  add(rnd.int(15, 40), 'save', `Отличный сейв! Вратарь команды ${q(side(rnd.chance(0.5)).title)} вытаскивает мяч из-под перекладины.`)
+  const [on, off] = rnd.shuffle(scorerPool)
+  add(rnd.int(58, 80), 'substitution', `Замена у «ТОЛВАРА»: на поле выходит ${on}, площадку покидает ${off}.`)
   add(45.5, 'whistle', 'Перерыв. Команды уходят в раздевалки.', "45+1'")
   add(46, 'whistle', 'Начался второй тайм.', "46'")
   for (const goal of goalMinutes) {
     score = goal.home ? [score[0] + 1, score[1]] : [score[0], score[1] + 1]
     const club = side(goal.home)
-    add(goal.minute + 0.1, 'goal', `ГОЛ! ${scorer(club)} забивает, ${score[0]}:${score[1]}.`)
+    add(goal.minute + 0.1, 'goal', `ГОЛ! Счёт ${score[0]}:${score[1]}. Отличился ${scorer(club)}.`, `${goal.minute}'`)
   }
   add(93, 'whistle', `Финальный свисток! ${g.home.title} — ${g.away.title} — ${goals[0]}:${goals[1]}.`, "90+3'")
   add(94, null, 'Спасибо, что были с нами! Фотографии и видео матча — в разделах «Фото» и «Видео».', '')
@@ -187,8 +188,8 @@ function reportHtml(rnd: Random, g: DemoGame): string {
   const verdict = ownGoals > theirGoals ? 'заслуженную победу' : ownGoals === theirGoals ? 'ничью' : 'досадное поражение'
   const opponent = own === 'home' ? g.away.title : g.home.title
   return [
-    `<p>В ${g.round}-м туре турнира «${g.tournament.title}» «ТОЛВАР» ${own === 'home' ? 'принимал' : 'гостил у'} ${q(opponent)} и в итоге зафиксировал ${verdict} — ${a}:${b}.</p>`,
-    `<p>С первых минут хозяева поля взвинтили темп. ${rnd.pick(scorerPool)} несколько раз опасно пробивал из-за пределов штрафной, а в середине тайма вратарю пришлось потрудиться после удара ${rnd.pick(scorerPool)}.</p>`,
+    `<p>В ${g.round}-м туре турнира «${g.tournament.title}» «ТОЛВАР» ${own === 'home' ? 'принимал команду' : 'гостил у команды'} ${q(opponent)} и в итоге зафиксировал ${verdict} — ${a}:${b}.</p>`,
+    `<p>С первых минут хозяева поля взвинтили темп. ${rnd.pick(scorerPool)} несколько раз опасно пробивал из-за пределов штрафной, а в середине тайма вратарю соперника пришлось потрудиться — опасно бил ${rnd.pick(scorerPool)}.</p>`,
     `<p><img src="${MEDIA}match/${g.id}-1.svg" alt=""></p>`,
     `<p>После перерыва игра выровнялась. Тренерский штаб провёл замены, и свежие силы добавили остроты атакам.</p>`,
     `<p>Протокол матча — на сайте <a href="https://www.abff.by/">АБФФ</a>, фотографии — в <a href="${SITE}ru/infocenter/club-news/id${5000 + rnd.int(1, 150)}">фотогалерее клуба</a>.</p>`,
@@ -346,11 +347,16 @@ export function generate(seed = DEFAULT_SEED): DemoData {
     const list: JsonObject[] = []
     const byId = new Map<number, JsonObject>()
     const step = [9, 17, 31, 43][ci]
+    let deck: typeof templatesByCategory[Category] = []
+    let last: (typeof deck)[number] | undefined
     for (let n = 0; n < 160; n++) {
       const nr = rnd.fork(ci * 1000 + n)
       const id = firstId[cat] + 160 - n
       const created = new Date(REFERENCE_DATE.getTime() - (n * step + nr.int(0, 5)) * 3600_000 - nr.int(0, 59) * 60_000)
-      const template = nr.pick(templatesByCategory[cat])
+      // Templates are dealt from a shuffled deck, so neighbouring items never share a headline.
+      if (deck.length === 0) deck = rnd.fork(ci * 7919 + n).shuffle(templatesByCategory[cat]).filter((t, i) => i > 0 || t !== last)
+      const template = deck.pop()!
+      last = template
       const person = nr.pick(players)
       const trainer = { id: 301 + nr.int(0, staff.length - 1), name: '' }
       trainer.name = staff[trainer.id - 301].title

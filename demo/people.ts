@@ -89,9 +89,10 @@ const clubsBefore = ['«Звезда» (Марьина Горка)', 'СДЮШО
 export function playerBiography(rnd: Random, p: PersonSeed, siteUrl: string, coachId: number, coachName: string): string {
   const start = p.born[0] + rnd.int(6, 8)
   const joined = rnd.int(2019, 2025)
+  const before = rnd.shuffle(clubsBefore)
   return [
     `<p>${p.first} ${p.last} начал заниматься футболом в ${start} году${p.place === 'Толвар' ? ' в академии «ТОЛВАРА»' : ` в родном городе — ${p.place}`}. Первый тренер — ${rnd.pick(['Николай Степанович Гурин', 'Анатолий Михайлович Рак', 'Владимир Ильич Сечко'])}.</p>`,
-    `<p>Выступал за ${rnd.pick(clubsBefore)} и ${rnd.pick(clubsBefore)}. В ${joined} году перешёл в «ТОЛВАР», где быстро закрепился в основном составе.</p>`,
+    `<p>Выступал за ${before[0]} и ${before[1]}. В ${joined} году перешёл в «ТОЛВАР», где быстро закрепился в основном составе.</p>`,
     `<p>Главный тренер команды <a href="${siteUrl}ru/team/coaching-staff/id${coachId}">${coachName}</a> называет игрока «человеком, на которого можно положиться в любой ситуации».</p>`,
     rnd.chance(0.4) ? `<p>Привлекался в молодёжную сборную страны, провёл за неё ${rnd.int(2, 14)} матчей.</p>` : '',
   ].filter(Boolean).join('\n')
