@@ -1,0 +1,175 @@
+// Benchmark: the feed paged to 5,000 items in a phone-sized Chromium under 4x CPU throttling.
+// Prints how many row elements exist in the DOM (against the rows in view) and the frame times
+// while scrolling through the whole list. Measures and prints only; it asserts nothing.
+//
+//   node bench/feed-scroll.mjs                 builds, serves the build with vite preview, measures
+//   BASE_URL=http://127.0.0.1:5173/ node bench/feed-scroll.mjs   measures a server already running
+//   BENCH_SKIP_BUILD=1 ...                     reuses dist/
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
+import { chromium } from 'playwright-core'
+import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
+
+const TARGET_ITEMS = Number(process.env.BENCH_ITEMS ?? 5000)
+const PAGE = 50
+const ROW_HEIGHT = 116
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url, ms = 30_000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not answer in time`)
+}
+
+let preview = null
+let base = process.env.BASE_URL
+if (!base) {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    const build = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' })
+    if (build.status !== 0) process.exit(build.status ?? 1)
+  }
+  const port = await freePort()
+  preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  })
+  base = `http://127.0.0.1:${port}/`
+  await waitFor(base)
+}
+const stopPreview = () => {
+  if (!preview) return
+  try {
+    process.kill(-preview.pid, 'SIGTERM')
+  } catch {
+    /* already gone */
+  }
+  preview = null
+}
+process.on('exit', stopPreview)
+
+// Generated club news: every seventh item without a picture, like a real feed.
+const thumb = (n) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${(n * 37) % 360} 45% 35%)"/><circle cx="200" cy="130" r="60" fill="#ffd200"/></svg>`
+
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() })
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => {
+      const url = new URL(route.request().url())
+      const path = url.pathname.slice('/api/'.length)
+      if (path.startsWith('bench-img/')) return route.fulfill({ contentType: 'image/svg+xml', body: thumb(Number(path.match(/\d+/)?.[0] ?? 0)) })
+      if (path === 'news') {
+        const offset = Number(url.searchParams.get('offset') ?? 0)
+        const limit = Number(url.searchParams.get('limit') ?? PAGE)
+        const items = []
+        for (let i = offset; i < Math.min(offset + limit, TARGET_ITEMS); i++) {
+          items.push({
+            news_general_id: i + 1,
+            title: `Новость ${i + 1}: ТОЛВАР провёл открытую тренировку перед выездным матчем`,
+            created: '2026-12-20 18:30:00',
+            photo: i % 7 === 3 ? null : `${url.origin}/api/bench-img/${i % 40}.svg`,
+          })
+        }
+        return route.fulfill({ json: items })
+      }
+      if (path === 'games/slider') return route.fulfill({ json: { current: 1, games: [] } })
+      return route.fulfill({ status: 404, json: {} })
+    },
+  )
+  await page.goto(`${base}#/app/feed`)
+  const scroller = 'section.screen[data-state="app.feed"]'
+  await page.waitForSelector(`${scroller} [role="listitem"]`)
+
+  // Page the feed to the target: each page needs a scroll to the end, as for a user.
+  const pages = Math.ceil(TARGET_ITEMS / PAGE)
+  let requested = 1
+  page.on('request', (r) => {
+    if (/\/api\/news\?/.test(r.url())) requested++
+  })
+  const t0 = Date.now()
+  const toEnd = () =>
+    page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    }, scroller)
+  while (requested <= pages && Date.now() - t0 < 240_000) {
+    const before = requested
+    // Scroll again until the next page is asked for (a scroll while a page loads asks nothing).
+    for (let i = 0; requested === before && i < 100; i++) {
+      await toEnd()
+      await page.waitForTimeout(20)
+    }
+  }
+  const pagingSeconds = ((Date.now() - t0) / 1000).toFixed(0)
+  // Let the last answer land.
+  await page.waitForTimeout(500)
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const result = await page.evaluate(
+    async ({ sel, rowHeight }) => {
+      const el = document.querySelector(sel)
+      el.scrollTop = 0
+      await new Promise((r) => setTimeout(r, 300))
+      const frames = []
+      let maxRows = 0
+      const total = el.scrollHeight - el.clientHeight
+      // Scroll through the whole list at a fast fling, 300 px per frame (18,000 px/s).
+      await new Promise((resolve) => {
+        let last = performance.now()
+        const step = (now) => {
+          frames.push(now - last)
+          last = now
+          maxRows = Math.max(maxRows, el.querySelectorAll('[role="listitem"]').length)
+          if (el.scrollTop >= total - 1) return resolve()
+          el.scrollTop += 300
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      })
+      frames.shift()
+      frames.sort((a, b) => a - b)
+      const pct = (p) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))]
+      return {
+        frames: frames.length,
+        p50: pct(0.5),
+        p95: pct(0.95),
+        max: frames[frames.length - 1],
+        dropped: frames.filter((f) => f > 25).length,
+        maxRows,
+        rowsNow: el.querySelectorAll('[role="listitem"]').length,
+        visibleRows: Math.ceil(el.clientHeight / rowHeight) + 1,
+      }
+    },
+    { sel: scroller, rowHeight: ROW_HEIGHT },
+  )
+  const items = await page.evaluate(() => document.querySelector('section.screen[data-state="app.feed"] [role="list"]')?.style.height)
+  console.log(`feed-scroll: ${TARGET_ITEMS} items paged in ${pagingSeconds} s, ${requested} page requests (list height ${items}), CPU throttled 4x`)
+  console.log(`row elements in the DOM: ${result.rowsNow} now, at most ${result.maxRows} while scrolling; rows in view: ${result.visibleRows} (target: at most ${result.visibleRows + 20})`)
+  console.log(`frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (target p95 < 16.7 ms; frames follow a 60 Hz clock)`)
+} finally {
+  await browser.close()
+  stopPreview()
+}
