@@ -4,8 +4,9 @@
 //
 //   node bench/feed-scroll.mjs                 builds, serves the build with vite preview, measures
 //   BASE_URL=http://127.0.0.1:5173/ node bench/feed-scroll.mjs   measures a server already running
-//   BENCH_SKIP_BUILD=1 ...                     reuses dist/
+//   BENCH_SKIP_BUILD=1 node bench/feed-scroll.mjs   serves the existing dist/
 import { spawn, spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
@@ -40,16 +41,22 @@ async function waitFor(url, ms = 30_000) {
 
 let preview = null
 let base = process.env.BASE_URL
+// A build of its own, so that a run beside the browser tests never serves their files.
+const outDir = process.env.BENCH_SKIP_BUILD ? 'dist' : `node_modules/.bench-build/${process.pid}`
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 if (!base) {
   if (!process.env.BENCH_SKIP_BUILD) {
-    const build = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' })
+    const art = spawnSync('node', ['scripts/render-art.mjs'], { stdio: 'inherit' })
+    if (art.status !== 0) process.exit(art.status ?? 1)
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env })
     if (build.status !== 0) process.exit(build.status ?? 1)
   }
   const port = await freePort()
-  preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  })
+  preview = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
+    { stdio: 'ignore', detached: true, env },
+  )
   base = `http://127.0.0.1:${port}/`
   await waitFor(base)
 }
@@ -61,6 +68,7 @@ const stopPreview = () => {
     /* already gone */
   }
   preview = null
+  if (!process.env.BENCH_SKIP_BUILD) rmSync(outDir, { recursive: true, force: true })
 }
 process.on('exit', stopPreview)
 
