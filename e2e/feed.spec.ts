@@ -46,14 +46,26 @@ describe('the feed', () => {
       .toContain('news?limit=50&offset=50')
   })
 
-  it('empties the list on a category change and shows that category', async () => {
+  it('empties the list on a category change and shows that category, each row with its own picture', async () => {
     const { page } = await openApp()
-    const requests = recordRequests(page)
     const firstNews = await rows(page).first().innerText()
+    const answer = page.waitForResponse((r) => r.url().includes('/api/press?limit=50&offset=0'))
     await page.getByRole('tab', { name: 'Пресса' }).click()
     expect(await page.getByRole('tab', { name: 'Пресса' }).getAttribute('aria-selected')).toBe('true')
-    await expect.poll(() => requests).toContain('press?limit=50&offset=0')
+    const items = (await (await answer).json()) as Array<{ title?: string; photo?: string | null }>
+    const withPhoto = items.filter((i) => typeof i.photo === 'string' && i.photo !== '')
     await expect.poll(async () => (await rows(page).count()) > 0 && (await rows(page).first().innerText()) !== firstNews).toBe(true)
+    // The reused first row shows the new item's picture, not the one it showed before.
+    const shown = await rows(page).evaluateAll((els) =>
+      els.slice(0, 3).map((e) => ({
+        title: e.querySelector('h3')?.textContent?.trim(),
+        image: (e.querySelector('[data-image-fit]') as HTMLElement | null)?.style.backgroundImage ?? '',
+      })),
+    )
+    shown.forEach((row, i) => {
+      expect(row.title).toBe(withPhoto[i].title)
+      expect(row.image).toContain(withPhoto[i].photo)
+    })
   })
 
   it('opens a row as its article and comes back with the back button', async () => {
