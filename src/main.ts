@@ -29,6 +29,13 @@ const nav: Navigation = new Navigation(
 )
 const menu = reactive(new MenuController(nav.navigate))
 
+// The device's back key closes the side menu, goes one screen back, or leaves the app at the start.
+platform.backButton?.onPress((leave) => {
+  if (menu.menuOpen) menu.closeMenu()
+  else if (nav.state.canGoBack) nav.back()
+  else leave()
+})
+
 const app = createApp(App, { nav, appState, menu })
 app.provide(NAVIGATE, nav.navigate)
 app.provide(PLATFORM, platform)

@@ -6,6 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { Keyboard } from '@capacitor/keyboard'
 import { Browser } from '@capacitor/browser'
+import { App } from '@capacitor/app'
 import type { Platform, PushNotification } from './types'
 import { safeExternalUrl, webPlatform } from './web'
 
@@ -66,6 +67,11 @@ export function capacitorPlatform(win: Window = window): Platform {
       open(url) {
         const safe = safeExternalUrl(url)
         if (safe) quietly(() => Browser.open({ url: safe }))
+      },
+    },
+    backButton: {
+      onPress(cb) {
+        quietly(() => App.addListener('backButton', () => cb(() => quietly(() => App.exitApp()))))
       },
     },
     push: {

@@ -57,6 +57,11 @@ export interface RatingService {
   openStorePage(): void
 }
 
+export interface BackButtonService {
+  /** The device's own back key; `leave` closes the app. */
+  onPress(cb: (leave: () => void) => void): void
+}
+
 export interface Platform {
   name: PlatformName
   /** Runs `cb` once the device is ready (at once in a browser). */
@@ -69,5 +74,6 @@ export interface Platform {
   push?: PushService
   email?: EmailService
   rating?: RatingService
+  backButton?: BackButtonService
   alert(message: string): void
 }
