@@ -5,72 +5,20 @@
 //   node bench/feed-scroll.mjs                 builds, serves the build with vite preview, measures
 //   BASE_URL=http://127.0.0.1:5173/ node bench/feed-scroll.mjs   measures a server already running
 //   BENCH_SKIP_BUILD=1 node bench/feed-scroll.mjs   serves the existing dist/
-import { spawn, spawnSync } from 'node:child_process'
-import { rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
+import { serveBuild } from '../e2e/serve.mjs'
 
 const TARGET_ITEMS = Number(process.env.BENCH_ITEMS ?? 5000)
 const PAGE = 50
 const ROW_HEIGHT = 116
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url, ms = 30_000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not answer in time`)
-}
-
-let preview = null
-let base = process.env.BASE_URL
 // A build of its own, so that a run beside the browser tests never serves their files.
-const outDir = process.env.BENCH_SKIP_BUILD ? 'dist' : `node_modules/.bench-build/${process.pid}`
-const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
-if (!base) {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    const art = spawnSync('node', ['scripts/render-art.mjs'], { stdio: 'inherit' })
-    if (art.status !== 0) process.exit(art.status ?? 1)
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env })
-    if (build.status !== 0) process.exit(build.status ?? 1)
-  }
-  const port = await freePort()
-  preview = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
-    { stdio: 'ignore', detached: true, env },
-  )
-  base = `http://127.0.0.1:${port}/`
-  await waitFor(base)
-}
-const stopPreview = () => {
-  if (!preview) return
-  try {
-    process.kill(-preview.pid, 'SIGTERM')
-  } catch {
-    /* already gone */
-  }
-  preview = null
-  if (!process.env.BENCH_SKIP_BUILD) rmSync(outDir, { recursive: true, force: true })
-}
-process.on('exit', stopPreview)
+const { base, stop: stopPreview } = await serveBuild({
+  build: !process.env.BENCH_SKIP_BUILD,
+  base: process.env.BASE_URL,
+  tag: 'bench-build',
+})
 
 // Generated club news: every seventh item without a picture, like a real feed.
 const thumb = (n) =>
@@ -142,6 +90,9 @@ try {
       el.scrollTop = 0
       await new Promise((r) => setTimeout(r, 300))
       const frames = []
+      // The main thread's work per frame: from the frame's start until its rendering is done
+      // (a task queued in the frame callback runs only after style, layout and paint).
+      const work = []
       let maxRows = 0
       const total = el.scrollHeight - el.clientHeight
       // Scroll through the whole list at a fast fling, 300 px per frame (18,000 px/s).
@@ -153,14 +104,18 @@ try {
           maxRows = Math.max(maxRows, el.querySelectorAll('[role="listitem"]').length)
           if (el.scrollTop >= total - 1) return resolve()
           el.scrollTop += 300
+          setTimeout(() => work.push(performance.now() - now), 0)
           requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
       })
       frames.shift()
       frames.sort((a, b) => a - b)
-      const pct = (p) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))]
+      work.sort((a, b) => a - b)
+      const pct = (p, list = frames) => list[Math.min(list.length - 1, Math.floor(list.length * p))]
       return {
+        workP50: pct(0.5, work),
+        workP95: pct(0.95, work),
         frames: frames.length,
         p50: pct(0.5),
         p95: pct(0.95),
@@ -176,7 +131,8 @@ try {
   const items = await page.evaluate(() => document.querySelector('section.screen[data-state="app.feed"] [role="list"]')?.style.height)
   console.log(`feed-scroll: ${TARGET_ITEMS} items paged in ${pagingSeconds} s, ${requested} page requests (list height ${items}), CPU throttled 4x`)
   console.log(`row elements in the DOM: ${result.rowsNow} now, at most ${result.maxRows} while scrolling; rows in view: ${result.visibleRows} (target: at most ${result.visibleRows + 20})`)
-  console.log(`frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (target p95 < 16.7 ms; frames follow a 60 Hz clock)`)
+  console.log(`frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (frames follow a 60 Hz clock)`)
+  console.log(`main-thread work per frame (scroll, layout, paint): p50 ${result.workP50.toFixed(2)} ms, p95 ${result.workP95.toFixed(2)} ms (target p95 < 16.7 ms)`)
 } finally {
   await browser.close()
   stopPreview()

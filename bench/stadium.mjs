@@ -1,46 +1,20 @@
 // Enters and leaves the stadium screen 20 times in Chromium and prints the JS heap after each entry
 // (after a forced collection), then the tile requests each floor switch makes.
 //
-//   npm run build && node bench/stadium.mjs          (serves dist/ with `vite preview` itself)
-//   BASE_URL=http://127.0.0.1:4173/ node bench/stadium.mjs
-import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
+//   node bench/stadium.mjs                              builds and serves its own copy of the app
+//   BENCH_SKIP_BUILD=1 node bench/stadium.mjs           serves the existing dist/
+//   BASE_URL=http://127.0.0.1:4173/ node bench/stadium.mjs   measures a server already running
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs'
+import { serveBuild } from '../e2e/serve.mjs'
 
 const ENTRIES = 20
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-async function serve() {
-  if (process.env.BASE_URL) return { base: process.env.BASE_URL, stop: () => {} }
-  const port = await freePort()
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  })
-  const base = `http://127.0.0.1:${port}/`
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(base)).ok) break
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  return { base, stop: () => { try { process.kill(-child.pid, 'SIGTERM') } catch { /* gone */ } } }
-}
-
-const { base, stop } = await serve()
+const { base, stop } = await serveBuild({
+  build: !process.env.BENCH_SKIP_BUILD,
+  base: process.env.BASE_URL,
+  tag: 'bench-build',
+})
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() })
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
