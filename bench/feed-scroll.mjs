@@ -84,15 +84,17 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
+  // The main thread's busy time (script, style, layout, paint tasks) over the scroll, from the
+  // browser's own counters: with frame intervals locked to the 60 Hz clock, this shows the headroom.
+  await cdp.send('Performance.enable')
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+  const busyBefore = await busy()
   const result = await page.evaluate(
     async ({ sel, rowHeight }) => {
       const el = document.querySelector(sel)
       el.scrollTop = 0
       await new Promise((r) => setTimeout(r, 300))
       const frames = []
-      // The main thread's work per frame: from the frame's start until its rendering is done
-      // (a task queued in the frame callback runs only after style, layout and paint).
-      const work = []
       let maxRows = 0
       const total = el.scrollHeight - el.clientHeight
       // Scroll through the whole list at a fast fling, 300 px per frame (18,000 px/s).
@@ -104,18 +106,14 @@ try {
           maxRows = Math.max(maxRows, el.querySelectorAll('[role="listitem"]').length)
           if (el.scrollTop >= total - 1) return resolve()
           el.scrollTop += 300
-          setTimeout(() => work.push(performance.now() - now), 0)
           requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
       })
       frames.shift()
       frames.sort((a, b) => a - b)
-      work.sort((a, b) => a - b)
-      const pct = (p, list = frames) => list[Math.min(list.length - 1, Math.floor(list.length * p))]
+      const pct = (p) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))]
       return {
-        workP50: pct(0.5, work),
-        workP95: pct(0.95, work),
         frames: frames.length,
         p50: pct(0.5),
         p95: pct(0.95),
@@ -128,11 +126,12 @@ try {
     },
     { sel: scroller, rowHeight: ROW_HEIGHT },
   )
+  const busyMs = ((await busy()) - busyBefore) * 1000
   const items = await page.evaluate(() => document.querySelector('section.screen[data-state="app.feed"] [role="list"]')?.style.height)
   console.log(`feed-scroll: ${TARGET_ITEMS} items paged in ${pagingSeconds} s, ${requested} page requests (list height ${items}), CPU throttled 4x`)
   console.log(`row elements in the DOM: ${result.rowsNow} now, at most ${result.maxRows} while scrolling; rows in view: ${result.visibleRows} (target: at most ${result.visibleRows + 20})`)
-  console.log(`frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (frames follow a 60 Hz clock)`)
-  console.log(`main-thread work per frame (scroll, layout, paint): p50 ${result.workP50.toFixed(2)} ms, p95 ${result.workP95.toFixed(2)} ms (target p95 < 16.7 ms)`)
+  console.log(`frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (target p95 < 16.7 ms; intervals follow the 60 Hz clock, so 16.7 ms is one frame)`)
+  console.log(`main thread busy ${busyMs.toFixed(0)} ms over ${result.frames} frames: ${(busyMs / result.frames).toFixed(2)} ms of work per frame on average`)
 } finally {
   await browser.close()
   stopPreview()
