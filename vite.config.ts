@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { demoServer } from './demo/plugin'
-import { contentSecurityPolicy } from './scripts/csp'
+import { demoServer } from './demo/plugin.ts'
+import { contentSecurityPolicy } from './scripts/csp.ts'
 
 export default defineConfig({
   base: './',

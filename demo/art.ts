@@ -1,6 +1,6 @@
 // Every picture of the demo content, drawn here as SVG: crests, news scenes, portraits,
 // match photos, event icons and video posters. Nothing is taken from elsewhere.
-import { Random } from './random'
+import { Random } from './random.ts'
 
 export interface Kit {
   main: string

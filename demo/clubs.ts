@@ -1,5 +1,5 @@
 // The demo's invented clubs and tournaments.
-import type { Kit } from './art'
+import type { Kit } from './art.ts'
 
 export interface Club {
   id: number

@@ -1,10 +1,10 @@
 // Builds the whole demo content in memory from one seed. Every media address starts with
 // MEDIA, which the server replaces by its own absolute address when it answers.
-import { eventKinds } from './art'
-import { allClubs, championship, clubById, clubs, OWN_ID, reserves, youthClub, type Club, type TournamentInfo } from './clubs'
-import { ageAt, bornText, playerAnketa, playerBiography, squad, staff, trainerAnketa, trainerBiography } from './people'
-import { dateText, dayAt, Random, REFERENCE_DATE } from './random'
-import { articleHtml, monthNames, templatesByCategory, type NewsContext } from './texts'
+import { eventKinds } from './art.ts'
+import { allClubs, championship, clubById, clubs, OWN_ID, reserves, youthClub, type Club, type TournamentInfo } from './clubs.ts'
+import { ageAt, bornText, playerAnketa, playerBiography, squad, staff, trainerAnketa, trainerBiography } from './people.ts'
+import { dateText, dayAt, Random, REFERENCE_DATE } from './random.ts'
+import { articleHtml, monthNames, templatesByCategory, type NewsContext } from './texts.ts'
 
 export const MEDIA = '@@MEDIA@@/'
 export const SITE = (process.env.VITE_SITE_URL || 'https://tolvar.by/').replace(/\/?$/, '/')

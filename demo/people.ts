@@ -1,5 +1,5 @@
 // The first team and the coaching staff of the demo club.
-import { Random, REFERENCE_DATE, dateText } from './random'
+import { Random, REFERENCE_DATE, dateText } from './random.ts'
 
 export type Role = 'amp1' | 'amp2' | 'amp3' | 'amp4' | null
 

@@ -1,7 +1,7 @@
 // The demo content server as a Vite plugin: mounted at /api/ in `npm start` and in `vite preview`,
 // so the app runs with no club server.
 import type { Plugin } from 'vite'
-import { createDemoServer, type Handler } from './server'
+import { createDemoServer, type Handler } from './server.ts'
 
 /** Mounts the demo content server at /api/ in the dev server and in `vite preview`. */
 export function demoServer(): Plugin {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApi } from '../src/api/api'
 import type { Api } from '../src/api/types'
-import { createDemoServer } from './server'
+import { createDemoServer } from './server.ts'
 
 let server: Server
 let base = ''

@@ -1,8 +1,8 @@
 // The demo content server: answers the client's 17 path templates and serves its own pictures.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { crest, eventIcon, matchScene, newsPicture, portrait, videoPoster, type Kit } from './art'
-import { clubById, OWN_ID } from './clubs'
-import { categories, generate, MEDIA, type Category, type DemoData, type DemoGame, type Json } from './generate'
+import { crest, eventIcon, matchScene, newsPicture, portrait, videoPoster, type Kit } from './art.ts'
+import { clubById, OWN_ID } from './clubs.ts'
+import { categories, generate, MEDIA, type Category, type DemoData, type DemoGame, type Json } from './generate.ts'
 
 type Next = (error?: unknown) => void
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: Next) => void

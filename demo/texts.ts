@@ -1,5 +1,5 @@
 // The press office's wording for the four news categories.
-import { Random } from './random'
+import { Random } from './random.ts'
 
 export interface NewsContext {
   rnd: Random
