@@ -14,7 +14,7 @@ export function policy(apiUrl: string | undefined): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     'img-src * data: blob:',
     'media-src * data: blob:',
     `connect-src 'self'${apiOrigin ? ' ' + apiOrigin : ''}`,
