@@ -2,14 +2,14 @@
 // light grey fill that shows until it has loaded (and alone when there is no address). It is set
 // through the style object, never by building CSS text out of server values.
 import type { Directive } from 'vue'
+import { imageAddress } from '@/app-components/images'
 
 export const PLACEHOLDER_FILL = '#eee'
 
 /** A CSS url() value for an address, or '' when there is none or it could break out of the value. */
 export function backgroundOf(url: unknown): string {
-  if (typeof url !== 'string') return ''
-  const address = url.trim()
-  if (address === '' || /^\s*javascript:/i.test(address)) return ''
+  const address = imageAddress(url)
+  if (address === '') return ''
   return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
 }
 

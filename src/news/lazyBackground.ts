@@ -2,6 +2,7 @@
 // shows its line indicator. A newer address wins over a picture still on its way.
 import { ref, watch, type Ref } from 'vue'
 import { backgroundOf } from '@/image-viewer/setImage'
+import { imageAddress } from '@/app-components/images'
 
 export function useLazyBackground(source: () => unknown): { image: Ref<string>; loading: Ref<boolean> } {
   const image = ref('')
@@ -24,7 +25,7 @@ export function useLazyBackground(source: () => unknown): { image: Ref<string>; 
       probe.onerror = () => {
         if (mine === ticket) loading.value = false
       }
-      probe.src = String(value).trim()
+      probe.src = imageAddress(value)
     },
     { immediate: true },
   )
