@@ -52,7 +52,11 @@ export class Navigation {
     })
     this.router.beforeEach((to) => (matchAddress(to.fullPath) ? true : defaultAddress))
     this.router.afterEach((to, _from, failure) => {
-      if (failure) return
+      if (failure) {
+        // A navigation that did not happen (a double tap on the same link) leaves nothing pending.
+        this.pending = null
+        return
+      }
       this.arrive(to.fullPath)
     })
   }
