@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { AppEvents } from './events'
+import { Navigation } from './navigation'
+import type { ScreenContext, ScreenController } from './context'
+import type { ScreenEntry } from './screens'
+import { transitionDefaults } from './startup'
+
+class Probe implements ScreenController {
+  title = 'FEED'
+  log: string[]
+  constructor(
+    readonly ctx: ScreenContext,
+    log: string[],
+  ) {
+    this.log = log
+  }
+  init() {
+    this.log.push(`init ${this.ctx.params.id ?? ''}`)
+  }
+  dispose() {
+    this.log.push(`dispose ${this.ctx.params.id ?? ''}`)
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+function setup() {
+  const log: string[] = []
+  const entry = (keep = true): ScreenEntry => ({
+    load: async () => ({ view: { render: () => null }, create: (ctx) => new Probe(ctx, log) }),
+    keep,
+  })
+  const table: Record<string, ScreenEntry> = {
+    'app.feed': entry(),
+    'app.matchCentre': entry(),
+    'app.stadium': entry(false),
+  }
+  const events = new AppEvents()
+  const notices: string[] = []
+  events.on('navigated', (n) => notices.push(n.address))
+  const nav = new Navigation((params) => ({ params }) as ScreenContext, events, { enabled: true, ...transitionDefaults }, table)
+  return { nav, log, notices }
+}
+
+describe('navigation', () => {
+  it('enters, keeps, goes back and drops the screen that was left', async () => {
+    const { nav, log, notices } = setup()
+    await nav.router.push('/')
+    await settle()
+    expect(nav.state.currentKey).toBe('app.feed')
+    expect(nav.state.canGoBack).toBe(false)
+
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect(location.hash).toBe('#/app/matchCentre/7')
+    expect(nav.state.canGoBack).toBe(true)
+    expect(nav.state.transition).toBe('slide-left')
+
+    nav.back()
+    await settle()
+    expect(nav.state.currentKey).toBe('app.feed')
+    expect(nav.state.transition).toBe('slide-right')
+    expect(log).toEqual(['init ', 'init 7', 'dispose 7'])
+    expect(notices).toEqual(['/app/feed', '/app/matchCentre/7', '/app/feed'])
+  })
+
+  it('starts a new history from the side menu and tears down the stadium when it is left', async () => {
+    const { nav, log } = setup()
+    await nav.router.push('/app/stadium')
+    await settle()
+    nav.navigate('app.feed', {}, { root: true })
+    await settle()
+    expect(nav.state.canGoBack).toBe(false)
+    expect(log).toEqual(['init ', 'dispose ', 'init '])
+    expect(nav.state.screens.map((s) => s.state)).toEqual(['app.feed'])
+  })
+
+  it('sends an unknown address to the feed', async () => {
+    const { nav } = setup()
+    await nav.router.push('/nowhere/9')
+    await settle()
+    expect(location.hash).toBe('#/app/feed')
+    expect(nav.state.currentKey).toBe('app.feed')
+  })
+})
