@@ -1,3 +1,4 @@
+// The club screen: the club's information page, its contacts page and contact entries.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

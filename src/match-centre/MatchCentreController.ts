@@ -1,3 +1,4 @@
+// The match centre of one game: live commentary, report, press conference, photos, videos and its round.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

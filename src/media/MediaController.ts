@@ -1,3 +1,4 @@
+// Media: photo albums and match videos listed by game, and the photo album screen.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

@@ -1,3 +1,4 @@
+// One game's photo album.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

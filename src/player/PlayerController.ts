@@ -1,3 +1,4 @@
+// A first-team player's profile: questionnaire, biography, photos and statistics.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

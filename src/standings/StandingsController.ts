@@ -1,3 +1,4 @@
+// The league tables of the club's two tournaments.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

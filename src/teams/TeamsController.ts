@@ -1,3 +1,4 @@
+// The squad: the first team by role and the coaching staff.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 

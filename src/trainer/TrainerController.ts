@@ -1,3 +1,4 @@
+// A coach's profile: questionnaire, biography and photos.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
 
