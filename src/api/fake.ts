@@ -1,5 +1,7 @@
-// A stand-in for `api` in controller tests: canned answers by "path?query", every request recorded.
-import type { Api, Call, Callback, Params, ResourceName } from './types'
+// A stand-in for `api` in controller tests: the real client over a pretend server with canned
+// answers by "path?query", so the cache and delivery rules are the real ones; every call recorded.
+import { createApi } from './api'
+import type { Api, Params, ResourceName } from './types'
 import { buildPath, templates } from './url'
 
 type Action = 'get' | 'query' | 'getRefresh' | 'queryRefresh'
@@ -23,70 +25,48 @@ export interface FakeApi extends Api {
   flush(): Promise<void>
 }
 
-const cachedActions: Record<string, readonly Action[]> = {
-  gamesTours: ['get'],
-}
+const BASE = 'http://content.test/api/'
 
 export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
   const table = new Map<string, unknown>(Object.entries(answers))
-  const cache = new Map<string, unknown>()
   const held = new Map<string, Array<() => void>>()
   const holding = new Set<string>()
   const requested: string[] = []
   const calls: FakeRequest[] = []
 
-  function deliver<T>(container: T, body: unknown, isList: boolean, cb: Callback<T> | undefined, resolve: (v: T) => void) {
-    if (isList) {
-      if (!Array.isArray(body)) return
-      const copy = JSON.parse(JSON.stringify(body)) as unknown[]
-      ;(container as unknown[]).push(...copy)
-    } else {
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return
-      Object.assign(container as object, JSON.parse(JSON.stringify(body)))
-    }
-    cb?.(container)
-    resolve(container)
-  }
-
-  function call<T>(resource: ResourceName, action: Action, params: Params = {}, cb?: Callback<T>): Call<T> {
-    const isList = action === 'query' || action === 'queryRefresh'
-    const data = (isList ? [] : {}) as T
-    const url = buildPath(templates[resource], params)
-    calls.push({ resource, action, url })
-    const cachedHere = (cachedActions[resource] ?? ['get', 'query']).includes(action)
-    let resolve!: (v: T) => void
-    const done = new Promise<T>((r) => (resolve = r))
-    const run = () => {
-      if (cachedHere && cache.has(url)) {
-        // Like the real client: a cached answer arrives after the current handling, never during the call.
-        const body = cache.get(url)
-        queueMicrotask(() => deliver(data, body, isList, cb, resolve))
-        return
-      }
-      requested.push(url)
+  const server = (input: RequestInfo | URL): Promise<Response> => {
+    const path = String(input).slice(BASE.length)
+    requested.push(path)
+    return new Promise<Response>((resolve, reject) => {
       const send = () => {
-        const body = table.get(url)
-        if (body === undefined) return
-        if (cachedHere) cache.set(url, body)
-        deliver(data, body, isList, cb, resolve)
+        const body = table.get(path)
+        if (body === undefined) return reject(new TypeError('no answer'))
+        const text = JSON.stringify(body)
+        resolve({ status: 200, text: () => Promise.resolve(text) } as Response)
       }
-      if (holding.has(url)) held.set(url, [...(held.get(url) ?? []), send])
-      else queueMicrotask(send)
-    }
-    run()
-    return { data, done }
+      if (holding.has(path)) held.set(path, [...(held.get(path) ?? []), send])
+      else send()
+    })
   }
 
-  const resource = (name: ResourceName) => ({
-    get: (p?: Params, cb?: Callback<never>) => call(name, 'get', p, cb),
-    query: (p?: Params, cb?: Callback<never>) => call(name, 'query', p, cb),
-    getRefresh: (p?: Params, cb?: Callback<never>) => call(name, 'getRefresh', p, cb),
-    queryRefresh: (p?: Params, cb?: Callback<never>) => call(name, 'queryRefresh', p, cb),
-  })
+  const real = createApi({ baseUrl: BASE, fetch: server })
+  const recorded = Object.fromEntries(
+    (Object.keys(templates) as ResourceName[]).map((name) => {
+      const actions = real[name] as unknown as Record<Action, (p?: Params, cb?: unknown) => unknown>
+      const wrapped = Object.fromEntries(
+        (Object.keys(actions) as Action[]).map((action) => [
+          action,
+          (params?: Params, cb?: unknown) => {
+            calls.push({ resource: name, action, url: buildPath(templates[name], params ?? {}) })
+            return actions[action](params, cb)
+          },
+        ]),
+      )
+      return [name, wrapped]
+    }),
+  ) as unknown as Api
 
-  const api = Object.fromEntries(Object.keys(templates).map((n) => [n, resource(n as ResourceName)])) as unknown as Api
-
-  return Object.assign(api, {
+  return Object.assign(recorded, {
     requested,
     calls,
     answer(url: string, body: unknown) {
@@ -107,5 +87,5 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
 }
 
 async function flushMicrotasks(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
+  for (let i = 0; i < 30; i++) await Promise.resolve()
 }
