@@ -68,7 +68,7 @@ export class Navigation {
     const address = addressOf(state, params)
     if (address === this.router.currentRoute.value.fullPath) {
       // Same screen: entering it from the side menu still starts a new history.
-      if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address)
+      if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address, false)
       return
     }
     this.pending = options
@@ -99,7 +99,8 @@ export class Navigation {
     if (change) this.apply(change, address)
   }
 
-  private apply(change: Change<ScreenInstance>, address: string): void {
+  /** Shows the change; `announce` is false when the address stayed the same. */
+  private apply(change: Change<ScreenInstance>, address: string, announce = true): void {
     for (const gone of change.dropped) {
       try {
         gone.value.ctrl?.dispose?.()
@@ -120,7 +121,7 @@ export class Navigation {
     this.state.currentKey = change.current.key
     this.state.canGoBack = this.kept.canGoBack
     if (!change.created) change.current.value.ctrl?.shown?.()
-    this.events.emit('navigated', { state: change.current.state, address })
+    if (announce) this.events.emit('navigated', { state: change.current.state, address })
   }
 
   private instantiate(state: string, params: RouteParams): ScreenInstance {
