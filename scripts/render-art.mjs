@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Renders the app's artwork (art/*.svg) to PNG files under public/img, then the stadium assets.
 //
-//   node scripts/render-art.mjs [--force] [--out DIR] [--art-only]
+//   node scripts/render-art.mjs [--force] [--out DIR] [--store-out DIR] [--art-only]
 //
 // A PNG newer than both its SVG and this script is left alone unless --force is given.
-// --art-only skips the stadium assets (used by the art test).
+// --art-only skips the stadium assets (used by the art test). The store icon and splash go to
+// resources/ (for the native projects), not into the web build.
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -30,8 +31,8 @@ export const manifest = [
   { name: 'left-menu-bg', width: 540, height: 1170, scale: 1, palette: true }, // side menu, scaled to cover
   { name: 'yellow-bg', width: 540, height: 1170, scale: 1, palette: true }, // settings panel, scaled to cover
   { name: 'standium-bg', width: 750, height: 420, scale: 1, palette: true }, // player and trainer header block
-  { name: 'app-icon', width: 1024, height: 1024, scale: 1 }, // store icon
-  { name: 'splash', width: 2732, height: 2732, scale: 1, palette: true }, // store splash, centre-cropped by the platforms
+  { name: 'app-icon', width: 1024, height: 1024, scale: 1, store: true }, // store icon
+  { name: 'splash', width: 2732, height: 2732, scale: 1, palette: true, store: true }, // store splash, centre-cropped by the platforms
 ]
 
 function mtime(path) {
@@ -79,18 +80,20 @@ export async function renderOne(entry, outDir) {
   writeFileSync(join(outDir, `${entry.name}.png`), out)
 }
 
-export async function renderArt({ outDir = join(root, 'public/img'), force = false } = {}) {
+export async function renderArt({ outDir = join(root, 'public/img'), storeDir = join(root, 'resources'), force = false } = {}) {
   const known = new Set(manifest.map((e) => e.name))
   const unlisted = readdirSync(artDir).filter((f) => f.endsWith('.svg') && !known.has(f.slice(0, -4)))
   if (unlisted.length) throw new Error(`no output size for ${unlisted.join(', ')}: add it to the manifest`)
 
   mkdirSync(outDir, { recursive: true })
+  mkdirSync(storeDir, { recursive: true })
+  const dirOf = (entry) => (entry.store ? storeDir : outDir)
   const scriptTime = mtime(self)
   const due = manifest.filter((entry) => {
-    const pngTime = mtime(join(outDir, `${entry.name}.png`))
+    const pngTime = mtime(join(dirOf(entry), `${entry.name}.png`))
     return force || pngTime <= sourceTime(`${entry.name}.svg`) || pngTime <= scriptTime
   })
-  await Promise.all(due.map((entry) => renderOne(entry, outDir)))
+  await Promise.all(due.map((entry) => renderOne(entry, dirOf(entry))))
   return { rendered: due.length, skipped: manifest.length - due.length }
 }
 
@@ -98,8 +101,10 @@ async function main(argv) {
   const force = argv.includes('--force')
   const outAt = argv.indexOf('--out')
   const outDir = outAt >= 0 && argv[outAt + 1] ? resolve(argv[outAt + 1]) : join(root, 'public/img')
+  const storeAt = argv.indexOf('--store-out')
+  const storeDir = storeAt >= 0 && argv[storeAt + 1] ? resolve(argv[storeAt + 1]) : join(root, 'resources')
   const started = Date.now()
-  const { rendered, skipped } = await renderArt({ outDir, force })
+  const { rendered, skipped } = await renderArt({ outDir, storeDir, force })
   console.log(`art: ${rendered} rendered, ${skipped} up to date (${Date.now() - started} ms)`)
 
   const stadium = join(root, 'scripts/stadium/render.mjs')
