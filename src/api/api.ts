@@ -15,25 +15,30 @@ export interface ApiOptions {
   cache?: ContentCache
 }
 
+/** The four actions, the two reads cached and the two refreshes always sent. */
+const ALL: Partial<Record<Action, Mode>> = { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' }
+/** Resources that are only ever lists. */
+const LISTS: Partial<Record<Action, Mode>> = { query: 'cached', queryRefresh: 'sent' }
+
 /** Which actions each resource has, and whether they go through the cache. */
 const actionTable: Record<ResourceName, Partial<Record<Action, Mode>>> = {
-  news: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  advertisements: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  press: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  gossip: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  games: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
+  news: ALL,
+  advertisements: ALL,
+  press: ALL,
+  gossip: ALL,
+  games: ALL,
   // The round of a game is always asked afresh.
-  gamesTours: { get: 'cached', query: 'sent', getRefresh: 'sent', queryRefresh: 'sent' },
-  gamesPhotos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  gamesVideos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  gamesComments: { query: 'cached', queryRefresh: 'sent' },
-  players: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  trainers: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  playerPhotos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  playerStat: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  trainerPhotos: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  pages: { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' },
-  standings: { query: 'cached', queryRefresh: 'sent' },
+  gamesTours: { ...ALL, query: 'sent' },
+  gamesPhotos: ALL,
+  gamesVideos: ALL,
+  gamesComments: LISTS,
+  players: ALL,
+  trainers: ALL,
+  playerPhotos: ALL,
+  playerStat: ALL,
+  trainerPhotos: ALL,
+  pages: ALL,
+  standings: LISTS,
   references: { query: 'cached' },
 }
 

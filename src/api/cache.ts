@@ -12,15 +12,6 @@ export class ContentCache {
     return this.bodies.size
   }
 
-  has(url: string): boolean {
-    return this.bodies.has(url)
-  }
-
-  /** The stored body for a URL, as received. */
-  peek(url: string): string | undefined {
-    return this.bodies.get(url)
-  }
-
   /**
    * The body for `url`: the stored one, the one of the request under way, or the one `request`
    * brings. Only a fulfilled request is stored; a rejected one leaves no trace, so the next call

@@ -1,9 +1,8 @@
 // Server HTML shown as markup: `v-bind-html-compile="field"` puts the field's fragment into the
 // box, sanitised, and replaces it on every change. Nothing in it runs; its links go through the
 // app-wide link handling like every other link.
-import type { App, Directive } from 'vue'
+import type { Directive } from 'vue'
 import DOMPurify from 'dompurify'
-import { setImage } from '@/image-viewer/setImage'
 
 /** The fragment as safe markup: scripts, handlers, frames and unsafe URL schemes removed. */
 export function sanitizeHtml(value: unknown): string {
@@ -26,10 +25,4 @@ function render(el: HtmlBox, value: unknown) {
 export const bindHtmlCompile: Directive<HTMLElement, unknown> = {
   mounted: (el, binding) => render(el, binding.value),
   updated: (el, binding) => render(el, binding.value),
-}
-
-/** Registers the shared directives under their names, for views that prefer them global. */
-export function registerSharedDirectives(app: App): void {
-  app.directive('bind-html-compile', bindHtmlCompile)
-  app.directive('set-image', setImage)
 }

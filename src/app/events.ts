@@ -24,8 +24,4 @@ export class AppEvents {
   emit<K extends AppEventName>(name: K, ...payload: AppEventMap[K] extends void ? [] : [AppEventMap[K]]): void {
     for (const h of [...(this.handlers.get(name) ?? [])]) (h as Handler<K>)(payload[0] as AppEventMap[K])
   }
-
-  count(name: AppEventName): number {
-    return this.handlers.get(name)?.size ?? 0
-  }
 }

@@ -13,97 +13,37 @@ export interface ScreenEntry {
   keep?: boolean
 }
 
+type ControllerClass = new (ctx: ScreenContext) => ScreenController
+
+/** One screen: its view and its controller module load together, on first entry. */
+function screen<M>(
+  view: () => Promise<{ default: Component }>,
+  controller: () => Promise<M>,
+  pick: (module: M) => ControllerClass,
+  options: { keep?: boolean } = {},
+): ScreenEntry {
+  return {
+    load: () =>
+      Promise.all([view(), controller()]).then(([v, c]) => {
+        const Controller = pick(c)
+        return { view: v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
+      }),
+    ...options,
+  }
+}
+
 export const screens: Record<string, ScreenEntry> = {
-  'app.feed': {
-    load: () =>
-      Promise.all([import('@/feed/Feed.vue'), import('@/feed/FeedController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.FeedController(ctx),
-      })),
-  },
-  'app.news': {
-    load: () =>
-      Promise.all([import('@/news/News.vue'), import('@/news/NewsController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.NewsController(ctx),
-      })),
-  },
-  'app.club': {
-    load: () =>
-      Promise.all([import('@/club/Club.vue'), import('@/club/ClubController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.ClubController(ctx),
-      })),
-  },
-  'app.teams': {
-    load: () =>
-      Promise.all([import('@/teams/Teams.vue'), import('@/teams/TeamsController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.TeamsController(ctx),
-      })),
-  },
-  'app.player': {
-    load: () =>
-      Promise.all([import('@/player/Player.vue'), import('@/player/PlayerController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.PlayerController(ctx),
-      })),
-  },
-  'app.trainer': {
-    load: () =>
-      Promise.all([import('@/trainer/Trainer.vue'), import('@/trainer/TrainerController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.TrainerController(ctx),
-      })),
-  },
-  'app.media': {
-    load: () =>
-      Promise.all([import('@/media/Media.vue'), import('@/media/MediaController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.MediaController(ctx),
-      })),
-  },
-  'app.photos': {
-    load: () =>
-      Promise.all([import('@/media/Photos.vue'), import('@/media/PhotosController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.PhotosController(ctx),
-      })),
-  },
-  'app.results': {
-    load: () =>
-      Promise.all([import('@/games/Results.vue'), import('@/games/ResultsController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.ResultsController(ctx),
-      })),
-  },
-  'app.calendar': {
-    load: () =>
-      Promise.all([import('@/games/Calendar.vue'), import('@/games/CalendarController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.CalendarController(ctx),
-      })),
-  },
-  'app.matchCentre': {
-    load: () =>
-      Promise.all([import('@/match-centre/MatchCentre.vue'), import('@/match-centre/MatchCentreController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.MatchCentreController(ctx),
-      })),
-  },
-  'app.standings': {
-    load: () =>
-      Promise.all([import('@/standings/Standings.vue'), import('@/standings/StandingsController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.StandingsController(ctx),
-      })),
-  },
-  'app.stadium': {
-    load: () =>
-      Promise.all([import('@/stadium/Stadium.vue'), import('@/stadium/StadiumController')]).then(([v, c]) => ({
-        view: v.default,
-        create: (ctx: ScreenContext) => new c.StadiumController(ctx),
-      })),
-    keep: false,
-  },
+  'app.feed': screen(() => import('@/feed/Feed.vue'), () => import('@/feed/FeedController'), (m) => m.FeedController),
+  'app.news': screen(() => import('@/news/News.vue'), () => import('@/news/NewsController'), (m) => m.NewsController),
+  'app.club': screen(() => import('@/club/Club.vue'), () => import('@/club/ClubController'), (m) => m.ClubController),
+  'app.teams': screen(() => import('@/teams/Teams.vue'), () => import('@/teams/TeamsController'), (m) => m.TeamsController),
+  'app.player': screen(() => import('@/player/Player.vue'), () => import('@/player/PlayerController'), (m) => m.PlayerController),
+  'app.trainer': screen(() => import('@/trainer/Trainer.vue'), () => import('@/trainer/TrainerController'), (m) => m.TrainerController),
+  'app.media': screen(() => import('@/media/Media.vue'), () => import('@/media/MediaController'), (m) => m.MediaController),
+  'app.photos': screen(() => import('@/media/Photos.vue'), () => import('@/media/PhotosController'), (m) => m.PhotosController),
+  'app.results': screen(() => import('@/games/Results.vue'), () => import('@/games/ResultsController'), (m) => m.ResultsController),
+  'app.calendar': screen(() => import('@/games/Calendar.vue'), () => import('@/games/CalendarController'), (m) => m.CalendarController),
+  'app.matchCentre': screen(() => import('@/match-centre/MatchCentre.vue'), () => import('@/match-centre/MatchCentreController'), (m) => m.MatchCentreController),
+  'app.standings': screen(() => import('@/standings/Standings.vue'), () => import('@/standings/StandingsController'), (m) => m.StandingsController),
+  'app.stadium': screen(() => import('@/stadium/Stadium.vue'), () => import('@/stadium/StadiumController'), (m) => m.StadiumController, { keep: false }),
 }
