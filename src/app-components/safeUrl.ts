@@ -1,0 +1,30 @@
+// The one gate for server addresses bound into the page. Whatever a record holds, only an address
+// of a harmless kind for the place it goes reaches the DOM; anything else is left out ('').
+//   frame, video: absolute http/https addresses
+//   link:         those plus mailto: and tel:, and "#" addresses of our own router
+//   picture:      http/https, addresses relative to the page, and inline images (data:image/…)
+export type AddressUse = 'frame' | 'video' | 'link' | 'picture'
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+// Blanks and control characters a browser would strip before reading the scheme.
+// eslint-disable-next-line no-control-regex
+const STRIPPED = /[\u0000-\u0020\u007f-\u009f\u200b-\u200d\u2060\ufeff]/g
+
+export function safeUrl(value: unknown, use: AddressUse): string {
+  if (typeof value !== 'string') return ''
+  const address = value.trim()
+  if (address === '') return ''
+  // A scheme hidden behind tabs, newlines or other control characters ("java\tscript:") is
+  // still read as one by the browser: judge the address as the browser would read it.
+  const compact = address.replace(STRIPPED, '')
+  const scheme = SCHEME.exec(compact)?.[1].toLowerCase()
+  if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^/\\\s]/i.test(compact) ? address : ''
+  if (use === 'frame' || use === 'video') return ''
+  if (use === 'link') {
+    if (scheme === 'mailto' || scheme === 'tel') return address
+    return scheme === undefined && compact.startsWith('#') ? address : ''
+  }
+  // Pictures: relative addresses and inline image data.
+  if (scheme === undefined) return address
+  return scheme === 'data' && /^data:image\/(png|jpe?g|gif|webp|svg\+xml|avif)[;,]/i.test(compact) ? address : ''
+}
