@@ -107,6 +107,18 @@ describe('delivery', () => {
     expect(call.data).toEqual([[1, 'ТОЛВАР', 3], [2, 'Ясень', 1]])
   })
 
+  it('drops list entries of the wrong kind once, where the list is read', async () => {
+    const { api } = setup({
+      news: [{ title: 'a' }, null, 7, 'x', [1], { title: 'b' }],
+      'tournaments/1/table': [[1, 'ТОЛВАР'], { place: 2 }, null, [2, 'Ясень']],
+    })
+    const news = api.news.query()
+    const table = api.standings.query({ id: 1 })
+    await settle()
+    expect(news.data).toEqual([{ title: 'a' }, { title: 'b' }])
+    expect(table.data).toEqual([[1, 'ТОЛВАР'], [2, 'Ясень']])
+  })
+
   it('calls back with the empty list for an empty array', async () => {
     const { api } = setup({ 'news?offset=500': [] })
     let got: unknown = 'not called'
@@ -126,7 +138,7 @@ describe('delivery', () => {
 })
 
 describe('failures are silent', () => {
-  type Act = (a: Api, cb: () => void) => { data: unknown; done: Promise<unknown> }
+  type Act = (a: Api, cb: () => void) => { data: unknown; done: Promise<unknown>; failed: Promise<void> }
   it.each<[string, Act, Record<string, unknown>]>([
     ['a list answered with an object', (a, cb) => a.news.query({}, cb), { news: { title: 'x' } }],
     ['a record answered with an array', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': [{ a: 1 }] }],
@@ -140,11 +152,15 @@ describe('failures are silent', () => {
     let calls = 0
     const call = act(api, () => calls++)
     let settled = false
+    let failed = false
     call.done.then(() => (settled = true), () => (settled = true))
+    void call.failed.then(() => (failed = true))
     await settle()
     expect(call.data).toEqual(Array.isArray(call.data) ? [] : {})
     expect(calls).toBe(0)
     expect(settled).toBe(false)
+    // The one signal of a failure, for a control that must stop spinning.
+    expect(failed).toBe(true)
   })
 
   it('survives a network error', async () => {

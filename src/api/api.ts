@@ -42,6 +42,9 @@ const actionTable: Record<ResourceName, Partial<Record<Action, Mode>>> = {
   references: { query: 'cached' },
 }
 
+/** What the entries of a list answer are: records (JSON objects), or rows (JSON arrays). */
+const ROWS: ReadonlySet<ResourceName> = new Set<ResourceName>(['standings'])
+
 const UNDECODABLE = Symbol('undecodable')
 
 function decode(text: string): unknown {
@@ -90,9 +93,11 @@ export function createApi(opts: ApiOptions): Api {
       })
   }
 
-  function fill(container: object, value: unknown, list: boolean): void {
+  function fill(container: object, value: unknown, list: boolean, rows: boolean): void {
     if (list) {
-      const items = value as unknown[]
+      // Entries of the wrong kind (null, a number, a text) are dropped here, once, so that no
+      // screen has to guard against them.
+      const items = (value as unknown[]).filter(rows ? Array.isArray : isRecord)
       const target = container as unknown[]
       // In slices, so that a very long answer cannot overflow the argument list.
       for (let i = 0; i < items.length; i += 5000) target.push(...items.slice(i, i + 5000))
@@ -106,31 +111,45 @@ export function createApi(opts: ApiOptions): Api {
     }
   }
 
-  function call<T extends object>(action: Action, mode: Mode, template: string, params: Params | undefined, cb: Callback<T> | undefined): Call<T> {
+  function call<T extends object>(
+    name: ResourceName,
+    action: Action,
+    mode: Mode,
+    params: Params | undefined,
+    cb: Callback<T> | undefined,
+  ): Call<T> {
     const list = action === 'query' || action === 'queryRefresh'
+    const template = templates[name]
     const data = wrap((list ? [] : {}) as T)
     const url = base + buildPath(template, params ?? {})
     const body = mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
+    let fail: () => void = () => undefined
+    const failed = new Promise<void>((resolve) => (fail = resolve))
     const done = body.then(
       (text) => {
         // Every delivery decodes anew, so no two containers share an object.
         const value = decode(text)
-        if (!fitsShape(value, list)) return never<T>()
-        fill(data, value, list)
+        if (!fitsShape(value, list)) {
+          fail()
+          return never<T>()
+        }
+        fill(data, value, list, ROWS.has(name))
         cb?.(data)
         return data
       },
-      () => never<T>(),
+      () => {
+        fail()
+        return never<T>()
+      },
     )
-    return { data, done }
+    return { data, done, failed }
   }
 
   const api: Record<string, Record<string, unknown>> = {}
   for (const name of Object.keys(actionTable) as ResourceName[]) {
     const resource: Record<string, unknown> = {}
-    const template = templates[name]
     for (const [action, mode] of Object.entries(actionTable[name]) as Array<[Action, Mode]>) {
-      resource[action] = <T extends object>(params?: Params, cb?: Callback<T>) => call<T>(action, mode, template, params, cb)
+      resource[action] = <T extends object>(params?: Params, cb?: Callback<T>) => call<T>(name, action, mode, params, cb)
     }
     api[name] = Object.freeze(resource)
   }

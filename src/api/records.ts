@@ -112,11 +112,20 @@ export interface Reference {
   email?: Maybe<string>
 }
 
-/** Ids compare by value: 62 equals "62". */
+/** An id as a comparable value: numbers by their value ("062", "62.0" and 62 are one id), other texts as written. */
+function idValue(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? `n${id}` : null
+  if (typeof id !== 'string') return null
+  const text = id.trim()
+  if (text === '') return null
+  const n = Number(text)
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) && Number.isFinite(n) ? `n${n}` : `s${text}`
+}
+
+/** Ids compare by value: 62 equals "62", "062" and "62.0". */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  if (a === '' || b === '') return false
-  return String(a).trim() === String(b).trim()
+  const x = idValue(a)
+  return x !== null && x === idValue(b)
 }
 
 /** A flag counts as set when true or a non-zero, non-empty value. */

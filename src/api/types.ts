@@ -8,11 +8,13 @@ export type Params = Record<string, string | number | null | undefined>
 
 /**
  * What an action returns at once: the empty container (filled when the answer arrives)
- * and a completion that resolves after the callback has run. On failure it never settles.
+ * and a completion that resolves after the callback has run. On failure it never settles, the
+ * callback never runs, and `failed` resolves instead (for controls that must stop spinning).
  */
 export interface Call<T> {
   data: T
   done: Promise<T>
+  failed: Promise<void>
 }
 
 export type Callback<T> = (value: T) => void

@@ -212,7 +212,8 @@ describe('FeedController', () => {
     const mixed: unknown[] = [...page(1, 48), { news_general_id: 49, photo: null }, null]
     const { api, ctrl } = setup({ [url('news', 0)]: mixed })
     await api.flush()
-    expect(ctrl.feed).toHaveLength(50)
+    // The client drops the null entry; the page still moves paging on by 50.
+    expect(ctrl.feed).toHaveLength(49)
     expect(ctrl.offset).toBe(50)
     expect(ctrl.feed.filter(hasPhoto)).toHaveLength(48)
   })
