@@ -185,6 +185,53 @@ describe('FeedController', () => {
     expect(ctrl.noMoreItemsAvailable).toBe(false)
   })
 
+  it('stops the control on a failed page and asks for that page again on the next scroll or a tap on the retry line', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    await scrollToEnd(ctrl, api)
+    // No answer for offset 50.
+    expect([ctrl.loadingMore, ctrl.paging.failed, ctrl.offset, ctrl.noMoreItemsAvailable]).toEqual([false, true, 50, false])
+    const asked = api.requested.length
+    ctrl.loadMore()
+    expect(api.requested).toHaveLength(asked)
+
+    ctrl.scroll()
+    expect(ctrl.paging.failed).toBe(false)
+    await scrollToEnd(ctrl, api)
+    expect(api.requested.slice(asked)).toEqual([url('news', 50)])
+    expect(ctrl.paging.failed).toBe(true)
+
+    api.answer(url('news', 50), page(51))
+    ctrl.retry()
+    await api.flush()
+    expect(ctrl.feed).toHaveLength(100)
+    expect([ctrl.offset, ctrl.paging.failed, ctrl.loadingMore]).toEqual([100, false, false])
+  })
+
+  it('stops the spinners of a failed category change and of a failed pull-to-refresh, paging on after what is shown', async () => {
+    const { api, ctrl } = setup({ [url('news', 50)]: page(51) })
+    await api.flush()
+    await scrollToEnd(ctrl, api)
+    api.answer(url('news', 0), undefined)
+    ctrl.doRefresh(true)
+    await api.flush()
+    expect([ctrl.refreshing, ctrl.feed.length, ctrl.offset, ctrl.paging.failed]).toEqual([false, 100, 100, false])
+
+    ctrl.menuItemChanged('PRESS')
+    await api.flush()
+    expect([ctrl.needSpinner, ctrl.feed.length, ctrl.offset, ctrl.paging.failed]).toEqual([false, 0, 0, true])
+  })
+
+  it('offers the retry line when the first page fails at creation', async () => {
+    const { api, ctrl } = setup({ [url('news', 0)]: undefined })
+    await api.flush()
+    expect([ctrl.feed.length, ctrl.offset, ctrl.paging.failed, ctrl.refreshing]).toEqual([0, 0, true, false])
+    api.answer(url('news', 0), page(1))
+    ctrl.retry()
+    await api.flush()
+    expect(ctrl.feed).toHaveLength(50)
+  })
+
   it('replaces the slider only when its games differ, keeping two separate copies', async () => {
     const { api, ctrl } = setup()
     await api.flush()

@@ -6,6 +6,7 @@ import type { Api } from '@/api/types'
 import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { sameId } from '@/api/records'
+import { Paging, onFailure } from '@/app-components/paging'
 
 const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_id', 'hearing_general_id'] as const
 
@@ -53,23 +54,43 @@ export class FeedController implements ScreenController {
   slider: SliderInfo | null = null
   /** Kept as received, never handed out: tells whether the slider's games changed. */
   sliderCopy: SliderInfo | null = null
-  offset = 0
-  limit = 50
+  /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
+  readonly paging = new Paging(50)
   scrolled = true
   menuItems: string[] = [...FEED_CATEGORIES]
   selectedItem: string = 'CLUB NEWS'
-  noMoreItemsAvailable = false
   needSpinner = false
   /** The pull-to-refresh control is spinning; cleared by its completion signal. */
   refreshing = false
-  /** The infinite-scroll control is spinning; cleared by its completion signal. */
-  loadingMore = false
 
   /** Bumped by every category change: answers asked for before it are dropped. */
   private generation = 0
   private unsubscribe: Array<() => void> = []
 
   constructor(private readonly ctx: FeedContext) {}
+
+  get offset(): number {
+    return this.paging.offset
+  }
+  set offset(value: number) {
+    this.paging.offset = value
+  }
+  get limit(): number {
+    return this.paging.limit
+  }
+  get noMoreItemsAvailable(): boolean {
+    return this.paging.finished
+  }
+  set noMoreItemsAvailable(value: boolean) {
+    this.paging.finished = value
+  }
+  /** The infinite-scroll control is spinning; cleared by its completion signal. */
+  get loadingMore(): boolean {
+    return this.paging.loading
+  }
+  set loadingMore(value: boolean) {
+    this.paging.loading = value
+  }
 
   init(): void {
     this.doRefresh()
@@ -91,13 +112,11 @@ export class FeedController implements ScreenController {
   }
 
   updateFeed(category: string, refresh = false): void {
-    if (refresh) {
-      this.offset = 0
-      this.noMoreItemsAvailable = false
-    }
+    const putBack = refresh ? this.paging.restart(true) : undefined
     const generation = this.generation
     const resource = this.resource(category)
-    const params = { offset: this.offset, limit: this.limit }
+    const asked = this.offset
+    const params = { offset: asked, limit: this.limit }
     const onAnswer = (answer: NewsItem[]) => {
       if (generation !== this.generation) {
         // The user has chosen a category since: the list belongs to it now.
@@ -106,19 +125,38 @@ export class FeedController implements ScreenController {
       }
       this.applyPage(answer, refresh)
     }
-    if (refresh) resource.queryRefresh(params, onAnswer)
-    else resource.query(params, onAnswer)
+    const call = refresh ? resource.queryRefresh(params, onAnswer) : resource.query(params, onAnswer)
+    onFailure(call, () => {
+      if (refresh) this.completeRefresh()
+      if (generation !== this.generation) return
+      this.needSpinner = false
+      if (putBack) {
+        // The list shown stays, and paging goes on after it; an empty list offers its retry line.
+        putBack()
+        if (this.feed.length === 0) this.paging.fail(this.offset)
+        return
+      }
+      this.completeInfiniteScroll()
+      this.paging.fail(asked)
+    })
   }
 
   loadMore(): void {
-    this.loadingMore = true
+    this.paging.begin()
     this.needSpinner = false
     if (this.scrolled) this.updateFeed(this.selectedItem)
     else this.completeInfiniteScroll()
   }
 
+  /** A tap on the control's retry line: the page that failed is asked for again. */
+  retry(): void {
+    this.scrolled = true
+    this.loadMore()
+  }
+
   scroll(): void {
     this.scrolled = true
+    this.paging.clearFailure()
   }
 
   menuItemChanged(item: string): void {
@@ -126,8 +164,7 @@ export class FeedController implements ScreenController {
     this.feed = []
     this.needSpinner = this.ctx.appState.isOnline
     this.selectedItem = item
-    this.offset = 0
-    this.noMoreItemsAvailable = false
+    this.paging.restart(true)
     this.updateFeed(item)
   }
 

@@ -6,7 +6,7 @@ import { CalendarController } from './CalendarController'
 
 const games = (n: number, from = 1): Game[] => Array.from({ length: n }, (_, i) => ({ game_general_id: from + i }))
 const ids = (list: Game[]) => list.map((g) => g.game_general_id)
-const page = (direction: number, offset: number) => `games?direction=${direction}&limit=10&offset=${offset}`
+const page = (direction: number, offset: number): string => `games?direction=${direction}&limit=10&offset=${offset}`
 
 describe.each([
   ['results', ResultsController, 0, 'RESULTS', false],
@@ -65,14 +65,51 @@ describe('the games list', () => {
     expect(ids(c.games)).toEqual([11, 12])
   })
 
-  it('changes nothing and sends no completion signal when a page fails; skips entries that are no games', async () => {
-    const api = fakeApi({ 'games?direction=0&limit=10&offset=0': [null, { game_general_id: 1 }, 'x', [2]] })
+  it('stops the control on a failed page and asks for that page again on the next load; skips entries that are no games', async () => {
+    const api = fakeApi({ [page(0, 0)]: [null, { game_general_id: 1 }, 'x', [2]] })
     const c = new ResultsController({ api })
     c.init()
     await api.flush()
     expect(ids(c.games)).toEqual([1])
     c.loadMore()
     await api.flush()
-    expect([c.games.length, c.offset, c.loading, c.noMoreItemsAvailable]).toEqual([1, 20, true, false])
+    // No answer for offset 10: the spinner stops and the retry line shows, nothing is asked again by itself.
+    expect([c.games.length, c.offset, c.loading, c.paging.failed, c.noMoreItemsAvailable]).toEqual([1, 10, false, true, false])
+    expect(api.requested).toEqual([page(0, 0), page(0, 10)])
+    api.answer(page(0, 10), games(3, 11))
+    c.retry()
+    expect([c.paging.failed, c.mayLoad]).toEqual([false, true])
+    c.loadMore()
+    await api.flush()
+    expect(ids(c.games)).toEqual([1, 11, 12, 13])
+    expect([c.offset, c.paging.failed]).toEqual([20, false])
+  })
+
+  it('stops the pull-to-refresh on a failure and goes on paging after the games shown', async () => {
+    const api = fakeApi({ [page(0, 0)]: games(10), [page(0, 10)]: games(10, 11) })
+    const c = new ResultsController({ api })
+    c.init()
+    await api.flush()
+    c.loadMore()
+    await api.flush()
+    api.answer(page(0, 0), undefined)
+    c.doRefresh()
+    await api.flush()
+    expect([c.refreshing, c.games.length, c.offset]).toEqual([false, 20, 20])
+  })
+
+  it('lets the control fire by itself once after the first page, and afterwards only after a scroll', async () => {
+    const api = fakeApi({ [page(0, 0)]: games(3), [page(0, 10)]: games(2, 4) })
+    const c = new ResultsController({ api })
+    c.init()
+    expect(c.mayLoad).toBe(false)
+    await api.flush()
+    // A first page shorter than the screen is followed by the next one at once.
+    expect(c.mayLoad).toBe(true)
+    c.loadMore()
+    await api.flush()
+    expect(c.mayLoad).toBe(false)
+    c.scroll()
+    expect(c.mayLoad).toBe(true)
   })
 })

@@ -2,6 +2,7 @@
 // cards, differing only in the values of `GamesListKind` (past or coming games, hidden buttons).
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Game } from '@/api/records'
+import { Paging, onFailure } from '@/app-components/paging'
 
 export interface GamesListKind {
   /** Translation key of the header title. */
@@ -12,22 +13,23 @@ export interface GamesListKind {
   hideButtons: boolean
 }
 
-function gamesOf(list: unknown): Game[] {
-  return Array.isArray(list) ? list.filter((g): g is Game => g !== null && typeof g === 'object' && !Array.isArray(g)) : []
-}
-
 export class GamesListController implements ScreenController {
   title: string
   readonly hideButtons: boolean
   readonly direction: 0 | 1
   games: Game[] = []
-  offset = 0
-  limit = 10
-  noMoreItemsAvailable = false
-  /** The infinite-scroll control is waiting for a page; cleared by the page's completion signal. */
-  loading = false
+  /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
+  readonly paging = new Paging(10)
   /** The pull-to-refresh control is waiting; cleared by the refresh's completion signal. */
   refreshing = false
+  /**
+   * The infinite-scroll control may fire by itself: once right after the first page, so that a
+   * first page shorter than the screen is followed by the next at once, and after that only when
+   * the user has scrolled since the last page was asked for.
+   */
+  mayLoad = false
+
+  private firstPage = true
 
   constructor(
     private readonly ctx: Pick<ScreenContext, 'api'>,
@@ -38,29 +40,70 @@ export class GamesListController implements ScreenController {
     this.hideButtons = kind.hideButtons
   }
 
+  get offset(): number {
+    return this.paging.offset
+  }
+  set offset(value: number) {
+    this.paging.offset = value
+  }
+  get limit(): number {
+    return this.paging.limit
+  }
+  get noMoreItemsAvailable(): boolean {
+    return this.paging.finished
+  }
+  set noMoreItemsAvailable(value: boolean) {
+    this.paging.finished = value
+  }
+  /** The infinite-scroll control is waiting for a page; cleared by the page's completion signal. */
+  get loading(): boolean {
+    return this.paging.loading
+  }
+
   init(): void {
     this.loadMore()
   }
 
   /** Asks for the next page; the offset moves on as soon as the request is issued. */
   loadMore(): void {
-    this.loading = true
-    this.ctx.api.games.query({ offset: this.offset, limit: this.limit, direction: this.direction }, (list) => {
-      if (Array.isArray(list) && list.length === 0) this.noMoreItemsAvailable = true
-      this.games.push(...gamesOf(list))
-      this.loading = false
+    const paging = this.paging
+    const asked = paging.begin()
+    this.mayLoad = false
+    const call = this.ctx.api.games.query({ offset: asked, limit: paging.limit, direction: this.direction }, (list) => {
+      this.games.push(...list)
+      paging.complete(list.length)
+      if (this.firstPage) this.mayLoad = true
+      this.firstPage = false
     })
-    this.offset += this.limit
+    paging.advance()
+    onFailure(call, () => paging.fail(asked))
+  }
+
+  /** Every scroll of the list: the control may fire again when the end comes into view. */
+  scroll(): void {
+    this.mayLoad = true
+    this.paging.clearFailure()
+  }
+
+  /** A tap on the control's retry line: the failed page is asked for again. */
+  retry(): void {
+    this.paging.clearFailure()
+    this.mayLoad = true
   }
 
   /** Reloads the first page past the cache; once the end was reached, paging stays closed. */
   doRefresh(): void {
-    this.offset = 0
+    const paging = this.paging
+    const putBack = paging.restart(false)
     this.refreshing = true
-    this.ctx.api.games.queryRefresh({ offset: 0, limit: this.limit, direction: this.direction }, (list) => {
-      this.games = gamesOf(list)
+    const call = this.ctx.api.games.queryRefresh({ offset: 0, limit: paging.limit, direction: this.direction }, (list) => {
+      this.games = list
       this.refreshing = false
     })
-    this.offset += this.limit
+    paging.advance()
+    onFailure(call, () => {
+      this.refreshing = false
+      putBack()
+    })
   }
 }
