@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
+import { FRAME_ORIGINS } from '../src/app-components/frames.ts'
 
-/** Origins the videos' embedded player may be framed from. */
-export const FRAME_SOURCES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com']
+/** Origins the videos' embedded player may be framed from; server HTML keeps frames of these only. */
+export const FRAME_SOURCES = FRAME_ORIGINS
 
 export function policy(apiUrl: string | undefined): string {
   let apiOrigin = ''

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { bindHtmlCompile } from './html'
+import { FRAME_CLASS, bindHtmlCompile, sanitizeHtml } from './html'
 import { setImage } from '@/image-viewer/setImage'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
@@ -28,6 +28,62 @@ describe('bindHtmlCompile', () => {
     const state = { value: '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a><iframe src="https://e.org"></iframe>' }
     const html = host(bindHtmlCompile, state).find('.box').element.innerHTML
     expect(html).not.toMatch(/onerror|script|javascript:|iframe/)
+  })
+})
+
+const clip = 'https://www.youtube.com/embed/dQw4w9WgXcQ'
+
+/** The frames left in the sanitised fragment, as their attributes. */
+function framesOf(html: string): Array<Record<string, string>> {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(`<p>Видео матча</p>${html}<p>Конец</p>`)
+  expect(box.textContent).toContain('Конец')
+  return [...box.querySelectorAll('iframe, frame, object, embed')].map((f) =>
+    Object.fromEntries(f.getAttributeNames().map((n) => [n, f.getAttribute(n) ?? ''])),
+  )
+}
+
+describe('frames in server HTML', () => {
+  it.each([
+    ['a clip of the video service', `<iframe src="${clip}"></iframe>`, clip],
+    ['a clip without cookies', '<iframe src="https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30"></iframe>', 'https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30'],
+    ['a playlist', '<iframe src="https://www.youtube.com/embed/videoseries?list=PL1"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL1'],
+    ['an address in capitals with blanks', `<iframe src="  HTTPS://WWW.YOUTUBE.COM/embed/abc "></iframe>`, 'https://www.youtube.com/embed/abc'],
+  ])('keeps %s, sized by its class and with nothing inline', (_, html, src) => {
+    const frames = framesOf(html.replace('<iframe ', '<iframe width="560" height="315" style="position:fixed;inset:0" frameborder="0" name="x" '))
+    expect(frames).toEqual([{ src, title: 'Видео', class: FRAME_CLASS, loading: 'lazy', allowfullscreen: '' }])
+  })
+
+  it('keeps a clip but none of its attributes that could run something', () => {
+    const frames = framesOf(`<iframe src="${clip}" srcdoc="<script>parent.x=1</script>" onload="alert(1)" title="Голы"></iframe>`)
+    expect(frames).toEqual([{ src: clip, title: 'Голы', class: FRAME_CLASS, loading: 'lazy', allowfullscreen: '' }])
+  })
+
+  it.each([
+    ['a script address', '<iframe src="javascript:alert(1)"></iframe>'],
+    ['a script address behind blanks and control characters', '<iframe src=" java	script:alert(1)"></iframe>'],
+    ['an inline page', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>'],
+    ['an inline page only', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    ['no address', '<iframe></iframe>'],
+    ['the video service over http', '<iframe src="http://www.youtube.com/embed/abc"></iframe>'],
+    ['an address without a scheme', '<iframe src="//www.youtube.com/embed/abc"></iframe>'],
+    ['another site', '<iframe src="https://evil.example/embed/abc"></iframe>'],
+    ['a look-alike host', '<iframe src="https://www.youtube.com.evil.example/embed/abc"></iframe>'],
+    ['a host behind credentials', '<iframe src="https://www.youtube.com@evil.example/embed/abc"></iframe>'],
+    ['another port', '<iframe src="https://www.youtube.com:8443/embed/abc"></iframe>'],
+    ['another page of the video service', '<iframe src="https://www.youtube.com/watch?v=abc"></iframe>'],
+    ['a path that climbs out of the player', '<iframe src="https://www.youtube.com/embed/../redirect?q=x"></iframe>'],
+    ['the short host', '<iframe src="https://youtube.com/embed/abc"></iframe>'],
+    ['a frame set', `<frameset><frame src="${clip}"></frameset>`],
+    ['an object', `<object data="${clip}"></object><embed src="${clip}">`],
+  ])('removes a frame with %s', (_, html) => {
+    expect(framesOf(html)).toEqual([])
+  })
+
+  it('leaves no inline style anywhere in the fragment', () => {
+    const html = sanitizeHtml('<p style="color:red">a</p><svg><style>p{}</style><rect style="x"/></svg><img src="a.png" style="width:9px">')
+    expect(html).not.toMatch(/style/i)
+    expect(html).toContain('<img src="a.png">')
   })
 })
 
