@@ -48,7 +48,7 @@ describe('the shell', () => {
     await back.click()
     await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
     await expect.poll(() => page.url()).toMatch(/#\/app\/feed$/)
-    expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
+    await expect.poll(() => page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
   })
 
   it('brings a kept screen back as it was left, scroll position included, without asking again', async () => {

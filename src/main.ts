@@ -7,7 +7,9 @@ import { constants, settings } from './app/constants'
 import { AppEvents } from './app/events'
 import { browserTimers } from './app/timers'
 import { Navigation } from './app/navigation'
-import { NAVIGATE, PLATFORM } from './app/inject'
+import { NAVIGATE, OVERLAYS, PLATFORM, SCREEN } from './app/inject'
+import { Overlays } from './app/overlays'
+import { routes } from './app/routes'
 import { MenuController } from './menu/MenuController'
 import { detectPlatform } from './platform'
 import './app/theme.css'
@@ -22,22 +24,28 @@ const cfg = config(deps)
 const { appState } = runBlock(deps, cfg)
 
 const api = createApi({ baseUrl: constants.apiUrl, container: observe })
+const overlays = new Overlays(events)
+const screen = cfg.screen
 const nav: Navigation = new Navigation(
-  (params) => ({ api, navigate: nav.navigate, appState, events, timers, platform, params, settings }),
+  (params) => ({ api, navigate: nav.navigate, appState, events, timers, platform, overlays, screen, params, settings }),
   events,
   cfg.transitions,
+  routes,
 )
 const menu = reactive(new MenuController(nav.navigate))
 
-// The device's back key closes the side menu, goes one screen back, or leaves the app at the start.
+// The device's back key closes the topmost overlay or the side menu, goes one screen back, or leaves the app at the start.
 platform.backButton?.onPress((leave) => {
+  if (overlays.closeTop()) return
   if (menu.menuOpen) menu.closeMenu()
   else if (nav.state.canGoBack) nav.back()
   else leave()
 })
 
-const app = createApp(App, { nav, appState, menu })
+const app = createApp(App, { nav, appState, menu, overlays })
 app.provide(NAVIGATE, nav.navigate)
 app.provide(PLATFORM, platform)
+app.provide(OVERLAYS, overlays)
+app.provide(SCREEN, screen)
 app.use(nav.router)
 void nav.router.isReady().then(() => app.mount('#app'))

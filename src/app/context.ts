@@ -3,8 +3,10 @@ import type { Platform } from '@/platform/types'
 import type { AppEvents } from './events'
 import type { Timers } from './timers'
 import type { AppState } from './connectivity'
-import type { RouteParams } from './routes'
+import type { RouteParams, ScreenState } from './routes'
 import type { settings } from './constants'
+import type { Overlays } from './overlays'
+import type { ScreenHandle } from './screen'
 
 export interface NavigateOptions {
   /** Entered from the side menu: starts a new history, no back button. */
@@ -14,7 +16,7 @@ export interface NavigateOptions {
 }
 
 /** The one navigation operation: enter a route (by its state id) with its parameters. */
-export type Navigate = (state: string, params?: RouteParams, options?: NavigateOptions) => void
+export type Navigate = (state: ScreenState, params?: RouteParams, options?: NavigateOptions) => void
 
 /** Everything a screen controller may use; it reaches no globals. */
 export interface ScreenContext {
@@ -24,6 +26,10 @@ export interface ScreenContext {
   events: AppEvents
   timers: Timers
   platform: Platform
+  /** Modals and popups used across screens, rendered by the shell. */
+  overlays: Overlays
+  /** The screen-orientation handle (locks that do nothing where the device has none). */
+  screen: ScreenHandle
   /** The route parameters the screen was entered with. */
   params: RouteParams
   settings: typeof settings

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { AppEvents } from './events'
 import { Navigation } from './navigation'
 import type { ScreenContext, ScreenController } from './context'
-import type { ScreenEntry } from './screens'
+import type { ScreenTable } from './navigation'
 import { transitionDefaults } from './startup'
 
 class Probe implements ScreenController {
@@ -33,20 +33,25 @@ async function settle() {
 
 function setup() {
   const log: string[] = []
-  const entry = (keep = true): ScreenEntry => ({
-    load: async () => ({ view: { render: () => null }, create: (ctx) => new Probe(ctx, log) }),
+  let reachable = true
+  const entry = (state: string, keep = true) => ({
+    state,
+    load: async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
+      return { view: { render: () => null }, create: (ctx: ScreenContext) => new Probe(ctx, log) }
+    },
     keep,
   })
-  const table: Record<string, ScreenEntry> = {
-    'app.feed': entry(),
-    'app.matchCentre': entry(),
-    'app.stadium': entry(false),
+  const table: ScreenTable = {
+    feed: entry('app.feed'),
+    matchCentre: entry('app.matchCentre'),
+    stadium: entry('app.stadium', false),
   }
   const events = new AppEvents()
   const notices: string[] = []
   events.on('navigated', (n) => notices.push(n.address))
   const nav = new Navigation((params) => ({ params }) as ScreenContext, events, { enabled: true, ...transitionDefaults }, table)
-  return { nav, log, notices }
+  return { nav, log, notices, events, setReachable: (r: boolean) => (reachable = r) }
 }
 
 describe('navigation', () => {
@@ -88,5 +93,44 @@ describe('navigation', () => {
     await settle()
     expect(location.hash).toBe('#/app/feed')
     expect(nav.state.currentKey).toBe('app.feed')
+  })
+
+  it('loads a screen whose code did not arrive again when the connection returns or it is entered again', async () => {
+    const { nav, log, events, setReachable } = setup()
+    await nav.router.push('/')
+    await settle()
+    setReachable(false)
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect(nav.current?.failed).toBe(true)
+    expect(nav.current?.ctrl).toBeNull()
+    events.emit('online')
+    await settle()
+    expect(nav.current?.failed).toBe(true)
+    setReachable(true)
+    events.emit('online')
+    await settle()
+    expect(nav.current?.failed).toBe(false)
+    expect(log).toEqual(['init ', 'init 7'])
+
+    setReachable(false)
+    nav.navigate('app.stadium', {}, { root: true })
+    await settle()
+    nav.navigate('app.feed', {}, { root: true })
+    await settle()
+    setReachable(true)
+    nav.navigate('app.stadium', {}, { root: true })
+    await settle()
+    expect(nav.current?.ctrl).not.toBeNull()
+  })
+
+  it('gives each shown screen its own back-button flag', async () => {
+    const { nav } = setup()
+    await nav.router.push('/')
+    await settle()
+    const feed = nav.current
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect([feed?.back, nav.current?.back]).toEqual([false, true])
   })
 })

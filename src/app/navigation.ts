@@ -4,8 +4,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { KeptScreens, screenKey, type Change } from '@/menu/keptScreens'
 import type { NavigateOptions, ScreenContext, ScreenController } from './context'
-import { addressOf, defaultAddress, matchAddress, routeByState, type RouteParams } from './routes'
-import { screens as screenTable, type ScreenEntry } from './screens'
+import { addressOf, defaultAddress, matchAddress, routeByState, type RouteEntry, type RouteParams, type ScreenState } from './routes'
 import type { AppEvents } from './events'
 import type { TransitionSettings } from './startup'
 
@@ -15,7 +14,14 @@ export interface ScreenInstance {
   params: RouteParams
   view: Component | null
   ctrl: ScreenController | null
+  /** The screen's code could not be loaded (no connection); it is asked for again on the next entry or when the connection returns. */
+  failed: boolean
+  /** Whether this screen's header shows the back button: set each time it is shown, kept while it slides away. */
+  back: boolean
 }
+
+/** What the navigation needs of a route entry: how its screen loads and whether it is kept. */
+export type ScreenTable = Readonly<Record<string, Pick<RouteEntry, 'state' | 'load' | 'keep'>>>
 
 export interface NavigationState {
   screens: ScreenInstance[]
@@ -33,17 +39,23 @@ export class Navigation {
   private readonly kept: KeptScreens<ScreenInstance>
   private pending: (NavigateOptions & { back?: boolean }) | null = null
   private first = true
+  private readonly table = new Map<string, Pick<RouteEntry, 'state' | 'load' | 'keep'>>()
 
   constructor(
     private readonly makeContext: (params: RouteParams) => ScreenContext,
     private readonly events: AppEvents,
     private readonly transitions: TransitionSettings,
-    private readonly table: Record<string, ScreenEntry> = screenTable,
+    table: ScreenTable,
   ) {
+    for (const entry of Object.values(table)) this.table.set(entry.state, entry)
     this.kept = new KeptScreens<ScreenInstance>(
       (state, params) => this.instantiate(state, params),
-      (state) => this.table[state]?.keep === false,
+      (state) => this.table.get(state)?.keep === false,
     )
+    // A screen whose code could not arrive is asked for again once the connection is back.
+    events.on('online', () => {
+      for (const s of this.state.screens) if (s.failed) this.load(s)
+    })
     // Addresses are read by our own table (a news item without a category has an empty segment,
     // which vue-router's patterns would refuse); every other address goes to the feed.
     this.router = createRouter({
@@ -62,7 +74,7 @@ export class Navigation {
   }
 
   /** Enters a route by its state id with its parameter values. */
-  navigate = (state: string, params: RouteParams = {}, options: NavigateOptions = {}): void => {
+  navigate = (state: ScreenState, params: RouteParams = {}, options: NavigateOptions = {}): void => {
     const route = routeByState(state)
     if (!route || route.state === 'app') return
     const address = addressOf(state, params)
@@ -120,22 +132,41 @@ export class Navigation {
     this.state.screens = this.kept.screens().map((s) => s.value)
     this.state.currentKey = change.current.key
     this.state.canGoBack = this.kept.canGoBack
+    change.current.value.back = this.kept.canGoBack
+    if (change.current.value.failed) this.load(change.current.value)
     if (!change.created) change.current.value.ctrl?.shown?.()
     if (announce) this.events.emit('navigated', { state: change.current.state, address })
   }
 
   private instantiate(state: string, params: RouteParams): ScreenInstance {
-    const instance = reactive<ScreenInstance>({ key: screenKey(state, params), state, params, view: null, ctrl: null })
-    const entry = this.table[state]
-    if (entry) {
-      void entry.load().then((def) => {
+    const instance = reactive<ScreenInstance>({
+      key: screenKey(state, params), state, params, view: null, ctrl: null, failed: false, back: false,
+    })
+    this.load(instance)
+    return instance
+  }
+
+  private loading = new WeakSet<ScreenInstance>()
+
+  /** Loads the screen's code, then creates its controller once; a failed load is marked for another try. */
+  private load(instance: ScreenInstance): void {
+    const entry = this.table.get(instance.state)
+    if (!entry?.load || instance.ctrl || this.loading.has(instance)) return
+    this.loading.add(instance)
+    instance.failed = false
+    entry.load().then(
+      (def) => {
+        this.loading.delete(instance)
         if (!this.kept.screens().some((s) => s.value === instance)) return
-        const ctrl = reactive(def.create(this.makeContext({ ...params }))) as ScreenController
+        const ctrl = reactive(def.create(this.makeContext({ ...instance.params }))) as ScreenController
         instance.view = markRaw(def.view)
         instance.ctrl = ctrl
         ctrl.init()
-      })
-    }
-    return instance
+      },
+      () => {
+        this.loading.delete(instance)
+        instance.failed = true
+      },
+    )
   }
 }

@@ -1,31 +1,104 @@
-// The one route table of the app: every screen, its state id, its address pattern and its title key.
+// The one route table of the app: every screen, its state id, its address pattern, its title key,
+// how its code is loaded and whether it is kept when left. A new screen is one entry here.
+import type { Component } from 'vue'
+import type { ScreenContext, ScreenController } from './context'
+
+/** A screen's view and how its controller is made, once its code has arrived. */
+export interface ScreenDefinition {
+  view: Component
+  create(ctx: ScreenContext): ScreenController
+}
 
 export interface RouteEntry {
+  /** Translation key of the title (side menu and header). */
   readonly name: string
   readonly state: string
   readonly url: string
+  /** Drawn highlighted in the side menu. */
   readonly yellow?: boolean
+  /** Loads the screen's code (each screen in its own chunk); the shell has none. */
+  readonly load?: () => Promise<ScreenDefinition>
+  /** False for a screen created anew on every entry and dropped when left. */
+  readonly keep?: boolean
+}
+
+type ControllerClass = new (ctx: ScreenContext) => ScreenController
+
+/** A screen's view and controller modules, loaded together on first entry. */
+export function screen<M>(
+  view: () => Promise<{ default: Component }>,
+  controller: () => Promise<M>,
+  pick: (module: M) => ControllerClass,
+): () => Promise<ScreenDefinition> {
+  return () =>
+    Promise.all([view(), controller()]).then(([v, c]) => {
+      const Controller = pick(c)
+      return { view: v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
+    })
 }
 
 export const routes = {
   app: { name: 'TOLVAR', state: 'app', url: '/app' },
-  feed: { name: 'FEED', state: 'app.feed', url: '/feed' },
-  club: { name: 'CLUB', state: 'app.club', url: '/club' },
-  results: { name: 'RESULTS', state: 'app.results', url: '/results' },
-  calendar: { name: 'CALENDAR', state: 'app.calendar', url: '/calendar' },
-  teams: { name: 'TEAMS', state: 'app.teams', url: '/teams' },
-  standings: { name: 'STANDINGS', state: 'app.standings', url: '/standings' },
-  media: { name: 'MEDIA', state: 'app.media', url: '/media' },
-  stadium: { name: 'ZORVIN-ARENA', state: 'app.stadium', url: '/stadium', yellow: true },
-  news: { name: 'FEED', state: 'app.news', url: '/news/:type/:id' },
-  player: { name: 'PLAYER', state: 'app.player', url: '/player/:id' },
-  trainer: { name: 'TRAINER', state: 'app.trainer', url: '/trainer/:id' },
-  photos: { name: 'PHOTO', state: 'app.photos', url: '/photos/:id' },
-  matchCentre: { name: 'MATCH CENTRE', state: 'app.matchCentre', url: '/matchCentre/:id' },
+  feed: {
+    name: 'FEED', state: 'app.feed', url: '/feed',
+    load: screen(() => import('@/feed/Feed.vue'), () => import('@/feed/FeedController'), (m) => m.FeedController),
+  },
+  club: {
+    name: 'CLUB', state: 'app.club', url: '/club',
+    load: screen(() => import('@/club/Club.vue'), () => import('@/club/ClubController'), (m) => m.ClubController),
+  },
+  results: {
+    name: 'RESULTS', state: 'app.results', url: '/results',
+    load: screen(() => import('@/games/Results.vue'), () => import('@/games/ResultsController'), (m) => m.ResultsController),
+  },
+  calendar: {
+    name: 'CALENDAR', state: 'app.calendar', url: '/calendar',
+    load: screen(() => import('@/games/Calendar.vue'), () => import('@/games/CalendarController'), (m) => m.CalendarController),
+  },
+  teams: {
+    name: 'TEAMS', state: 'app.teams', url: '/teams',
+    load: screen(() => import('@/teams/Teams.vue'), () => import('@/teams/TeamsController'), (m) => m.TeamsController),
+  },
+  standings: {
+    name: 'STANDINGS', state: 'app.standings', url: '/standings',
+    load: screen(() => import('@/standings/Standings.vue'), () => import('@/standings/StandingsController'), (m) => m.StandingsController),
+  },
+  media: {
+    name: 'MEDIA', state: 'app.media', url: '/media',
+    load: screen(() => import('@/media/Media.vue'), () => import('@/media/MediaController'), (m) => m.MediaController),
+  },
+  stadium: {
+    name: 'ZORVIN-ARENA', state: 'app.stadium', url: '/stadium', yellow: true, keep: false,
+    load: screen(() => import('@/stadium/Stadium.vue'), () => import('@/stadium/StadiumController'), (m) => m.StadiumController),
+  },
+  news: {
+    name: 'FEED', state: 'app.news', url: '/news/:type/:id',
+    load: screen(() => import('@/news/News.vue'), () => import('@/news/NewsController'), (m) => m.NewsController),
+  },
+  player: {
+    name: 'PLAYER', state: 'app.player', url: '/player/:id',
+    load: screen(() => import('@/player/Player.vue'), () => import('@/player/PlayerController'), (m) => m.PlayerController),
+  },
+  trainer: {
+    name: 'TRAINER', state: 'app.trainer', url: '/trainer/:id',
+    load: screen(() => import('@/trainer/Trainer.vue'), () => import('@/trainer/TrainerController'), (m) => m.TrainerController),
+  },
+  // The album's header shows the media section's title.
+  photos: {
+    name: 'MEDIA', state: 'app.photos', url: '/photos/:id',
+    load: screen(() => import('@/media/Photos.vue'), () => import('@/media/PhotosController'), (m) => m.PhotosController),
+  },
+  matchCentre: {
+    name: 'MATCH CENTRE', state: 'app.matchCentre', url: '/matchCentre/:id',
+    load: screen(() => import('@/match-centre/MatchCentre.vue'), () => import('@/match-centre/MatchCentreController'), (m) => m.MatchCentreController),
+  },
 } as const satisfies Record<string, RouteEntry>
 
-export type RouteKey = keyof typeof routes
-export type StateId = (typeof routes)[RouteKey]['state']
+export type Routes = typeof routes
+export type RouteKey = keyof Routes
+export type StateId = Routes[RouteKey]['state']
+/** The state ids of the screens (every route but the shell). */
+export type ScreenState = Exclude<StateId, 'app'>
 
 /** Parameters a route is entered with. */
 export interface RouteParams {
@@ -37,7 +110,7 @@ export interface RouteParams {
 export const defaultAddress = routes.app.url + routes.feed.url
 
 export function routeByState(state: string): RouteEntry | undefined {
-  return Object.values(routes).find((r) => r.state === state)
+  return (Object.values(routes) as RouteEntry[]).find((r) => r.state === state)
 }
 
 function paramNames(url: string): string[] {
@@ -60,12 +133,12 @@ export function addressOf(state: string, params: RouteParams = {}): string {
 }
 
 /** Reads an address back into a state and its parameters; unknown addresses give null. */
-export function matchAddress(address: string): { state: StateId; params: RouteParams } | null {
+export function matchAddress(address: string): { state: ScreenState; params: RouteParams } | null {
   const path = address.replace(/^#/, '').split('?')[0]
   const prefix = routes.app.url + '/'
   if (!path.startsWith(prefix)) return null
   const segs = path.slice(routes.app.url.length).split('/')
-  for (const route of Object.values(routes)) {
+  for (const route of Object.values(routes) as RouteEntry[]) {
     if (route.state === 'app') continue
     const pattern = route.url.split('/')
     if (pattern.length !== segs.length) continue
@@ -80,7 +153,7 @@ export function matchAddress(address: string): { state: StateId; params: RoutePa
         }
       } else if (pattern[i] !== segs[i]) ok = false
     }
-    if (ok) return { state: route.state, params }
+    if (ok) return { state: route.state as ScreenState, params }
   }
   return null
 }

@@ -1,10 +1,13 @@
 // The shell: the side menu's eight sections and the header bar around every screen.
-import { routes, type RouteEntry } from '@/app/routes'
+import { routes, type RouteEntry, type Routes } from '@/app/routes'
 import type { Navigate } from '@/app/context'
 
+/** A side-menu item: one of the route table's main sections. */
+export type MenuEntry = RouteEntry & Routes['feed' | 'club' | 'results' | 'calendar' | 'teams' | 'standings' | 'media' | 'stadium']
+
 export class MenuController {
-  /** The side menu's items, in order. */
-  readonly menu: RouteEntry[] = [
+  /** The side menu's items, in order: entries of the route table itself. */
+  readonly menu: readonly MenuEntry[] = [
     routes.feed,
     routes.club,
     routes.results,
@@ -27,7 +30,7 @@ export class MenuController {
   }
 
   /** A side-menu item closes the menu and starts a new history at its screen. */
-  open(entry: RouteEntry): void {
+  open(entry: MenuEntry): void {
     this.menuOpen = false
     this.navigate(entry.state, {}, { root: true })
   }
