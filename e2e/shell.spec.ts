@@ -71,4 +71,20 @@ describe('the shell', () => {
     await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBe(1200)
     expect(asked, asked.join(' ')).toEqual([])
   })
+
+  it('moves the focus into the side menu, closes it with Escape and gives the focus back', async () => {
+    const { page } = await openApp()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    const menuButton = page.getByRole('button', { name: 'Меню' })
+    await menuButton.focus()
+    await page.keyboard.press('Enter')
+    const nav = page.getByRole('navigation', { name: 'Разделы' })
+    await expect.poll(() => nav.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    // Tab stays in the menu: the page behind it is out of reach.
+    for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
+    expect(await nav.evaluate((el) => el.contains(document.activeElement) || document.activeElement === document.body)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => menuButton.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await menuButton.getAttribute('aria-expanded')).toBe('false')
+  })
 })
