@@ -104,6 +104,39 @@ describe('the stadium', () => {
     expect(await visibleMarkers(page)).toEqual(['1-kid.png'])
   })
 
+  it.each([1, 2])('asks only for tiles the plan holds, zoomed out to the whole plan (density %i)', async (density) => {
+    const { page } = await openStadium({ deviceScaleFactor: density })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/img/stadium/floors/')) asked.push(r.url())
+    })
+    const level0 = density - 1 // the level zoom 0 reads
+    await page.mouse.move(195, 440)
+    await page.mouse.wheel(0, 600)
+    // settled at zoom 0: the markers have their zoom-0 size and every tile left is of that level
+    // and done (loaded or failed), so the map has made its last request for this view
+    await expect
+      .poll(() =>
+        page.evaluate((level) => {
+          const tiles = [...document.querySelectorAll('img.leaflet-tile')] as HTMLImageElement[]
+          const marker = document.querySelector('.leaflet-marker-icon')
+          return (
+            marker?.getBoundingClientRect().height === 10 &&
+            tiles.length > 0 &&
+            tiles.every((t) => t.complete && t.src.includes(`/floors/1/${level}/`))
+          )
+        }, level0),
+      )
+      .toBe(true)
+    const inDom = await page.locator('img.leaflet-tile').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+    const outside = [...asked, ...inDom].filter((url) => {
+      const [z, x, y] = (url.match(/\/(-?\d+)\/(-?\d+)\/(-?\d+)\.png$/) ?? []).slice(1).map(Number)
+      return !(x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z)
+    })
+    expect(outside).toEqual([])
+    expect(asked.filter((url) => url.includes(`/floors/1/${level0}/`))).toHaveLength(4 ** level0)
+  })
+
   it('reads one level deeper on a high-density screen', async () => {
     const { page } = await openStadium({ deviceScaleFactor: 2 })
     const tiles = await loadedTiles(page)

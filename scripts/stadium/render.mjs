@@ -49,6 +49,11 @@ function rasterise(svg, width) {
   return { pixels: Buffer.from(image.pixels), width: image.width, height: image.height }
 }
 
+/** One drawing of art/stadium ("floor-2", "base") as raw RGBA pixels at the given width. */
+export function renderDrawing(name, width) {
+  return rasterise(loadSvg(join(artDir, `${name}.svg`)), width)
+}
+
 export function tilePaths(floor) {
   const paths = []
   for (const z of LEVELS) {

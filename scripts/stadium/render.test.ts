@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 // @ts-expect-error plain ES module without type declarations
-import { renderStadium, tilePaths } from './render.mjs'
+import { renderDrawing, renderStadium, tilePaths } from './render.mjs'
 import { markerTable } from '../../src/stadium/facilities'
 
 let outDir = ''
@@ -42,6 +42,23 @@ describe('renderStadium', () => {
     expect(files).toHaveLength(18)
     const sizes = await Promise.all(files.map((f) => size(join(outDir, 'stadium/icons', f))))
     expect(new Set(sizes.map((s) => s.join()))).toEqual(new Set(['png,96,96']))
+  })
+
+  // The screen opens at zoom 1, where the plan is 512 px wide and a 390-px phone shows its middle
+  // 390 px (the map is taller than the plan, so the full height shows). Outside those columns
+  // only the dark ground may lie: headings, the north arrow, trees and rooms must not be cut.
+  it.each(['base', 'floor-1', 'floor-2', 'floor-3', 'floor-4'])('%s draws nothing but ground outside the opening view', (name) => {
+    const { pixels, width, height } = renderDrawing(name, 1024)
+    const margin = Math.ceil(((512 - 390) / 2 / 512) * width)
+    const bright: number[][] = []
+    for (let y = 0; y < height; y++) {
+      for (const x of [...Array(margin).keys(), ...Array.from({ length: margin }, (_, i) => width - margin + i)]) {
+        const i = (y * width + x) * 4
+        // the ground's lightest colour is the road's centre line (luminance about 83)
+        if (0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2] > 100) bright.push([x, y])
+      }
+    }
+    expect(bright.slice(0, 3)).toEqual([])
   })
 
   it('leaves up-to-date output alone', async () => {

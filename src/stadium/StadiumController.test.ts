@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { StadiumController } from './StadiumController'
 import { footer, markerTable } from './facilities'
-import type { MapSetup, StadiumMap, StadiumMarker } from './map'
+import { tileInPlan, type MapSetup, type StadiumMap, type StadiumMarker } from './map'
 
 function fakeMap() {
   const log = { setups: [] as MapSetup[], urls: [] as string[], updates: new Map<string, StadiumMarker>(), removed: 0 }
@@ -180,5 +180,31 @@ describe('the map', () => {
     c.toggleIcons('access')
     expect([log.removed, log.setups.length]).toEqual([1, 1])
     expect(log.updates.get('access')?.opacity ?? 0).toBe(0)
+  })
+})
+
+describe('tiles of the plan', () => {
+  // x, y, level: only what the shipped pyramid (levels 0 to 3, 2^z tiles a side) holds
+  it.each<[number, number, number, boolean]>([
+    [0, 0, 0, true],
+    [-1, 0, 0, false],
+    [1, 0, 0, false],
+    [0, -1, 0, false],
+    [0, 1, 0, false],
+    [1, 1, 1, true],
+    [2, 0, 1, false],
+    [0, 2, 1, false],
+    [-1, 1, 1, false],
+    [3, 3, 2, true],
+    [4, 0, 2, false],
+    [7, 7, 3, true],
+    [8, 7, 3, false],
+    [7, -1, 3, false],
+    [0, 0, 4, false],
+    [0, 0, -1, false],
+    [0.5, 0, 1, false],
+    [Number.NaN, 0, 0, false],
+  ])('x %d, y %d at level %d: %s', (x, y, z, inside) => {
+    expect(tileInPlan({ x, y, z })).toBe(inside)
   })
 })

@@ -1,7 +1,7 @@
 // The stadium plan on a Leaflet map: one tile layer per screen whose address template is swapped
 // on a floor change, and one image marker per facility that never takes a tap.
 import L from 'leaflet'
-import type { MapFactory, MapSetup, StadiumMap, StadiumMarker } from './map'
+import { tileInPlan, type MapFactory, type MapSetup, type StadiumMap, type StadiumMarker } from './map'
 
 interface Shown {
   marker: L.Marker
@@ -10,6 +10,22 @@ interface Shown {
   width: number
   opacity: number
 }
+
+type TileCheck = (this: L.TileLayer, coords: L.Coords) => boolean
+const leafletTileCheck = (L.TileLayer.prototype as unknown as { _isValidTile: TileCheck })._isValidTile
+
+/**
+ * Leaflet's `noWrap` stops repeating the plan but still asks for the tiles beside it (x = -1 and
+ * 2^z at zoom 0, where the view is wider than the plan): its grid check lets any x through on a
+ * projection that wraps. This layer asks only for tiles the pyramid holds. The level in the tile
+ * address is the map's zoom plus the offset that high-density detection adds.
+ */
+const PlanTileLayer = L.TileLayer.extend({
+  _isValidTile(this: L.TileLayer, coords: L.Coords): boolean {
+    const level = coords.z + (this.options.zoomOffset ?? 0)
+    return tileInPlan({ x: coords.x, y: coords.y, z: level }) && leafletTileCheck.call(this, coords)
+  },
+}) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer
 
 export function leafletMap(el: HTMLElement): MapFactory {
   return (setup: MapSetup) => createLeafletMap(el, setup)
@@ -30,7 +46,7 @@ export function createLeafletMap(el: HTMLElement, setup: MapSetup): StadiumMap {
     keyboard: false,
   })
   // The layer's own zoom range is left open: with high-density detection it reads one level deeper.
-  const layer = L.tileLayer(setup.tiles.url, { ...setup.tiles.options }).addTo(map)
+  const layer = new PlanTileLayer(setup.tiles.url, { ...setup.tiles.options }).addTo(map)
 
   // Icons are drawn at the size's height; their width follows each image's proportions once known.
   const ratios = new Map<string, number>()
@@ -66,6 +82,8 @@ export function createLeafletMap(el: HTMLElement, setup: MapSetup): StadiumMap {
       opacity: m.opacity,
       interactive: false,
       keyboard: false,
+      // the footer's pressed switches name what is shown; the icon on the plan adds no words
+      alt: '',
     }).addTo(map)
     shown.set(m.key, { marker, url: m.icon.iconUrl, height, width, opacity: m.opacity })
     latest.set(m.key, m)

@@ -36,3 +36,23 @@ export interface StadiumMap {
 }
 
 export type MapFactory = (setup: MapSetup) => StadiumMap
+
+/** A tile of a floor's pyramid: level z, x counted west to east, y north to south. */
+export interface TileCoords {
+  x: number
+  y: number
+  z: number
+}
+
+/** The deepest level shipped: levels 0 to 3, so that zoom 2 on a high-density screen has its tiles. */
+export const DEEPEST_LEVEL = 3
+
+/**
+ * Whether a tile exists in the shipped pyramids: level z holds 2^z by 2^z tiles, x and y from
+ * 0 to 2^z - 1. The plan is not repeated sideways, so nothing outside is ever asked for.
+ */
+export function tileInPlan({ x, y, z }: TileCoords, deepest = DEEPEST_LEVEL): boolean {
+  if (!Number.isInteger(z) || z < 0 || z > deepest) return false
+  const n = 2 ** z
+  return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < n && y < n
+}
