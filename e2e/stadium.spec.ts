@@ -137,6 +137,68 @@ describe('the stadium', () => {
     expect(asked.filter((url) => url.includes(`/floors/1/${level0}/`))).toHaveLength(4 ** level0)
   })
 
+  it('works from a keyboard: the legend holds the focus, its list scrolls and shows that it goes on', async () => {
+    const { page } = await openStadium()
+    const info = page.getByRole('button', { name: 'Обозначения' })
+    await info.focus()
+    await page.keyboard.press('Enter')
+    const legend = page.getByRole('dialog', { name: 'Обозначения' })
+    await legend.waitFor()
+    const close = legend.getByRole('button', { name: 'Закрыть' })
+    await expect.poll(() => close.evaluate((e) => e === document.activeElement)).toBe(true)
+    const list = legend.getByRole('list', { name: 'Значки плана' })
+    // the hint over the list's foot shows while rows lie below it
+    const hint = () => list.evaluate((e) => Number(getComputedStyle(e.nextElementSibling as Element).opacity))
+    const last = legend.getByText('Лестница')
+    expect(await last.evaluate((e) => e.getBoundingClientRect().top >= innerHeight)).toBe(true)
+    await expect.poll(hint).toBe(1)
+    await page.keyboard.press('Tab')
+    expect(await list.evaluate((e) => e === document.activeElement)).toBe(true)
+    await page.keyboard.press('Tab')
+    expect(await close.evaluate((e) => e === document.activeElement)).toBe(true)
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('End')
+    await expect.poll(() => last.evaluate((e) => e.getBoundingClientRect().bottom <= innerHeight)).toBe(true)
+    await expect.poll(hint).toBe(0)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => legend.isVisible()).toBe(false)
+    expect(await info.evaluate((e) => e === document.activeElement)).toBe(true)
+  })
+
+  it('works from a keyboard: the floor list takes the focus, arrows move, Escape closes', async () => {
+    const { page } = await openStadium()
+    const isFocused = (name: string) =>
+      page.getByRole('menuitem', { name }).evaluate((e) => e === document.activeElement)
+    await floorButton(page).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => isFocused('1 этаж')).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.getByRole('menuitem', { name: '1 этаж' }).isVisible()).toBe(false)
+    expect(await floorButton(page).evaluate((e) => e === document.activeElement)).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => isFocused('1 этаж')).toBe(true)
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => floorButton(page).innerText()).toBe('2 этаж')
+    expect(await floorButton(page).evaluate((e) => e === document.activeElement)).toBe(true)
+  })
+
+  it('names every button in Russian and gives every image a text or marks it decorative', async () => {
+    const { page } = await openStadium()
+    const unnamed = () =>
+      page.evaluate(() => [
+        ...[...document.querySelectorAll('button')]
+          .filter((b) => !(b.getAttribute('aria-label') ?? b.textContent ?? '').trim() || !/[а-яё]/i.test(b.getAttribute('aria-label') ?? b.textContent ?? ''))
+          .map((b) => b.outerHTML.slice(0, 80)),
+        ...[...document.querySelectorAll('img')].filter((i) => !i.hasAttribute('alt')).map((i) => i.outerHTML.slice(0, 80)),
+      ])
+    expect(await unnamed()).toEqual([])
+    await page.getByRole('button', { name: 'Обозначения' }).click()
+    await page.getByRole('dialog', { name: 'Обозначения' }).waitFor()
+    expect(await unnamed()).toEqual([])
+    expect(await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(Array(35).fill(''))
+  })
+
   it('reads one level deeper on a high-density screen', async () => {
     const { page } = await openStadium({ deviceScaleFactor: 2 })
     const tiles = await loadedTiles(page)
