@@ -95,4 +95,53 @@ describe('the feed', () => {
     await context.setOffline(false)
     await banner.waitFor({ state: 'detached' })
   })
+
+  it('shows a retry line when a page fails, and a tap asks for the same page again', async () => {
+    const { page } = await openApp()
+    const requests = recordRequests(page)
+    await rows(page).first().waitFor()
+    await page.route('**/api/news?limit=50&offset=50', (route) => route.abort())
+    const retry = page.getByRole('button', { name: 'Не удалось загрузить. Нажмите, чтобы повторить' })
+    await expect
+      .poll(async () => {
+        await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return requests
+      })
+      .toContain('news?limit=50&offset=50')
+    await retry.waitFor()
+    expect(requests.filter((r) => r === 'news?limit=50&offset=50')).toHaveLength(1)
+    await page.unroute('**/api/news?limit=50&offset=50')
+    await retry.click()
+    await retry.waitFor({ state: 'detached' })
+    expect(requests.filter((r) => r === 'news?limit=50&offset=50')).toHaveLength(2)
+    expect(requests).not.toContain('news?limit=50&offset=100')
+  })
+
+  it('shows an embedded clip of an article at the content width, 16:9, and drops every other frame', async () => {
+    const { page } = await openApp()
+    const clip = 'https://www.youtube.com/embed/tolvarClip1'
+    await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>clip</p>' }))
+    await page.route(/\/api\/news\/[^/?]+$/, async (route) => {
+      const response = await route.fetch()
+      const item = (await response.json()) as { content?: string }
+      const frames = `<iframe src="${clip}" width="560" height="315" style="border:9px solid red" onload="window.__ran = 1"></iframe>` +
+        '<iframe src="javascript:window.__ran = 2"></iframe><iframe src="https://evil.example/embed/x"></iframe>'
+      await route.fulfill({ response, json: { ...item, content: `${item.content ?? ''}${frames}` } })
+    })
+    await rows(page).first().click()
+    const article = page.locator('section.screen[data-state="app.news"]')
+    const frame = article.getByTitle('Видео')
+    await frame.waitFor()
+    expect(await article.locator('iframe').count()).toBe(1)
+    expect(await frame.getAttribute('src')).toBe(clip)
+    const box = (await frame.boundingBox())!
+    const content = await frame.evaluate((f) => {
+      const box = getComputedStyle(f.parentElement!)
+      return f.parentElement!.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight)
+    })
+    expect(Math.abs(box.width - content)).toBeLessThanOrEqual(1)
+    expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThanOrEqual(1)
+    await expect.poll(() => page.frames().some((f) => f.url() === clip)).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  })
 })

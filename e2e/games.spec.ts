@@ -1,5 +1,62 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openApp, openedExternally } from './lib'
+
+const page0 = 'games?direction=0&limit=10&offset=0'
+const page10 = 'games?direction=0&limit=10&offset=10'
+const page20 = 'games?direction=0&limit=10&offset=20'
+const RETRY = 'Не удалось загрузить. Нажмите, чтобы повторить'
+
+/** Records the content requests the page sends, as "path?query" below /api/. */
+function recordRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')) seen.push(url.pathname.slice(5) + url.search)
+  })
+  return seen
+}
+
+/** Answers a games page with only its first `count` games. */
+async function shorten(page: Page, path: string, count: number) {
+  await page.route(`**/api/${path}`, async (route) => {
+    const response = await route.fetch()
+    const games = (await response.json()) as unknown[]
+    await route.fulfill({ response, json: games.slice(0, count) })
+  })
+}
+
+/** Opens the app on the feed, prepares the server's answers, then enters the results. */
+async function openResults(prepare: (page: Page) => Promise<void>) {
+  const app = await openApp()
+  await app.page.getByRole('heading', { name: 'Лента' }).waitFor()
+  const requests = recordRequests(app.page)
+  await prepare(app.page)
+  await app.page.evaluate(() => (location.hash = '#/app/results'))
+  await app.page.getByRole('heading', { name: 'Результаты' }).waitFor()
+  return { ...app, requests, cards: app.page.locator('section.screen[data-state="app.results"]').getByRole('article') }
+}
+
+/** Lets every answer that has arrived be drawn, and the list run its checks. */
+async function settle(page: Page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))))
+}
+
+/** A pull-down of the list by touch, from the top of the screen's content. */
+async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const target = document.querySelector('section.screen[data-state="app.results"] article') as HTMLElement
+    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
+    const fire = (type: string, y: number) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 450; y += 10) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 450)
+  })
+}
 
 describe('results and calendar', () => {
   it('lists played games as cards, loads more on scrolling to the end, and a card button opens its match centre', async () => {
@@ -34,5 +91,46 @@ describe('results and calendar', () => {
     await expect.poll(() => openedExternally(page)).toEqual([href])
     expect(page.url()).toMatch(/#\/app\/calendar$/)
     expect(await page.getByRole('button', { name: /Матч-центр|Онлайн/ }).count()).toBe(0)
+  })
+
+  it('asks for no further page after a first page shorter than the screen until the user scrolls', async () => {
+    const { page, requests, cards } = await openResults((p) => shorten(p, page0, 3))
+    await expect.poll(() => cards.count()).toBe(3)
+    await settle(page)
+    expect(requests.filter((r) => r.startsWith('games?direction=0'))).toEqual([page0])
+  })
+
+  it('stops the spinner of a failed page and shows a retry line that asks for the same page again', async () => {
+    const { page, requests, cards } = await openResults((p) => p.route(`**/api/${page10}`, (route) => route.abort()))
+    await cards.first().waitFor()
+    await page.locator('section.screen[data-state="app.results"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const retry = page.getByRole('button', { name: RETRY })
+    await retry.waitFor()
+    expect(await page.getByRole('progressbar', { name: 'Загрузка' }).count()).toBe(0)
+    await page.unroute(`**/api/${page10}`)
+    await retry.click()
+    await expect.poll(() => cards.count()).toBe(20)
+    expect(requests.filter((r) => r === page10)).toHaveLength(2)
+    expect(requests).not.toContain(page20)
+  })
+
+  it('shows the spinner, not the pull text, while a pull-to-refresh runs, and stops it when the refresh fails', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const { page, cards } = await openResults(async () => undefined)
+    await cards.first().waitFor()
+    await page.route(`**/api/${page0}`, async (route) => {
+      await held
+      await route.abort()
+    })
+    const asked = page.waitForRequest((r) => r.url().endsWith(page0))
+    await pullDown(page)
+    await asked
+    const busy = page.locator('section.screen[data-state="app.results"] [aria-busy="true"]').first()
+    await busy.waitFor()
+    expect(await page.getByText('Потяни, чтобы обновить').isVisible()).toBe(false)
+    release()
+    await busy.waitFor({ state: 'hidden' })
+    expect(await cards.count()).toBe(10)
   })
 })

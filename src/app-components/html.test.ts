@@ -81,9 +81,13 @@ describe('frames in server HTML', () => {
   })
 
   it('leaves no inline style anywhere in the fragment', () => {
-    const html = sanitizeHtml('<p style="color:red">a</p><svg><style>p{}</style><rect style="x"/></svg><img src="a.png" style="width:9px">')
-    expect(html).not.toMatch(/style/i)
-    expect(html).toContain('<img src="a.png">')
+    const html = sanitizeHtml(
+      '<p STYLE="color:red" title="a" style=\'x\'>a</p><style>p{}</style><svg><style>p{}</style><rect style="x"/></svg>' +
+        '<img src="a.png" alt="x" style="width:9px"><p>style=плохо</p>',
+    )
+    expect(html).not.toMatch(/style\s*=\s*["']|<style|p\{/i)
+    expect(html).toContain('<img src="a.png" alt="x">')
+    expect(html).toContain('<p>style=плохо</p>')
   })
 })
 

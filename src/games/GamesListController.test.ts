@@ -98,18 +98,16 @@ describe('the games list', () => {
     expect([c.refreshing, c.games.length, c.offset]).toEqual([false, 20, 20])
   })
 
-  it('lets the control fire by itself once after the first page, and afterwards only after a scroll', async () => {
+  it('lets the control fire only after a scroll since the last page was asked for, also after a short first page', async () => {
     const api = fakeApi({ [page(0, 0)]: games(3), [page(0, 10)]: games(2, 4) })
     const c = new ResultsController({ api })
     c.init()
-    expect(c.mayLoad).toBe(false)
-    await api.flush()
-    // A first page shorter than the screen is followed by the next one at once.
-    expect(c.mayLoad).toBe(true)
-    c.loadMore()
     await api.flush()
     expect(c.mayLoad).toBe(false)
     c.scroll()
     expect(c.mayLoad).toBe(true)
+    c.loadMore()
+    await api.flush()
+    expect(c.mayLoad).toBe(false)
   })
 })

@@ -23,13 +23,11 @@ export class GamesListController implements ScreenController {
   /** The pull-to-refresh control is waiting; cleared by the refresh's completion signal. */
   refreshing = false
   /**
-   * The infinite-scroll control may fire by itself: once right after the first page, so that a
-   * first page shorter than the screen is followed by the next at once, and after that only when
-   * the user has scrolled since the last page was asked for.
+   * The infinite-scroll control may fire: only once the user has scrolled since the last page was
+   * asked for. A first page shorter than the screen is not followed by the next on its own, and
+   * neither is any later page that leaves the end of the list in view.
    */
   mayLoad = false
-
-  private firstPage = true
 
   constructor(
     private readonly ctx: Pick<ScreenContext, 'api'>,
@@ -72,8 +70,6 @@ export class GamesListController implements ScreenController {
     const call = this.ctx.api.games.query({ offset: asked, limit: paging.limit, direction: this.direction }, (list) => {
       this.games.push(...list)
       paging.complete(list.length)
-      if (this.firstPage) this.mayLoad = true
-      this.firstPage = false
     })
     paging.advance()
     onFailure(call, () => paging.fail(asked))
