@@ -7,15 +7,13 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { Keyboard } from '@capacitor/keyboard'
 import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
-import type { Platform, PushNotification } from './types'
+import { Dialog } from '@capacitor/dialog'
+import { EmailComposer } from 'capacitor-email-composer'
+import { NativeMarket } from '@capacitor-community/native-market'
+import type { Platform, RatingPreferences } from './types'
 import { safeExternalUrl, webPlatform } from './web'
-
-interface OneSignalCordova {
-  initialize?(appId: string): void
-  Notifications?: {
-    addEventListener(name: string, cb: (event: { notification?: unknown; getNotification?: () => unknown; preventDefault?: () => void }) => void): void
-  }
-}
+import { androidPackageOf, appStoreIdOf } from './store'
+import { startOneSignal, type OneSignalPlugin } from './oneSignal'
 
 function quietly(fn: () => unknown): void {
   try {
@@ -28,6 +26,7 @@ function quietly(fn: () => unknown): void {
 
 export function capacitorPlatform(win: Window = window): Platform {
   const web = webPlatform(win)
+  let ratingPreferences: RatingPreferences | undefined
   const name = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   let online = win.navigator.onLine
   quietly(() => Network.getStatus().then((s) => (online = s.connected)))
@@ -76,15 +75,29 @@ export function capacitorPlatform(win: Window = window): Platform {
     },
     push: {
       init(appId, onReceived) {
-        const os = (win as unknown as { plugins?: { OneSignal?: OneSignalCordova } }).plugins?.OneSignal
-        if (!os?.initialize) return
-        os.initialize(appId)
-        os.Notifications?.addEventListener('foregroundWillDisplay', (event) => {
-          event.preventDefault?.()
-          const n = (event.getNotification?.() ?? event.notification ?? {}) as Record<string, unknown>
-          onReceived({ payload: (n.payload as PushNotification['payload']) ?? (n as PushNotification['payload']) })
-        })
+        const w = win as unknown as { OneSignal?: OneSignalPlugin; plugins?: { OneSignal?: OneSignalPlugin } }
+        quietly(() => startOneSignal(w.OneSignal ?? w.plugins?.OneSignal, appId, onReceived))
       },
+    },
+    email: {
+      isAvailable: () =>
+        EmailComposer.hasAccount()
+          .then((r) => r.hasAccount)
+          .catch(() => false),
+      open: ({ to, subject, body, isHtml }) => EmailComposer.open({ to: [to], subject, body, isHtml }).catch(() => undefined),
+    },
+    rating: {
+      setPreferences(prefs) {
+        ratingPreferences = prefs
+      },
+      openStorePage() {
+        if (!ratingPreferences) return
+        const appId = name === 'ios' ? appStoreIdOf(ratingPreferences.iosURL) : androidPackageOf(ratingPreferences.androidURL)
+        if (appId) quietly(() => NativeMarket.openStoreListing({ appId }))
+      },
+    },
+    alert(message) {
+      Dialog.alert({ message }).catch(() => win.alert(message))
     },
   }
 }

@@ -5,13 +5,18 @@ export interface FakePlatform extends Platform {
   log: string[]
   opened: string[]
   online: boolean
+  /** Whether the e-mail composer answers that it is available. */
+  emailAvailable: boolean
   /** Simulates the network status service announcing a change. */
   setOnline(online: boolean): void
   ready(): void
   push?: Platform['push'] & { deliver(n: PushNotification): void }
 }
 
-export function fakePlatform(name: PlatformName = 'web', opts: { orientation?: boolean; statusBar?: boolean; keyboard?: boolean } = {}): FakePlatform {
+export function fakePlatform(
+  name: PlatformName = 'web',
+  opts: { orientation?: boolean; statusBar?: boolean; keyboard?: boolean; email?: boolean } = {},
+): FakePlatform {
   const log: string[] = []
   const opened: string[] = []
   const readyCbs: Array<() => void> = []
@@ -22,6 +27,7 @@ export function fakePlatform(name: PlatformName = 'web', opts: { orientation?: b
     log,
     opened,
     online: true,
+    emailAvailable: true,
     deviceReady: (cb) => void readyCbs.push(cb),
     ready: () => readyCbs.splice(0).forEach((cb) => cb()),
     network: {
@@ -46,7 +52,13 @@ export function fakePlatform(name: PlatformName = 'web', opts: { orientation?: b
       },
       deliver: (n) => pushHandler?.(n),
     },
-    email: { compose: (m) => log.push(`email:${m.to}:${m.subject}`) },
+    email:
+      opts.email === false
+        ? undefined
+        : {
+            isAvailable: () => Promise.resolve(p.emailAvailable),
+            open: (m) => void log.push(`email:${m.to}|${m.subject}|${m.body}|${m.isHtml ? 'html' : 'text'}`),
+          },
     rating: { setPreferences: (prefs) => log.push(`rating:${JSON.stringify(prefs)}`), openStorePage: () => log.push('rating:store') },
     alert: (m) => log.push(`alert:${m}`),
   }

@@ -1,12 +1,14 @@
 // Device services: network status, orientation, status bar, keyboard, system browser, push,
 // e-mail, store rating, device-ready and platform detection, each behind an adapter.
-import { Capacitor } from '@capacitor/core'
 import type { Platform } from './types'
 import { webPlatform } from './web'
-import { capacitorPlatform } from './capacitor'
+import { devicePlatform, nativeRuntime } from './device'
 
 export type * from './types'
 
-export function detectPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? capacitorPlatform() : webPlatform()
+/** The store apps' services (their plugins load on a device only), or what a browser offers. */
+export function detectPlatform(win: Window = window): Platform {
+  const runtime = nativeRuntime(win)
+  if (!runtime) return webPlatform(win)
+  return devicePlatform(runtime, () => import('./capacitor').then((m) => m.capacitorPlatform(win)))
 }

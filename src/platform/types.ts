@@ -40,8 +40,19 @@ export interface PushService {
   init(appId: string, onReceived: (n: PushNotification) => void): void
 }
 
+export interface EmailMessage {
+  to: string
+  subject: string
+  body: string
+  /** The body is HTML (line breaks as "<br>"). */
+  isHtml: boolean
+}
+
 export interface EmailService {
-  compose(mail: { to: string; subject: string; body: string }): void
+  /** Whether the device can compose an e-mail now. */
+  isAvailable(): boolean | Promise<boolean>
+  /** Opens the composer with the message; sending or cancelling is the user's. */
+  open(mail: EmailMessage): void | Promise<void>
 }
 
 export interface RatingPreferences {

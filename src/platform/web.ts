@@ -1,5 +1,6 @@
 // What a phone browser offers for each device service.
-import type { Platform, PushNotification } from './types'
+import type { EmailMessage, Platform, PushNotification, RatingPreferences } from './types'
+import { storeWebPage } from './store'
 
 /** The event the web build receives push notifications through (the demo and tests send it). */
 export const PUSH_EVENT = 'tolvar:push'
@@ -13,9 +14,18 @@ export function safeExternalUrl(url: string): string | null {
   }
 }
 
+/** A message as a "mailto:" address; such a body is plain text, so HTML line breaks become new lines. */
+export function mailtoAddress({ to, subject, body, isHtml }: EmailMessage): string {
+  const text = isHtml ? body.replace(/<br\s*\/?>/gi, '\r\n') : body
+  const query = [`subject=${encodeURIComponent(subject)}`]
+  if (text) query.push(`body=${encodeURIComponent(text)}`)
+  return `mailto:${encodeURI(to)}?${query.join('&')}`
+}
+
 export function webPlatform(win: Window = window): Platform {
+  let ratingPreferences: RatingPreferences | undefined
   const orientation = win.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
-  return {
+  const platform: Platform = {
     name: 'web',
     deviceReady(cb) {
       queueMicrotask(cb)
@@ -51,7 +61,8 @@ export function webPlatform(win: Window = window): Platform {
       open(url) {
         const safe = safeExternalUrl(url)
         if (!safe) return
-        if (safe.startsWith('mailto:') || safe.startsWith('tel:')) win.location.href = safe
+        // Mail and phone addresses hand over to the device's own program; the page stays.
+        if (safe.startsWith('mailto:') || safe.startsWith('tel:')) win.open(safe, '_self')
         else win.open(safe, '_blank', 'noopener')
       },
     },
@@ -60,12 +71,23 @@ export function webPlatform(win: Window = window): Platform {
         win.addEventListener(PUSH_EVENT, (e) => onReceived((e as CustomEvent<PushNotification>).detail ?? {}))
       },
     },
+    // A browser can always hand a "mailto:" address to the device's mail program.
     email: {
-      compose({ to, subject, body }) {
-        const href = `mailto:${encodeURIComponent(to)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`
-        win.location.href = href
+      isAvailable: () => true,
+      open(mail) {
+        platform.browser.open(mailtoAddress(mail))
+      },
+    },
+    rating: {
+      setPreferences(prefs) {
+        ratingPreferences = prefs
+      },
+      openStorePage() {
+        const page = ratingPreferences ? storeWebPage(ratingPreferences, win.navigator.userAgent) : ''
+        if (page) platform.browser.open(page)
       },
     },
     alert: (m) => win.alert(m),
   }
+  return platform
 }

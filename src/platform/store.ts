@@ -1,0 +1,23 @@
+// Where the client's page in each store is, from the rating preferences.
+import type { RatingPreferences } from './types'
+
+/** The Android package id named by a "market://details?id=…" link, or ''. */
+export function androidPackageOf(androidURL: string): string {
+  const id = /[?&]id=([\w.]+)/.exec(androidURL)?.[1]
+  return id ?? ''
+}
+
+/** The App Store's id form of the numeric app id ("id1458203716"), or ''. */
+export function appStoreIdOf(iosURL: string): string {
+  return /^\d+$/.test(iosURL) ? `id${iosURL}` : ''
+}
+
+/** The store's web page of the client, for a browser: Apple's on Apple devices, Google's elsewhere. */
+export function storeWebPage(prefs: RatingPreferences, userAgent: string): string {
+  const apple = /iPhone|iPad|iPod|Macintosh/.test(userAgent)
+  const ios = appStoreIdOf(prefs.iosURL)
+  const android = androidPackageOf(prefs.androidURL)
+  if (apple && ios) return `https://apps.apple.com/app/${ios}`
+  if (android) return `https://play.google.com/store/apps/details?id=${android}`
+  return ios ? `https://apps.apple.com/app/${ios}` : ''
+}
