@@ -91,4 +91,14 @@ describe('demo content server', () => {
     const value = await Promise.race([act(api), new Promise((r) => setTimeout(() => r('no answer'), 2000))])
     expect(value).not.toBe('no answer')
   })
+
+  it('answers a page opened with ?demo= in its own test mode, and others normally', async () => {
+    const asPage = (mode: string) => ({ headers: { referer: `http://127.0.0.1/?demo=${mode}#/app/feed` } })
+    const poisoned = (await (await fetch(base + 'news?limit=5&offset=0', asPage('hostile'))).json()) as Array<{ title: string }>
+    expect(poisoned[0].title).toMatch(/<|:/)
+    expect((await fetch(base + 'games?direction=0&limit=10&offset=0', asPage('fault:500:games'))).status).toBe(500)
+    expect((await fetch(base + 'news?limit=5&offset=0', asPage('fault:500:games'))).status).toBe(200)
+    const plain = (await get('news?limit=5&offset=0')).body as Array<{ title: string }>
+    expect(plain[0].title).not.toMatch(/<script|javascript:/i)
+  })
 })

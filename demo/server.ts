@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { crest, eventIcon, matchScene, newsPicture, portrait, videoPoster, type Kit } from './art.ts'
 import { clubById, OWN_ID } from './clubs.ts'
 import { categories, generate, MEDIA, type Category, type DemoData, type DemoGame, type Json } from './generate.ts'
+import { faultAnswer, hostile, modeOf } from './modes.ts'
 
 type Next = (error?: unknown) => void
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: Next) => void
@@ -43,7 +44,11 @@ function sameOrigin(req: IncomingMessage): string {
 
 const notFound = (): Answer => ({ status: 404, type: JSON_TYPE, body: '{"error":"not found"}', cache: 'no-store' })
 
-export function createDemoServer(data: DemoData = generate(), mount = '/api'): Handler {
+/**
+ * `mode` is the server-wide test mode (the DEMO_MODE setting: "hostile", "fault:500", ...); a page
+ * opened with `?demo=…` in its address gets that mode for its own requests instead.
+ */
+export function createDemoServer(data: DemoData = generate(), mount = '/api', mode = process.env.DEMO_MODE): Handler {
   const json = (value: Json | undefined): Answer => ({ status: 200, type: JSON_TYPE, body: JSON.stringify(value ?? null), cache: 'no-store' })
   const raw = (text: string): Answer => ({ status: 200, type: JSON_TYPE, body: text, cache: 'no-store' })
   const picture = (text: string | null): Answer =>
@@ -187,9 +192,23 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api'): H
       res.end()
       return
     }
-    const answer = route(url.pathname, url.searchParams)
+    let answer = route(url.pathname, url.searchParams)
     const mediaBase = JSON.stringify(`${sameOrigin(req)}${mount}/media/`).slice(1, -1)
-    const body = answer.body.replaceAll(MEDIA, mediaBase)
+    let body = answer.body.replaceAll(MEDIA, mediaBase)
+    const asked = modeOf(req.headers.referer, mode)
+    const isApi = answer.type === JSON_TYPE && !url.pathname.startsWith('/media/')
+    if (asked.kind === 'hostile' && isApi && answer.status === 200) {
+      body = JSON.stringify(hostile(JSON.parse(body) as unknown, url.pathname.length))
+    } else if (asked.kind === 'fault' && isApi && url.pathname.replace(/^\//, '').startsWith(asked.path)) {
+      const failed = faultAnswer(asked.fault, answer.status === 200 ? (JSON.parse(body) as unknown) : null)
+      if ('drop' in failed) {
+        // An answer that never comes, or a connection cut off mid-way.
+        if (failed.drop === 'reset') req.socket.destroy()
+        return
+      }
+      answer = { ...answer, status: failed.status }
+      body = failed.body
+    }
     res.statusCode = answer.status
     res.setHeader('Content-Type', answer.type)
     res.setHeader('Cache-Control', answer.cache)
