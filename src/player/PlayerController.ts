@@ -1,13 +1,118 @@
-// A first-team player's profile: questionnaire, biography, photos and statistics.
+// A first-team player's profile: the header, then questionnaire, biography, photos and statistics.
+// Everything is asked for once, at creation; the photos arrive as one list and are paged on the
+// device, ten at a time, behind the infinite-scroll control.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import type { Photo, Player, PlayerStats } from '@/api/records'
+import { Paging } from '@/app-components/paging'
+import { textOf } from '@/app-components/text'
+import { roleOf } from '@/teams/roles'
+import { photoAddresses } from './photos'
+import { statRows, type StatRow } from './statistics'
+
+export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO' | 'STATISTICS'
+export type Template = 'player/info' | 'player/photos' | 'player/statistics'
+
+/** Each tab's sub-view, and the field of the player that `content` takes when it is chosen. */
+export const TABS: Readonly<Record<Tab, { template: Template; content?: 'anketa' | 'biography' }>> = Object.freeze({
+  QUESTIONNAIRE: { template: 'player/info', content: 'anketa' },
+  BIOGRAPHY: { template: 'player/info', content: 'biography' },
+  PHOTO: { template: 'player/photos' },
+  STATISTICS: { template: 'player/statistics' },
+})
+
+const isTab = (key: string): key is Tab => Object.prototype.hasOwnProperty.call(TABS, key)
+
+export type PlayerContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class PlayerController implements ScreenController {
   title: string = routes.player.name
+  readonly tabs: Tab[] = ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO', 'STATISTICS']
+  activeTab: Tab = 'QUESTIONNAIRE'
+  currentTemplate: Template = TABS.QUESTIONNAIRE.template
+  /** The questionnaire or biography shown by the info tab. */
+  content = ''
+  player: Player = {}
+  stat: PlayerStats = {}
+  /** Every photo received, in order; the list is paged over on the device. */
+  allPhotos: string[] = []
+  /** The photos shown so far. */
+  photos: string[] = []
+  readonly paging = new Paging(10)
+  /** Bumped by every tab change: the view brings the screen back to its top. */
+  toTop = 0
+  /** The photo list has arrived; until then there is nothing to page. */
+  private photosArrived = false
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  constructor(private readonly ctx: PlayerContext) {}
+
+  get offset(): number {
+    return this.paging.offset
+  }
+  get limit(): number {
+    return this.paging.limit
+  }
+  /** All photos are shown: the infinite-scroll control goes. */
+  get noMoreItemsAvailable(): boolean {
+    return this.paging.finished
+  }
+  get statRows(): StatRow[] {
+    return statRows(this.stat)
+  }
+
+  private get id() {
+    return { id: this.ctx.params.id }
+  }
 
   init(): void {
-    void this.ctx
+    const api = this.ctx.api
+    api.playerPhotos.query(this.id, (list) => this.takePhotos(list))
+    this.stat = api.playerStat.get(this.id).data
+    this.player = api.players.get(this.id, () => this.takeContent()).data
+  }
+
+  changeActiveTab(tab: string): void {
+    if (!isTab(tab)) return
+    this.toTop++
+    this.activeTab = tab
+    this.currentTemplate = TABS[tab].template
+    this.takeContent()
+  }
+
+  /** Translation key of the player's role, or '' when the value names none. */
+  getRole(amplua: unknown): string {
+    return roleOf(amplua)
+  }
+
+  /**
+   * The next ten photos from the list received. A page asked for before the list has arrived
+   * changes nothing: taking it would move `offset` past photos that were never shown, and the
+   * first page taken on arrival would then leave a gap.
+   */
+  loadMore(): void {
+    if (this.photosArrived && !this.paging.finished) {
+      const from = this.paging.begin()
+      this.photos = this.photos.concat(this.allPhotos.slice(from, from + this.limit))
+      this.paging.advance()
+      if (this.offset >= this.allPhotos.length) this.paging.finished = true
+    }
+    this.completeInfiniteScroll()
+  }
+
+  /** The infinite-scroll completion signal. */
+  completeInfiniteScroll(): void {
+    this.paging.complete()
+  }
+
+  private takePhotos(list: Photo[]): void {
+    this.allPhotos = photoAddresses(list)
+    this.photos = this.allPhotos.slice(0, this.limit)
+    this.paging.advance()
+    this.photosArrived = true
+  }
+
+  private takeContent(): void {
+    const field = TABS[this.activeTab].content
+    this.content = field ? textOf(this.player[field]) : ''
   }
 }

@@ -1,13 +1,65 @@
-// The squad: the first team by role and the coaching staff.
+// The squad: the first team grouped by role, and the coaching staff. Both lists come through the
+// response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import type { Player, Trainer } from '@/api/records'
+import { roleGroups, type RoleGroup } from './roles'
+
+export type Section = 'FIRST TEAM' | 'COACHING STAFF'
+export type Template = 'teams/players' | 'teams/trainers'
+
+export const SECTIONS: Readonly<Record<Section, Template>> = Object.freeze({
+  'FIRST TEAM': 'teams/players',
+  'COACHING STAFF': 'teams/trainers',
+})
+
+/** A square without an id leads nowhere: a profile without an id would load nothing. */
+function idOf(value: unknown): string | number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null
+}
+
+const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
+
+export type TeamsContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class TeamsController implements ScreenController {
   title: string = routes.teams.name
+  readonly menuItems: Section[] = ['FIRST TEAM', 'COACHING STAFF']
+  selectedItem: Section = 'FIRST TEAM'
+  currentTemplate: Template = SECTIONS['FIRST TEAM']
+  /** The people of the section shown, in the order received; empty until the answer arrives. */
+  content: Player[] | Trainer[] = []
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  constructor(private readonly ctx: TeamsContext) {}
 
   init(): void {
-    void this.ctx
+    this.menuItemChanged('FIRST TEAM')
+  }
+
+  /** The players of the first team by role (all four groups, also while the list is on its way). */
+  get groups(): RoleGroup[] {
+    return roleGroups(this.currentTemplate === 'teams/players' ? (this.content as Player[]) : [])
+  }
+
+  get trainers(): Trainer[] {
+    return this.currentTemplate === 'teams/trainers' ? (this.content as Trainer[]) : []
+  }
+
+  menuItemChanged(item: string): void {
+    if (!isSection(item)) return
+    this.selectedItem = item
+    this.currentTemplate = SECTIONS[item]
+    this.content = item === 'FIRST TEAM' ? this.ctx.api.players.query().data : this.ctx.api.trainers.query().data
+  }
+
+  openPlayer(player: Player): void {
+    const id = idOf(player.player_general_id)
+    if (id !== null) this.ctx.navigate(routes.player.state, { id })
+  }
+
+  openTrainer(trainer: Trainer): void {
+    const id = idOf(trainer.trainer_general_id)
+    if (id !== null) this.ctx.navigate(routes.trainer.state, { id })
   }
 }

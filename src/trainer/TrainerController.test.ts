@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi } from '@/api/fake'
+import type { Trainer } from '@/api/records'
+import { TrainerController, type Tab } from './TrainerController'
+
+const ID = 301
+const TRAINER = `trainers/${ID}`
+const PHOTOS = `trainers/${ID}/photos`
+const photos = (count: number) => Array.from({ length: count }, (_, i) => ({ photo_big: `https://media.test/t${i + 1}.jpg` }))
+const trainer = (over: Partial<Trainer> = {}): Trainer => ({
+  trainer_general_id: ID, title: 'Игорь Лавренов', post: 'Главный тренер', anketa: '<p>Анкета</p>', biography: '<p>Биография</p>', ...over,
+})
+
+function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
+  const api = fakeApi({ [TRAINER]: trainer(), [PHOTOS]: photos(30), ...answers })
+  held.forEach((url) => api.hold(url))
+  const ctrl = new TrainerController({ api, params: { id: String(ID) } })
+  ctrl.init()
+  return { api, ctrl }
+}
+
+describe('TrainerController', () => {
+  it('asks for the photos and the trainer at once and shows all 30 photos when they arrive', async () => {
+    const { api, ctrl } = setup()
+    expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual([`trainerPhotos.query ${PHOTOS}`, `trainers.get ${TRAINER}`])
+    await api.flush()
+    expect(ctrl.photos).toHaveLength(30)
+    expect(ctrl.photos[29]).toBe('https://media.test/t30.jpg')
+    expect(ctrl.content).toBe('<p>Анкета</p>')
+  })
+
+  it.each<[Tab, string, string]>([
+    ['QUESTIONNAIRE', 'trainer/info', '<p>Анкета</p>'],
+    ['BIOGRAPHY', 'trainer/info', '<p>Биография</p>'],
+    ['PHOTO', 'trainer/photo', ''],
+  ])('tab %s shows %s with content %j and brings the screen to its top', async (tab, template, content) => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    const before = ctrl.toTop
+    ctrl.changeActiveTab(tab)
+    expect([ctrl.activeTab, ctrl.currentTemplate, ctrl.content, ctrl.toTop]).toEqual([tab, template, content, before + 1])
+  })
+
+  it('fills the tab chosen before the trainer arrived, and shows an empty biography as empty', async () => {
+    const { api, ctrl } = setup({ [TRAINER]: trainer({ biography: '' }) }, [TRAINER])
+    ctrl.changeActiveTab('BIOGRAPHY')
+    expect(ctrl.content).toBe('')
+    await api.release(TRAINER)
+    expect(ctrl.content).toBe('')
+    ctrl.changeActiveTab('QUESTIONNAIRE')
+    expect(ctrl.content).toBe('<p>Анкета</p>')
+  })
+
+  it('leaves out a photo whose address is not a picture', async () => {
+    const { api, ctrl } = setup({ [PHOTOS]: [{ photo_big: 'javascript:alert(1)' }, ...photos(1)] })
+    await api.flush()
+    expect(ctrl.photos).toEqual(['https://media.test/t1.jpg'])
+  })
+
+  it('leaves the header and the photos empty when the requests fail', async () => {
+    const { api, ctrl } = setup({ [TRAINER]: undefined, [PHOTOS]: undefined })
+    await api.flush()
+    expect([ctrl.trainer, ctrl.photos, ctrl.content]).toEqual([{}, [], ''])
+  })
+})
