@@ -1,0 +1,226 @@
+// `npm run bench`: builds the app, serves the build as a real host does (bench/host.mjs) and
+// measures in Chromium, throttled like a cheap phone on a weak network (4x CPU, 150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up), from navigation start to the first club-news title painted:
+// the app against a bare page that fetches the same two answers (bench/floor.html), alternating,
+// medians of the runs. Then the size of the first screen's files and of every lazy chunk, and the
+// feed-scroll and stadium benchmarks. Prints one table of figures, targets and whether they hold.
+//
+//   npm run bench                       everything (a few minutes)
+//   BENCH_RUNS=9 npm run bench          more start-up runs (default 7)
+//   BENCH_ONLY=startup npm run bench    start-up and sizes only
+//   BENCH_SKIP_BUILD=1 npm run bench    measures the existing dist/
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync, rmSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
+import { brotli, gzip, startHost } from './host.mjs'
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
+const PROFILE = { cpu: 4, latency: 150, down: 1.6e6, up: 750e3 }
+/** The start screen asks for these two first; the floor page asks for the same. */
+const FIRST_ANSWERS = ['/api/games/slider', '/api/news?limit=50&offset=0']
+const TITLE = '[role="listitem"] h3'
+
+// ---- build and host --------------------------------------------------------------------------
+const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD)
+const outDir = skipBuild ? 'dist' : `node_modules/.bench-build/${process.pid}`
+if (!skipBuild) {
+  const run = (cmd, args) => {
+    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
+  }
+  run('node', ['scripts/render-art.mjs'])
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'])
+}
+const host = await startHost(outDir, { '/floor.html': readFileSync(new URL('./floor.html', import.meta.url)) })
+const cleanup = () => {
+  if (!skipBuild) rmSync(outDir, { recursive: true, force: true })
+}
+process.on('exit', cleanup)
+process.on('SIGINT', () => process.exit(130))
+
+// ---- one visit -----------------------------------------------------------------------------
+// Marks the first title as soon as it is in the document (before it can be painted), so that the
+// browser's element timing reports when it was painted.
+function watchFirstTitle(selector) {
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(selector)
+    if (!el || !el.textContent.trim()) return
+    el.setAttribute('elementtiming', 'first-title')
+    observer.disconnect()
+  })
+  observer.observe(document, { subtree: true, childList: true, characterData: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'first-title') window.__firstTitle = e.renderTime || e.loadTime
+  }).observe({ type: 'element', buffered: true })
+}
+
+async function visit(context, url, { keepOpen = false } = {}) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latency,
+    downloadThroughput: PROFILE.down / 8,
+    uploadThroughput: PROFILE.up / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+  const requests = []
+  const warnings = []
+  const errors = []
+  page.on('request', (r) => requests.push(r.url()))
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(url, { waitUntil: 'commit' })
+  const handle = await page.waitForFunction(() => window.__firstTitle, null, { timeout: 60_000, polling: 50 })
+  const ms = await handle.jsonValue()
+  // The files asked for before the title was painted: the first screen's own.
+  const before = await page.evaluate(
+    (t) => performance.getEntriesByType('resource').filter((e) => e.startTime < t).map((e) => e.name),
+    ms,
+  )
+  if (errors.length) throw new Error(`page error on ${url}: ${errors[0]}`)
+  const result = { ms, before, requests, warnings, page }
+  if (!keepOpen) await page.close()
+  return result
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+// ---- start-up ------------------------------------------------------------------------------
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() })
+const newContext = async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  await context.addInitScript(watchFirstTitle, TITLE)
+  return context
+}
+
+const appUrl = host.base
+const floorUrl = host.base + 'floor.html'
+const samples = { app: { first: [], repeat: [] }, floor: { first: [], repeat: [] } }
+const ratios = { first: [], repeat: [] }
+let firstScreen = []
+let preloadCheck = null
+try {
+  // One look at the preloaded answers: each asked for once, and no warning that a preload was not used
+  // (the browser says so a few seconds after the load).
+  {
+    const context = await newContext()
+    const v = await visit(context, appUrl, { keepOpen: true })
+    await v.page.waitForTimeout(4000)
+    const counts = FIRST_ANSWERS.map((path) => v.requests.filter((u) => new URL(u).pathname + new URL(u).search === path).length)
+    const unused = v.warnings.filter((w) => /preload/i.test(w))
+    preloadCheck = { counts, unused }
+    await context.close()
+  }
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
+    const run = {}
+    for (const which of order) {
+      const context = await newContext()
+      const url = which === 'app' ? appUrl : floorUrl
+      const first = await visit(context, url)
+      // Every file is in the browser's cache now, as on a phone with the store app.
+      const repeat = await visit(context, url)
+      await context.close()
+      run[which] = { first: first.ms, repeat: repeat.ms }
+      samples[which].first.push(first.ms)
+      samples[which].repeat.push(repeat.ms)
+      if (which === 'app' && i === 0) firstScreen = first.before
+    }
+    ratios.first.push(run.app.first / run.floor.first)
+    ratios.repeat.push(run.app.repeat / run.floor.repeat)
+    process.stdout.write(
+      `run ${i + 1}/${RUNS}: first ${run.app.first.toFixed(0)} / ${run.floor.first.toFixed(0)} ms, repeat ${run.app.repeat.toFixed(0)} / ${run.floor.repeat.toFixed(0)} ms\n`,
+    )
+  }
+} finally {
+  await browser.close()
+  await host.close()
+}
+
+// ---- sizes ---------------------------------------------------------------------------------
+const KiB = (n) => `${(n / 1024).toFixed(1)} KiB`
+const assets = readdirSync(`${outDir}/assets`).filter((f) => /\.(js|css)$/.test(f))
+const sizeOf = (file) => {
+  const body = readFileSync(`${outDir}/assets/${file}`)
+  return { gzip: gzip(body).length, br: brotli(body).length }
+}
+const firstFiles = new Set(firstScreen.map((u) => new URL(u).pathname.replace(/^\/assets\//, '')).filter((f) => assets.includes(f)))
+const total = (ext) => [...firstFiles].filter((f) => f.endsWith(ext)).reduce((n, f) => ({ gzip: n.gzip + sizeOf(f).gzip, br: n.br + sizeOf(f).br }), { gzip: 0, br: 0 })
+const firstJs = total('.js')
+const firstCss = total('.css')
+const lazy = assets.filter((f) => !firstFiles.has(f)).map((f) => ({ f, ...sizeOf(f) })).sort((a, b) => b.gzip - a.gzip)
+
+// ---- the other benchmarks ------------------------------------------------------------------
+async function runChild(script) {
+  // Each serves its own copy of the build, so that it leaves the start-up host alone.
+  const served = await startHost(outDir)
+  try {
+    return await new Promise((resolve, reject) => {
+      const child = spawn('node', [script], { env: { ...process.env, BASE_URL: served.base }, stdio: ['ignore', 'pipe', 'inherit'] })
+      let out = ''
+      child.stdout.on('data', (d) => {
+        out += d
+        process.stdout.write(d)
+      })
+      child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`${script} exited with ${code}`))))
+    })
+  } finally {
+    await served.close()
+  }
+}
+const others = []
+if (process.env.BENCH_ONLY !== 'startup') {
+  const scroll = await runChild('bench/feed-scroll.mjs')
+  const rows = scroll.match(/at most (\d+) while scrolling; rows in view: (\d+) \(target: at most (\d+)\)/)
+  const frames = scroll.match(/p50 ([\d.]+) ms, p95 ([\d.]+) ms, max ([\d.]+) ms, (\d+) frames over 25 ms/)
+  const busy = scroll.match(/([\d.]+) ms of work per frame/)
+  if (rows) others.push(['feed scroll: row elements in the DOM, most', rows[1], `≤ ${rows[3]}`, Number(rows[1]) <= Number(rows[3])])
+  if (frames) others.push(['feed scroll: frame time p95 (p50, max)', `${frames[2]} ms (${frames[1]}, ${frames[3]})`, '< 16.7 ms', Number(frames[2]) < 16.7])
+  if (frames) others.push(['feed scroll: frames over 25 ms', frames[4], '', null])
+  if (busy) others.push(['feed scroll: main thread work per frame', `${busy[1]} ms`, '', null])
+  const stadium = await runChild('bench/stadium.mjs')
+  const heap = stadium.match(/heap change from entry 5 to entry \d+: ([+-][\d.]+) MiB/)
+  const tiles = [...stadium.matchAll(/switch to floor (\d): (\d+) tile requests/g)].map((m) => `${m[1]}:${m[2]}`)
+  if (heap) others.push(['stadium: JS heap change, entries 5 to 20', `${heap[1]} MiB`, '', null])
+  if (tiles.length) others.push(['stadium: tile requests per floor switch', tiles.join(' '), '', null])
+}
+
+// ---- the table -----------------------------------------------------------------------------
+const ms = (xs) => `${median(xs).toFixed(0)} ms`
+const x = (r) => `${median(r).toFixed(2)}x`
+const rows = [
+  ['first visit: app', ms(samples.app.first), '', null],
+  ['first visit: floor', ms(samples.floor.first), '', null],
+  ['first visit: app / floor', x(ratios.first), '≤ 2.00x', median(ratios.first) <= 2.0],
+  ['repeat visit: app', ms(samples.app.repeat), '', null],
+  ['repeat visit: floor', ms(samples.floor.repeat), '', null],
+  ['repeat visit: app / floor', x(ratios.repeat), '≤ 1.30x', median(ratios.repeat) <= 1.3],
+  ['first screen JS, gzip (brotli)', `${KiB(firstJs.gzip)} (${KiB(firstJs.br)})`, '≤ 60 KiB', firstJs.gzip <= 60 * 1024],
+  ['first screen CSS, gzip (brotli)', `${KiB(firstCss.gzip)} (${KiB(firstCss.br)})`, '≤ 12 KiB', firstCss.gzip <= 12 * 1024],
+  [
+    'first answers: requests each, preload warnings',
+    `${preloadCheck.counts.join(', ')}; ${preloadCheck.unused.length}`,
+    '1, 1; 0',
+    preloadCheck.counts.every((c) => c === 1) && preloadCheck.unused.length === 0,
+  ],
+  ...others,
+  ...lazy.map(({ f, gzip: g, br }) => [`lazy ${f.replace(/-[\w-]{8}(\.\w+)$/, '$1')}`, `${KiB(g)} (${KiB(br)})`, '', null]),
+]
+const header = ['figure', 'value', 'target', 'holds']
+const cells = rows.map(([a, b, c, d]) => [a, b, c, d === null ? '' : d ? 'yes' : 'NO'])
+const widths = header.map((h, i) => Math.max(h.length, ...cells.map((r) => r[i].length)))
+const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+console.log(`\nStart-up under ${PROFILE.cpu}x CPU, ${PROFILE.latency} ms RTT, ${PROFILE.down / 1e6} Mbit/s down, ${PROFILE.up / 1e3} kbit/s up; medians of ${RUNS} runs, app and floor alternating; navigation start to the first club-news title painted.\n`)
+console.log(line(header))
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+for (const r of cells) console.log(line(r))
+if (preloadCheck.unused.length) console.log(`\npreload warnings:\n  ${preloadCheck.unused.join('\n  ')}`)
+console.log(`\nfirst screen files: ${[...firstFiles].join(', ')}`)
