@@ -1,13 +1,88 @@
-// The match centre of one game: live commentary, report, press conference, photos, videos and its round.
+// The match centre of one game: live commentary, report, press conference, photos, videos and its
+// round, under the game's own card. Everything loads at once when the screen is created; a
+// pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import type { Game, OnlineComment, Photo, Video } from '@/api/records'
+import { onFailure } from '@/app-components/paging'
+import { textOf } from '@/app-components/text'
+
+export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
+export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
+
+/** Each section's sub-view, and the field of the game that `content` takes when it is chosen. */
+export const SECTIONS: Readonly<Record<Section, { template: Template; content?: 'report' | 'conference' }>> = Object.freeze({
+  ONLINE: { template: 'match-centre/online' },
+  REPORT: { template: 'match-centre/info', content: 'report' },
+  'PRESS CONFERENCE': { template: 'match-centre/info', content: 'conference' },
+  PHOTO: { template: 'match-centre/photos' },
+  VIDEO: { template: 'match-centre/videos' },
+  TOUR: { template: 'match-centre/tour' },
+})
+
+const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
+
+/** The photos' addresses in order; an entry without one would only be an empty grey box. */
+export function photoAddresses(list: readonly Photo[]): string[] {
+  return list.map((p) => textOf(p.photo_big).trim()).filter((address) => address !== '')
+}
+
+export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class MatchCentreController implements ScreenController {
   title: string = routes.matchCentre.name
+  readonly menuItems: Section[] = ['ONLINE', 'REPORT', 'PRESS CONFERENCE', 'PHOTO', 'VIDEO', 'TOUR']
+  selectedItem: Section = 'ONLINE'
+  currentTemplate: Template = SECTIONS.ONLINE.template
+  /** The report or press conference shown by the info section; taken only when a section is chosen. */
+  content = ''
+  game: Game | null = null
+  comments: OnlineComment[] = []
+  tour: Game[] = []
+  photos: string[] = []
+  videos: Video[] = []
+  /** The pull-to-refresh control spins; the commentary's answer alone ends it. */
+  refreshing = false
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  constructor(private readonly ctx: MatchCentreContext) {}
+
+  private get id() {
+    return { id: this.ctx.params.id }
+  }
 
   init(): void {
-    void this.ctx
+    const api = this.ctx.api
+    api.games.get(this.id, (game) => (this.game = game))
+    this.comments = api.gamesComments.query(this.id).data
+    this.tour = api.gamesTours.query(this.id).data
+    api.gamesPhotos.query(this.id, (list) => (this.photos = photoAddresses(list)))
+    this.videos = api.gamesVideos.query(this.id).data
+    this.menuItemChanged('ONLINE')
+  }
+
+  menuItemChanged(item: string): void {
+    if (!isSection(item)) return
+    const section = SECTIONS[item]
+    this.selectedItem = item
+    this.currentTemplate = section.template
+    this.content = section.content && this.game ? textOf(this.game[section.content]) : ''
+  }
+
+  doRefresh(): void {
+    const api = this.ctx.api
+    this.refreshing = true
+    const comments = api.gamesComments.queryRefresh(this.id, (list) => {
+      this.comments = list
+      this.refreshing = false
+    })
+    // A failed commentary refresh still lets the control go, so that the user can pull again.
+    onFailure(comments, () => (this.refreshing = false))
+    api.games.getRefresh(this.id, (game) => (this.game = game))
+    api.gamesPhotos.queryRefresh(this.id, (list) => {
+      // A photo answer that comes back empty keeps the photos already shown.
+      const photos = photoAddresses(list)
+      if (photos.length > 0) this.photos = photos
+    })
+    api.gamesVideos.queryRefresh(this.id, (list) => (this.videos = list))
   }
 }

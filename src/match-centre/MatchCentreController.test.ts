@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi } from '@/api/fake'
+import type { Game } from '@/api/records'
+import { MatchCentreController, type Section } from './MatchCentreController'
+
+const ID = 1079
+const at = (path: string) => `games/${ID}${path}`
+const game = (over: Partial<Game> = {}): Game => ({
+  game_general_id: ID, goals1: 2, goals2: 1, title: 'ТОЛВАР — Ясень', report: '<p>Отчёт</p>', conference: '<p>Слово тренера</p>', ...over,
+})
+const comment = (minute: string, text: string) => ({ game_time: minute, comment: text, game_comment_icon: { image: 'https://media.test/goal.svg' } })
+const photo = (n: number) => ({ photo_big: `https://media.test/${n}.jpg` })
+const video = (n: number) => ({ is_youtube: 1, youtube_link: `https://youtu.be/clip${n}`, image: `https://media.test/v${n}.jpg` })
+
+function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
+  const api = fakeApi({
+    [at('')]: game(),
+    [at('/comments')]: [comment("90'", 'Финальный свисток'), comment("1'", 'Начали')],
+    [at('/tour')]: [game(), { game_general_id: 2000 }],
+    [at('/photos')]: [photo(1), photo(2)],
+    [at('/videos')]: [video(1)],
+    ...answers,
+  })
+  held.forEach((url) => api.hold(url))
+  const ctrl = new MatchCentreController({ api, params: { id: String(ID) } })
+  ctrl.init()
+  return { api, ctrl }
+}
+
+describe('MatchCentreController', () => {
+  it('asks for the game, its commentary, round, photos and videos at once and opens on the live commentary', async () => {
+    const { api, ctrl } = setup()
+    expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual([
+      `games.get ${at('')}`,
+      `gamesComments.query ${at('/comments')}`,
+      `gamesTours.query ${at('/tour')}`,
+      `gamesPhotos.query ${at('/photos')}`,
+      `gamesVideos.query ${at('/videos')}`,
+    ])
+    expect([ctrl.selectedItem, ctrl.currentTemplate, ctrl.content]).toEqual(['ONLINE', 'match-centre/online', ''])
+    await api.flush()
+    expect(ctrl.game?.title).toBe('ТОЛВАР — Ясень')
+    expect(ctrl.comments.map((c) => c.comment)).toEqual(['Финальный свисток', 'Начали'])
+    expect(ctrl.tour.map((g) => g.game_general_id)).toEqual([ID, 2000])
+    expect(ctrl.photos).toEqual(['https://media.test/1.jpg', 'https://media.test/2.jpg'])
+    expect(ctrl.videos).toHaveLength(1)
+  })
+
+  it('leaves every field as it was when a request fails', async () => {
+    const { api, ctrl } = setup({ [at('')]: undefined, [at('/comments')]: undefined, [at('/photos')]: undefined, [at('/tour')]: undefined })
+    await api.flush()
+    expect([ctrl.game, ctrl.comments, ctrl.photos, ctrl.tour]).toEqual([null, [], [], []])
+    ctrl.menuItemChanged('REPORT')
+    expect(ctrl.content).toBe('')
+  })
+
+  it.each<[Section, string, string]>([
+    ['ONLINE', 'match-centre/online', ''],
+    ['REPORT', 'match-centre/info', '<p>Отчёт</p>'],
+    ['PRESS CONFERENCE', 'match-centre/info', '<p>Слово тренера</p>'],
+    ['PHOTO', 'match-centre/photos', ''],
+    ['VIDEO', 'match-centre/videos', ''],
+    ['TOUR', 'match-centre/tour', ''],
+  ])('section %s shows %s with content %j', async (key, template, content) => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    ctrl.menuItemChanged(key)
+    expect([ctrl.selectedItem, ctrl.currentTemplate, ctrl.content]).toEqual([key, template, content])
+  })
+
+  it('takes the report only when the section is chosen: empty before the game arrives, kept through a refresh', async () => {
+    const { api, ctrl: late } = setup({}, [at('')])
+    late.menuItemChanged('REPORT')
+    expect(late.content).toBe('')
+    await api.release(at(''))
+    expect(late.game?.report).toBe('<p>Отчёт</p>')
+    expect(late.content).toBe('')
+    late.menuItemChanged('REPORT')
+    expect(late.content).toBe('<p>Отчёт</p>')
+
+    api.answer(at(''), game({ report: '<p>Новый отчёт</p>' }))
+    late.doRefresh()
+    await api.flush()
+    expect(late.game?.report).toBe('<p>Новый отчёт</p>')
+    expect(late.content).toBe('<p>Отчёт</p>')
+  })
+
+  it.each([
+    ['an empty report', { report: '' }],
+    ['a missing report', { report: null }],
+  ])('shows no content for %s', async (_, over) => {
+    const { api, ctrl } = setup({ [at('')]: game(over) })
+    await api.flush()
+    ctrl.menuItemChanged('REPORT')
+    expect(ctrl.content).toBe('')
+  })
+
+  it('refreshes the game, commentary, photos and videos past the cache, never the round', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    const before = api.calls.length
+    ctrl.doRefresh()
+    expect(api.calls.slice(before).map((c) => `${c.resource}.${c.action}`).sort()).toEqual([
+      'games.getRefresh', 'gamesComments.queryRefresh', 'gamesPhotos.queryRefresh', 'gamesVideos.queryRefresh',
+    ])
+  })
+
+  it('keeps the photos when the refreshed photo answer is empty, and empties commentary and videos on empty answers', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    api.answer(at('/photos'), [])
+    api.answer(at('/comments'), [])
+    api.answer(at('/videos'), [])
+    ctrl.doRefresh()
+    await api.flush()
+    expect(ctrl.photos).toEqual(['https://media.test/1.jpg', 'https://media.test/2.jpg'])
+    expect(ctrl.comments).toEqual([])
+    expect(ctrl.videos).toEqual([])
+
+    api.answer(at('/photos'), [photo(3)])
+    api.answer(at('/comments'), [comment("2'", 'Удар')])
+    ctrl.doRefresh()
+    await api.flush()
+    expect(ctrl.photos).toEqual(['https://media.test/3.jpg'])
+    expect(ctrl.comments.map((c) => c.comment)).toEqual(['Удар'])
+  })
+
+  it('skips photo entries without an address', async () => {
+    const { api, ctrl } = setup({ [at('/photos')]: [{ photo_big: null }, photo(1), { photo_big: ' ' }, {}] })
+    await api.flush()
+    expect(ctrl.photos).toEqual(['https://media.test/1.jpg'])
+  })
+
+  it('ends the pull-to-refresh with the commentary answer alone, whatever the other three do', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    api.hold(at('/comments'))
+    api.answer(at(''), game({ goals1: 3 }))
+    ctrl.doRefresh()
+    await api.flush()
+    expect(ctrl.game?.goals1).toBe(3)
+    expect(ctrl.refreshing).toBe(true)
+    await api.release(at('/comments'))
+    expect(ctrl.refreshing).toBe(false)
+
+    ;[at(''), at('/photos'), at('/videos')].forEach((url) => api.hold(url))
+    ctrl.doRefresh()
+    await api.flush()
+    expect(ctrl.refreshing).toBe(false)
+  })
+
+  it('lets the pull-to-refresh go when the commentary refresh fails, keeping the commentary shown', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    api.answer(at('/comments'), undefined)
+    ctrl.doRefresh()
+    await api.flush()
+    expect(ctrl.refreshing).toBe(false)
+    expect(ctrl.comments).toHaveLength(2)
+  })
+
+  it('takes the game, commentary, photos and videos of a later match centre from the cache and asks for the round again', async () => {
+    const { api } = setup()
+    await api.flush()
+    const again = new MatchCentreController({ api, params: { id: ID } })
+    const before = api.requested.length
+    again.init()
+    await api.flush()
+    expect(api.requested.slice(before)).toEqual([at('/tour')])
+    expect(again.comments).toHaveLength(2)
+    expect(again.photos).toHaveLength(2)
+  })
+})

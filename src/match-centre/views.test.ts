@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+/* eslint-disable vue/one-component-per-file -- stand-ins for the wrappers */
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { fakeApi } from '@/api/fake'
+import { installDateReading } from '@/app-components/dates'
+import type { Game } from '@/api/records'
+import { MatchCentreController } from './MatchCentreController'
+import MatchCentre from './MatchCentre.vue'
+import Online from './Online.vue'
+import Photos from './Photos.vue'
+import Videos from './Videos.vue'
+import Tour from './Tour.vue'
+
+// The controls' style sheets mean nothing outside a browser.
+vi.mock('vant/es/loading/style', () => ({}))
+vi.mock('vant/es/pull-refresh/style', () => ({}))
+
+installDateReading()
+
+const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
+const OTHER = { team_general_id: 11, title: 'Ясень' }
+const EVIL = 'javascript:alert(1)'
+
+/** The wrappers as stand-ins that show what they were given. */
+const wrapper = (prop: string) =>
+  defineComponent({
+    props: { [prop]: { type: null, default: null } },
+    setup: (props: Record<string, unknown>, { slots }) => () => h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
+  })
+const stubs = { ImageViewer: wrapper('image'), VideoPlayer: wrapper('video') }
+
+function screen(fields: Partial<MatchCentreController>): MatchCentreController {
+  const ctrl = reactive(new MatchCentreController({ api: fakeApi(), params: { id: 7 } })) as MatchCentreController
+  return Object.assign(ctrl, fields)
+}
+
+const show = (view: Component, ctrl: MatchCentreController) => mount(view, { props: { ctrl }, global: { stubs } })
+
+describe('the match centre sections', () => {
+  it.each([
+    ['commentary', Online, {}],
+    ['photos', Photos, {}],
+    ['videos', Videos, {}],
+    ['round', Tour, {}],
+  ])('the %s say "Контент отсутствует" while empty', (_, view) => {
+    expect(show(view, screen({})).text()).toBe('Контент отсутствует')
+  })
+
+  it('shows each comment with its minute, icon and plain text, leaving out an unsafe icon', () => {
+    const w = show(Online, screen({
+      comments: [
+        { game_time: "90'", comment: '<b>Финал</b>', game_comment_icon: { image: 'https://media.test/whistle.svg' } },
+        { game_time: "45'", comment: 'Перерыв', game_comment_icon: { image: EVIL } },
+        { game_time: '', comment: 'Добрый день', game_comment_icon: null },
+      ],
+    }))
+    const lines = w.findAll('li')
+    expect(lines.map((l) => l.text())).toEqual(["90'<b>Финал</b>", "45'Перерыв", 'Добрый день'])
+    expect(lines.map((l) => l.find('img').exists() && l.find('img').attributes('src'))).toEqual(['https://media.test/whistle.svg', false, false])
+    expect(w.html()).not.toContain('javascript:')
+  })
+
+  it('opens a photo alone in the viewer, and gives neither the cover nor the viewer an unsafe address', () => {
+    const w = show(Photos, screen({ photos: ['https://media.test/1.jpg', EVIL] }))
+    expect(w.findAll('.wrapped').map((x) => x.attributes('data-given'))).toEqual(['"https://media.test/1.jpg"', '""'])
+    const covers = w.findAll('[role="img"]').map((c) => (c.element as HTMLElement).style.backgroundImage)
+    expect(covers).toEqual(['url("https://media.test/1.jpg")', ''])
+    expect(w.html()).not.toContain('javascript:')
+  })
+
+  it('shows the own game\'s title, tournament and score beside each video, and no unsafe cover', () => {
+    const game: Game = { title: 'ТОЛВАР — <i>Ясень</i>', tournament: { title: 'Чемпионат <b>Беларуси</b>' }, goals1: '-', goals2: 0 }
+    const w = show(Videos, screen({ game, videos: [{ image: EVIL, game_date: '2026-05-09 18:00:00', youtube_link: EVIL }] }))
+    expect(w.find('.title').html()).toContain('<i>Ясень</i>')
+    expect(w.find('.tournament').text()).toBe('Чемпионат Беларуси')
+    expect(w.find('.score').text()).toBe('- : 0')
+    expect(w.find('.date').text()).toBe('09 мая')
+    expect((w.find('.cover').element as HTMLElement).style.backgroundImage).toBe('')
+    // The player gets the record; it is the player that decides what it may play.
+    expect(JSON.parse(w.find('.wrapped').attributes('data-given')!).image).toBe(EVIL)
+  })
+
+  it('hides the button on the round card of this game only, and only once the game has arrived', async () => {
+    const tour: Game[] = [
+      { game_general_id: 7, team1: OWN, team2: OTHER, goals1: 1, goals2: 0 },
+      { game_general_id: 8, team1: OTHER, team2: OWN, goals1: 2, goals2: 2 },
+      { game_general_id: 9, team1: OTHER, team2: { team_general_id: 17, title: 'Метеор' }, goals1: 0, goals2: 0 },
+    ]
+    const ctrl = screen({ tour })
+    const w = show(Tour, ctrl)
+    const buttons = () => w.findAll('article').map((a) => a.findAll('button').map((b) => b.text()))
+    expect(buttons()).toEqual([['Матч-центр'], ['Матч-центр'], []])
+    ctrl.game = { game_general_id: '7' }
+    await w.vm.$nextTick()
+    expect(buttons()).toEqual([[], ['Матч-центр'], []])
+    expect(w.findAll('.tournament').map((t) => t.text())).toEqual(['', '', ''])
+  })
+
+  it('puts the header card\'s "-" for a null goal into the game, so the videos show it too', async () => {
+    const api = fakeApi({
+      'games/7': { game_general_id: 7, team1: OWN, team2: OTHER, goals1: null, goals2: null, title: 'ТОЛВАР — Ясень' },
+      'games/7/videos': [{ image: 'https://media.test/v.jpg' }],
+    })
+    const ctrl = reactive(new MatchCentreController({ api, params: { id: 7 } })) as MatchCentreController
+    ctrl.init()
+    const w = mount(defineComponent({ setup: () => () => h(MatchCentre, { ctrl }) }), { global: { stubs } })
+    await api.flush()
+    await w.vm.$nextTick()
+    expect(w.find('article .score').text()).toBe('- : -')
+    expect(w.findAll('article button')).toHaveLength(0)
+    ctrl.menuItemChanged('VIDEO')
+    await w.vm.$nextTick()
+    expect(w.find('.videos .score').text()).toBe('- : -')
+  })
+})

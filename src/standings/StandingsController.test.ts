@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi } from '@/api/fake'
+import { StandingsController, isOwnRow, rowCells } from './StandingsController'
+
+const row = (place: number, name: unknown) => [place, name, 20, 12, 5, 3, '30-14', 41]
+const table1 = [row(1, 'Ясень'), row(2, 'ТОЛВАР'), row(3, 'Метеор')]
+const table3 = [row(1, 'Толвар'), row(2, 'ТОЛВАР-2'), row(3, 'ТОЛВАР')]
+
+function setup(answers: Record<string, unknown> = {}) {
+  const api = fakeApi({ 'tournaments/1/table': table1, 'tournaments/3/table': table3, ...answers })
+  const ctrl = new StandingsController({ api })
+  ctrl.init()
+  return { api, ctrl }
+}
+
+describe('StandingsController', () => {
+  it('opens on the national championship (id 1) and shows the reserves (id 3) when that tournament is chosen', async () => {
+    const { api, ctrl } = setup()
+    expect(ctrl.selectedChamp).toBe('CHAMPIONSHIP OF BELARUS')
+    await api.flush()
+    expect(ctrl.standings.map((r) => r[1])).toEqual(['Ясень', 'ТОЛВАР', 'Метеор'])
+
+    ctrl.showPopover(true)
+    ctrl.changeChamp('DOUBLES TOURNAMENT')
+    expect([ctrl.selectedChamp, ctrl.popoverShown, ctrl.standings]).toEqual(['DOUBLES TOURNAMENT', false, []])
+    await api.flush()
+    expect(ctrl.standings.map((r) => r[1])).toEqual(['Толвар', 'ТОЛВАР-2', 'ТОЛВАР'])
+    expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/3/table'])
+  })
+
+  it('asks the server for each table once: choosing a tournament again shows the same rows from the cache', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    ctrl.changeChamp('CHAMPIONSHIP OF BELARUS')
+    ctrl.changeChamp('DOUBLES TOURNAMENT')
+    await api.flush()
+    ctrl.changeChamp('CHAMPIONSHIP OF BELARUS')
+    await api.flush()
+    expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/3/table'])
+    expect(ctrl.standings).toEqual(table1)
+  })
+
+  it('shows the table of the tournament chosen last, whichever answer comes last', async () => {
+    const { api, ctrl } = setup()
+    api.hold('tournaments/3/table')
+    ctrl.changeChamp('DOUBLES TOURNAMENT')
+    ctrl.changeChamp('CHAMPIONSHIP OF BELARUS')
+    await api.flush()
+    await api.release('tournaments/3/table')
+    expect(ctrl.selectedChamp).toBe('CHAMPIONSHIP OF BELARUS')
+    expect(ctrl.standings).toEqual(table1)
+  })
+
+  it('leaves the table without rows when its request fails', async () => {
+    const { api, ctrl } = setup({ 'tournaments/1/table': undefined })
+    await api.flush()
+    expect(ctrl.standings).toEqual([])
+  })
+
+  it.each([
+    ['ТОЛВАР', true],
+    ['ТОЛВАР-2', false],
+    ['Толвар', false],
+    ['ТОЛВАР ', false],
+    ['TOLVAR', false],
+    [null, false],
+  ])('draws the row of %j bold: %s', (name, bold) => {
+    expect(isOwnRow(row(1, name))).toBe(bold)
+  })
+
+  it.each([
+    [row(2, 'ТОЛВАР'), { team: '2 ТОЛВАР', figures: ['20', '12', '5', '3', '30-14', '41'] }],
+    [[7, 'Метеор', null, 1], { team: '7 Метеор', figures: ['', '1', '', '', '', ''] }],
+    [[null, { x: 1 }], { team: '', figures: ['', '', '', '', '', ''] }],
+  ])('shows the row %j as %j', (r, cells) => {
+    expect(rowCells(r)).toEqual(cells)
+  })
+})
