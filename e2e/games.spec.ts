@@ -101,7 +101,9 @@ describe('results and calendar', () => {
   })
 
   it('stops the spinner of a failed page and shows a retry line that asks for the same page again', async () => {
-    const { page, requests, cards } = await openResults((p) => p.route(`**/api/${page10}`, (route) => route.abort()))
+    const { page, requests, cards } = await openResults(async (p) => {
+      await p.route(`**/api/${page10}`, (route) => route.abort())
+    })
     await cards.first().waitFor()
     await page.locator('section.screen[data-state="app.results"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const retry = page.getByRole('button', { name: RETRY })
