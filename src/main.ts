@@ -11,6 +11,7 @@ import { NAVIGATE, OVERLAYS, PLATFORM, SCREEN } from './app/inject'
 import { Overlays } from './app/overlays'
 import { routes } from './app/routes'
 import { MenuController } from './menu/MenuController'
+import { createOnPush } from './app/push'
 import { detectPlatform } from './platform'
 import './app/theme.css'
 
@@ -19,7 +20,7 @@ const events = new AppEvents()
 const timers = browserTimers
 // Containers and state the views watch are Vue reactive objects.
 const observe = <T extends object>(value: T): T => reactive(value) as T
-const deps = { platform, events, timers, observe }
+const deps = { platform, events, timers, observe, onPush: (n: unknown) => onPush(n) }
 const cfg = config(deps)
 const { appState } = runBlock(deps, cfg)
 
@@ -33,6 +34,7 @@ const nav: Navigation = new Navigation(
   routes,
 )
 const menu = reactive(new MenuController(nav.navigate))
+const onPush = createOnPush({ overlays, navigate: nav.navigate })
 
 // The device's back key closes the topmost overlay or the side menu, goes one screen back, or leaves the app at the start.
 platform.backButton?.onPress((leave) => {

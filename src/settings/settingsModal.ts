@@ -1,0 +1,83 @@
+// settingsModal: the header's settings button and its full-screen panel (the club's social pages,
+// the forum, the rating popup, the e-mail to the developers, the developers' credit). One
+// instance lives with the shell; `rate` is the last score chosen and lives in memory only.
+import { createEmailUs, type EmailUs } from '@/app-components/emailUs'
+import { safeUrl } from '@/app-components/safeUrl'
+import type { settings } from '@/app/constants'
+import type { OverlayHandle, Overlays } from '@/app/overlays'
+import type { Platform } from '@/platform/types'
+
+export interface SettingsModalContext {
+  platform: Pick<Platform, 'browser' | 'email' | 'rating' | 'alert'>
+  overlays: Pick<Overlays, 'show'>
+  settings: Pick<typeof settings, 'siteUrl' | 'social' | 'developer'>
+}
+
+export interface SocialLink {
+  label: string
+  icon: string
+  url: string
+}
+
+export class SettingsModal {
+  rating = { rate: 0, max: 5 }
+  readonly emailUs: EmailUs
+  /** The four social networks, in the order the panel shows them. */
+  readonly social: SocialLink[]
+  readonly forumUrl: string
+  readonly developer: SettingsModalContext['settings']['developer']
+  private panel: OverlayHandle | null = null
+  private ratePopup: OverlayHandle | null = null
+
+  constructor(private readonly ctx: SettingsModalContext) {
+    const { social, siteUrl, developer } = ctx.settings
+    this.emailUs = createEmailUs({ email: ctx.platform.email, alert: (m) => ctx.platform.alert(m), to: developer.email })
+    this.social = [
+      { label: 'Instagram', icon: 'img/insta-icon.png', url: social.instagram },
+      { label: 'Twitter', icon: 'img/twitter-icon.png', url: social.twitter },
+      { label: 'Facebook', icon: 'img/fb-icon.png', url: social.facebook },
+      { label: 'ВКонтакте', icon: 'img/vk-icon.png', url: social.vk },
+    ]
+    this.forumUrl = `${siteUrl}forum/`
+    this.developer = developer
+  }
+
+  get panelOpen(): boolean {
+    return this.panel?.isOpen ?? false
+  }
+
+  get ratePopupOpen(): boolean {
+    return this.ratePopup?.isOpen ?? false
+  }
+
+  /** The header button: shows the panel (once, however often it is tapped). */
+  showPanel(): void {
+    if (this.panelOpen) return
+    this.panel = this.ctx.overlays.show(() => import('./SettingsModal.vue'), { modal: this }, { onClose: () => (this.panel = null) })
+  }
+
+  hidePanel(): void {
+    this.panel?.close()
+  }
+
+  /** Opens an address in the system browser; anything but a web, mail or phone address is ignored. */
+  open(url: string): void {
+    const address = safeUrl(url, 'link')
+    if (address && !address.startsWith('#')) this.ctx.platform.browser.open(address)
+  }
+
+  openRate(): void {
+    if (this.ratePopupOpen) return
+    this.ratePopup = this.ctx.overlays.show(() => import('./RatePopup.vue'), { modal: this }, { onClose: () => (this.ratePopup = null) })
+  }
+
+  /** The stars' two-way binding: a new score closes the popup, then goes to the store (4, 5) or to the e-mail (1 to 3). */
+  setRate(rate: number): void {
+    if (!Number.isInteger(rate) || rate < 1 || rate > this.rating.max) return
+    if (rate === this.rating.rate) return
+    this.rating.rate = rate
+    this.ratePopup?.close()
+    if (rate > 3) this.ctx.platform.rating?.openStorePage()
+    else void this.emailUs.open(rate)
+  }
+}
