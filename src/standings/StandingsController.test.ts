@@ -69,9 +69,9 @@ describe('StandingsController', () => {
   })
 
   it.each([
-    [row(2, 'ТОЛВАР'), { team: '2 ТОЛВАР', figures: ['20', '12', '5', '3', '30-14', '41'] }],
-    [[7, 'Метеор', null, 1], { team: '7 Метеор', figures: ['', '1', '', '', '', ''] }],
-    [[null, { x: 1 }], { team: '', figures: ['', '', '', '', '', ''] }],
+    [row(2, 'ТОЛВАР'), { place: '2', name: 'ТОЛВАР', figures: ['20', '12', '5', '3', '30-14', '41'] }],
+    [[7, 'Метеор', null, 1], { place: '7', name: 'Метеор', figures: ['', '1', '', '', '', ''] }],
+    [[null, { x: 1 }], { place: '', name: '', figures: ['', '', '', '', '', ''] }],
   ])('shows the row %j as %j', (r, cells) => {
     expect(rowCells(r)).toEqual(cells)
   })

@@ -23,10 +23,10 @@ export function isOwnRow(row: StandingsRow): boolean {
   return Array.isArray(row) && row[1] === OWN_NAME
 }
 
-/** A row as shown: "place name" in the left cell, then the six figures under their titles. */
-export function rowCells(row: StandingsRow): { team: string; figures: string[] } {
+/** A row as shown: place and name in the left cell, then the six figures under their titles. */
+export function rowCells(row: StandingsRow): { place: string; name: string; figures: string[] } {
   const at = (i: number) => textOf(Array.isArray(row) ? row[i] : undefined)
-  return { team: [at(0), at(1)].filter((s) => s !== '').join(' '), figures: [2, 3, 4, 5, 6, 7].map(at) }
+  return { place: at(0), name: at(1), figures: [2, 3, 4, 5, 6, 7].map(at) }
 }
 
 export class StandingsController implements ScreenController {
