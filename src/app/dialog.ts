@@ -1,8 +1,20 @@
 // What every overlay dialog does with the focus: it takes it when it opens, keeps Tab inside,
 // closes on Escape, and gives the focus back to where it was when it goes.
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { onMounted, onUnmounted, type Ref } from 'vue'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+// The screens beneath an open overlay are inert, which takes the focus away from them before a
+// dialog's view has even loaded; so the element that had it last is remembered from the start.
+let lastFocused: Element | null = null
+let remembering = false
+
+/** Starts remembering where the focus is; called by whatever opens dialogs, before it opens one. */
+export function rememberFocus(doc: Document | undefined = globalThis.document): void {
+  if (remembering || !doc) return
+  remembering = true
+  doc.addEventListener('focusin', (e) => (lastFocused = e.target instanceof Element ? e.target : null), true)
+}
 
 function shown(el: HTMLElement): boolean {
   return el.getClientRects().length > 0
@@ -11,14 +23,16 @@ function shown(el: HTMLElement): boolean {
 export function useDialog(root: Ref<HTMLElement | null>, close: () => void) {
   let before: Element | null = null
   onMounted(() => {
-    before = document.activeElement
+    const at = document.activeElement
+    before = at && at !== document.body ? at : lastFocused
     const el = root.value
     if (!el) return
     // The dialog names where the focus starts with data-autofocus; otherwise the dialog itself.
     const start = el.querySelector<HTMLElement>('[data-autofocus]') ?? el
     start.focus()
   })
-  onBeforeUnmount(() => {
+  // After the render that removed the dialog, when the screens beneath take input again.
+  onUnmounted(() => {
     if (before instanceof HTMLElement && before.isConnected && shown(before)) before.focus()
   })
 

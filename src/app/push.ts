@@ -3,6 +3,7 @@
 // while one is shown opens its popup on top; closing it shows the earlier one again.
 import type { Navigate } from './context'
 import type { Overlays } from './overlays'
+import { rememberFocus } from './dialog'
 
 export type GameId = string | number
 export type PushButton = 'close' | 'online'
@@ -41,6 +42,7 @@ export function pushPopupOf(notification: unknown): PushPopupModel {
 }
 
 export function createOnPush(ctx: { overlays: Pick<Overlays, 'show'>; navigate: Navigate }): (notification: unknown) => void {
+  rememberFocus()
   return (notification) => {
     const model = pushPopupOf(notification)
     const handle = ctx.overlays.show(() => import('./PushPopup.vue'), {

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './lib'
+
+async function push(page: Page, detail: unknown) {
+  await page.evaluate((d) => window.dispatchEvent(new CustomEvent('tolvar:push', { detail: d })), detail)
+}
+
+const feedHeading = (page: Page) => page.getByRole('heading', { name: 'Лента', exact: true, level: 1 })
+
+describe('push notifications', () => {
+  it('shows a notification that names a game with a bold "Онлайн" that opens its match centre with a back button', async () => {
+    const { page } = await openApp()
+    await feedHeading(page).waitFor()
+    await push(page, {
+      payload: {
+        title: 'Гол!',
+        body: 'ТОЛВАР ведёт <b>1:0</b><br><a href="javascript:window.__ran=1">счёт</a><img src="x" onerror="window.__ran=1">',
+        additionalData: { extra: { game: '5' } },
+      },
+    })
+    const popup = page.getByRole('alertdialog', { name: 'Гол!' })
+    await popup.waitFor()
+    expect(await popup.getAttribute('class')).toContain('push-popup')
+    expect(await popup.locator('.push-body b').innerText()).toBe('1:0')
+    expect(await popup.getByText('счёт').getAttribute('href')).toBeNull()
+    expect(await popup.getByRole('button').allInnerTexts()).toEqual(['Закрыть', 'Онлайн'])
+    const online = popup.getByRole('button', { name: 'Онлайн' })
+    expect(await online.locator('b').innerText()).toBe('Онлайн')
+    // the popup has the focus
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Закрыть')
+    await online.click()
+    await page.getByRole('heading', { name: 'Матч-центр', exact: true, level: 1 }).waitFor()
+    expect(page.url()).toMatch(/#\/app\/matchCentre\/5$/)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    await page.getByRole('button', { name: 'Назад' }).click()
+    await feedHeading(page).waitFor()
+  })
+
+  it.each([
+    ['no additional data', { payload: { title: 'Новости клуба', body: 'Текст' } }, 'Новости клуба'],
+    ['game 0 and no title', { payload: { body: 'Текст', additionalData: { extra: { game: 0 } } } }, 'Уведомление'],
+  ])('shows a notification with %s with "Закрыть" alone, which leaves the screen as it was', async (_, detail, name) => {
+    const { page } = await openApp()
+    await feedHeading(page).waitFor()
+    await push(page, detail)
+    const popup = page.getByRole('alertdialog', { name })
+    await popup.waitFor()
+    expect(await popup.getByRole('button').allInnerTexts()).toEqual(['Закрыть'])
+    await popup.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0)
+    expect(page.url()).toMatch(/#\/app\/feed$/)
+  })
+
+  it('puts a second notification above the first; Escape closes the top one and then the one beneath', async () => {
+    const { page } = await openApp()
+    await feedHeading(page).waitFor()
+    await push(page, { payload: { title: 'Первое', body: '1' } })
+    await page.getByRole('alertdialog', { name: 'Первое' }).waitFor()
+    await push(page, { payload: { title: 'Второе', body: '2' } })
+    await page.getByRole('alertdialog', { name: 'Второе' }).waitFor()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.getByRole('alertdialog').allInnerTexts()).toEqual([expect.stringContaining('Первое')])
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0)
+  })
+})

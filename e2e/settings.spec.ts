@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openedExternally } from './lib'
+
+async function openPanel(page: Page) {
+  await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+  await page.getByRole('button', { name: 'Настройки' }).click()
+  const panel = page.getByRole('dialog', { name: 'Настройки' })
+  await panel.waitFor()
+  return panel
+}
+
+async function rate(page: Page, stars: string) {
+  await page.getByRole('button', { name: 'Оценить приложение' }).click()
+  const popup = page.getByRole('alertdialog', { name: 'Мы будем рады если вы поставите оценку нашему приложению' })
+  await popup.waitFor()
+  await popup.getByRole('button', { name: stars }).click()
+  return popup
+}
+
+const mail = (address: string) => {
+  const url = new URL(address)
+  return { to: url.pathname, subject: url.searchParams.get('subject'), body: url.searchParams.get('body') }
+}
+
+describe('the settings panel', () => {
+  it('opens from the header over the whole screen and leads to the social pages, the forum and the developers', async () => {
+    const { page } = await openApp()
+    const panel = await openPanel(page)
+    const box = await panel.boundingBox()
+    expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })
+    for (const name of ['Instagram', 'Twitter', 'Facebook', 'ВКонтакте']) await panel.getByRole('button', { name }).click()
+    await panel.getByRole('button', { name: 'Форум' }).click()
+    await panel.getByRole('button', { name: /Команда приложения/ }).click()
+    const opened = await openedExternally(page)
+    expect(opened).toHaveLength(6)
+    expect(opened[4]).toMatch(/^https:\/\/.+\/forum\/$/)
+    for (const url of opened) expect(url).toMatch(/^https:\/\//)
+  })
+
+  it('turns a rating of 2 into an e-mail with the score, and keeps the panel open', async () => {
+    const { page } = await openApp()
+    const panel = await openPanel(page)
+    const popup = await rate(page, '2 звезды из 5')
+    await expect.poll(() => openedExternally(page)).toHaveLength(1)
+    expect(await popup.count()).toBe(0)
+    expect(mail((await openedExternally(page))[0])).toEqual({
+      to: 'app@tolvar.by',
+      subject: 'Мобильное приложение ФК ТОЛВАР',
+      body: 'Оценка: 2\r\nКомментарий: \r\n',
+    })
+    await panel.getByRole('button', { name: 'Написать разработчикам' }).click()
+    await expect.poll(() => openedExternally(page)).toHaveLength(2)
+    expect(mail((await openedExternally(page))[1]).body).toBeNull()
+    expect(await panel.isVisible()).toBe(true)
+  })
+
+  it('sends a 5 to the store once; the same score again leaves the popup open until "Закрыть"', async () => {
+    const { page } = await openApp()
+    await openPanel(page)
+    await rate(page, '5 звёзд из 5')
+    await expect.poll(() => openedExternally(page)).toEqual([expect.stringMatching(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//)])
+    const popup = await rate(page, '5 звёзд из 5')
+    expect(await popup.getByRole('button', { name: '5 звёзд из 5' }).getAttribute('aria-pressed')).toBe('true')
+    expect(await popup.isVisible()).toBe(true)
+    await popup.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => popup.count()).toBe(0)
+    expect(await openedExternally(page)).toHaveLength(1)
+  })
+
+  it('closes with its cross or Escape and gives the focus back to the header button', async () => {
+    const { page } = await openApp()
+    let panel = await openPanel(page)
+    await panel.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => panel.count()).toBe(0)
+    await page.getByRole('button', { name: 'Настройки' }).focus()
+    await page.keyboard.press('Enter')
+    panel = page.getByRole('dialog', { name: 'Настройки' })
+    await panel.waitFor()
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Закрыть')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Настройки')
+  })
+})
