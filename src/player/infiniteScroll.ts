@@ -1,0 +1,30 @@
+// The infinite-scroll control of a list held on the device: on each scroll of the screen, when
+// the control's top comes within `distance` (a share of the screen's height) of the screen's
+// foot, `load` runs. It makes no check of its own when it appears.
+import { onBeforeUnmount, watch, type Ref } from 'vue'
+
+export function useInfiniteScroll(
+  scroller: Ref<HTMLElement | null>,
+  control: Ref<HTMLElement | null>,
+  load: () => void,
+  distance = 0.01,
+): void {
+  const onScroll = () => {
+    const el = scroller.value
+    const end = control.value
+    if (!el || !end) return
+    const gap = end.getBoundingClientRect().top - el.getBoundingClientRect().bottom
+    if (gap <= el.clientHeight * distance) load()
+  }
+  let attached: HTMLElement | null = null
+  watch(
+    scroller,
+    (el) => {
+      attached?.removeEventListener('scroll', onScroll)
+      attached = el
+      el?.addEventListener('scroll', onScroll, { passive: true })
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => attached?.removeEventListener('scroll', onScroll))
+}
