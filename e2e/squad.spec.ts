@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './lib'
+
+const screen = (page: Page, state: string) => page.locator(`section.screen[data-state="${state}"]`)
+
+/** Scrolls the screen to its end, as a finger would, so that its infinite-scroll control fires. */
+async function scrollToEnd(page: Page, state: string) {
+  await screen(page, state).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+describe('the squad', () => {
+  it('leads from the side menu to the first team, a player, and his photos page by page', async () => {
+    const { page } = await openApp()
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Команда' }).click()
+    await page.getByRole('heading', { name: 'Команда', exact: true, level: 1 }).waitFor()
+
+    const teams = screen(page, 'app.teams')
+    expect(await teams.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(['ВРАТАРИ', 'ЗАЩИТНИКИ', 'ПОЛУЗАЩИТНИКИ', 'НАПАДАЮЩИЕ'])
+    const square = teams.getByRole('button', { name: /Ковалёв Сергей/ })
+    expect(await square.innerText()).toMatch(/\d{2}-\d{2}-\d{4}/)
+    await square.click()
+
+    await page.getByRole('heading', { name: 'Игрок', exact: true, level: 1 }).waitFor()
+    expect(page.url()).toMatch(/#\/app\/player\/212$/)
+    const profile = screen(page, 'app.player')
+    await profile.getByRole('heading', { name: 'Ковалёв Сергей' }).waitFor()
+    await profile.getByText('Полузащитник', { exact: true }).waitFor()
+    expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(1)
+
+    await profile.getByRole('tab', { name: 'Фото' }).click()
+    const photos = profile.getByRole('img', { name: /^Фото \d+$/ })
+    await expect.poll(() => photos.count()).toBe(10)
+    await scrollToEnd(page, 'app.player')
+    await expect.poll(() => photos.count()).toBe(20)
+    await scrollToEnd(page, 'app.player')
+    await expect.poll(() => photos.count()).toBe(25)
+    expect(await profile.getByRole('feed').count()).toBe(0)
+
+    // another tab brings the screen back to its top
+    await profile.getByRole('tab', { name: 'Статистика' }).click()
+    await expect.poll(() => profile.evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await profile.getByRole('columnheader').allInnerTexts()).toEqual(['Год', 'И', 'Мин', 'Г', 'П', 'ЖК', 'КК', 'С', 'ПГ'])
+  })
+
+  it('opens a coach from the coaching staff with all his photos at once', async () => {
+    const { page } = await openApp('#/app/teams')
+    const teams = screen(page, 'app.teams')
+    await teams.getByRole('tab', { name: 'Тренеры' }).click()
+    await teams.getByRole('button', { name: /Главный тренер/ }).click()
+    await page.getByRole('heading', { name: 'Тренер', exact: true, level: 1 }).waitFor()
+    const profile = screen(page, 'app.trainer')
+    await profile.getByText(/^Возраст: \d+$/).waitFor()
+    await profile.getByRole('tab', { name: 'Фото' }).click()
+    await expect.poll(() => profile.getByRole('img', { name: /^Фото \d+$/ }).count()).toBe(30)
+  })
+})
