@@ -1,12 +1,33 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
-// Store builds: `npm run build`, then `npx cap add android` / `npx cap add ios` and `npx cap sync`.
+// The store apps: the web build in a native shell. The package id is the one the store rating link
+// names (VITE_ANDROID_PACKAGE), so the two always agree. See the README's section on store builds.
+const appId = process.env.VITE_ANDROID_PACKAGE?.trim() || 'by.tolvar.fanclient'
+const navy = '#0f2137'
+
 const config: CapacitorConfig = {
-  appId: 'by.tolvar.fanclient',
+  appId,
   appName: 'ФК ТОЛВАР',
   webDir: 'dist',
+  backgroundColor: navy,
+  // Content is served from the app itself; the content server and the club's pages are reached over https.
+  server: { androidScheme: 'https', iosScheme: 'capacitor' },
+  android: {
+    allowMixedContent: false,
+    backgroundColor: navy,
+  },
+  ios: {
+    // The page lays itself out within the safe areas (env(safe-area-inset-*)).
+    contentInset: 'never',
+    backgroundColor: navy,
+    // The web view's own back and forward swipe stays off: the header's back button leads back.
+    allowsLinkPreview: false,
+    preferredContentMode: 'mobile',
+  },
   plugins: {
-    StatusBar: { overlaysWebView: false },
+    // Light text on the club's navy bar, the page below it.
+    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: navy },
+    Keyboard: { resizeOnFullScreen: true },
   },
 }
 

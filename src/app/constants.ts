@@ -47,10 +47,14 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
+const siteUrl = withSlash(pick(env.VITE_SITE_URL, 'https://tolvar.by/'))
+
 /** Deployment settings outside `constants`. */
 export const settings = Object.freeze({
   /** The club web site's base address: scheme, host and a final "/". */
-  siteUrl: withSlash(pick(env.VITE_SITE_URL, 'https://tolvar.by/')),
+  siteUrl,
+  /** The club's forum, under the web site. */
+  forumUrl: `${siteUrl}forum/`,
   /** Host of the club's own video files; relative video addresses are put after it. */
   videoHost: withSlash(pick(env.VITE_VIDEO_HOST, pick(env.VITE_SITE_URL, 'https://tolvar.by/'))),
   /** An address that loads nothing, given to the player to stop playback. */
@@ -66,7 +70,8 @@ export const settings = Object.freeze({
   developer: {
     site: pick(env.VITE_DEVELOPER_SITE, 'https://tolvar.by/app/'),
     name: pick(env.VITE_DEVELOPER_NAME, 'Команда приложения ФК ТОЛВАР'),
-    logo: 'img/developer-logo.png',
+    /** A shipped image or a web address. */
+    logo: pick(env.VITE_DEVELOPER_LOGO, 'img/developer-logo.png'),
     email: pick(env.VITE_DEVELOPER_EMAIL, 'app@tolvar.by'),
   },
 })

@@ -10,7 +10,7 @@ import type { Platform } from '@/platform/types'
 export interface SettingsModalContext {
   platform: Pick<Platform, 'browser' | 'email' | 'rating' | 'alert'>
   overlays: Pick<Overlays, 'show'>
-  settings: Pick<typeof settings, 'siteUrl' | 'social' | 'developer'>
+  settings: Pick<typeof settings, 'forumUrl' | 'social' | 'developer'>
 }
 
 export interface SocialLink {
@@ -30,7 +30,7 @@ export class SettingsModal {
   private ratePopup: OverlayHandle | null = null
 
   constructor(private readonly ctx: SettingsModalContext) {
-    const { social, siteUrl, developer } = ctx.settings
+    const { social, forumUrl, developer } = ctx.settings
     this.emailUs = createEmailUs({ email: ctx.platform.email, alert: (m) => ctx.platform.alert(m), to: developer.email })
     this.social = [
       { label: 'Instagram', icon: 'img/insta-icon.png', url: social.instagram },
@@ -38,7 +38,7 @@ export class SettingsModal {
       { label: 'Facebook', icon: 'img/fb-icon.png', url: social.facebook },
       { label: 'ВКонтакте', icon: 'img/vk-icon.png', url: social.vk },
     ]
-    this.forumUrl = `${siteUrl}forum/`
+    this.forumUrl = forumUrl
     this.developer = developer
   }
 
