@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_SITE?: string
   readonly VITE_DEVELOPER_NAME?: string
   readonly VITE_DEVELOPER_EMAIL?: string
+  readonly VITE_DEVELOPER_LOGO?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

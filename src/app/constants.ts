@@ -54,7 +54,7 @@ export const settings = Object.freeze({
   /** The club web site's base address: scheme, host and a final "/". */
   siteUrl,
   /** The club's forum, under the web site. */
-  forumUrl: `${siteUrl}forum/`,
+  forumUrl: pick(env.VITE_FORUM_URL, `${siteUrl}forum/`),
   /** Host of the club's own video files; relative video addresses are put after it. */
   videoHost: withSlash(pick(env.VITE_VIDEO_HOST, pick(env.VITE_SITE_URL, 'https://tolvar.by/'))),
   /** An address that loads nothing, given to the player to stop playback. */
