@@ -1,13 +1,112 @@
-// Media: photo albums and match videos listed by game, and the photo album screen.
+// The media screen: photo albums and match videos, one entry per game, in two sections paged from
+// the server ten games at a time as the user scrolls. Each section change starts its list over
+// (pages asked for before come from the cache).
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import type { Game, Video } from '@/api/records'
+import { Paging, onFailure } from '@/app-components/paging'
+
+export type MediaSection = 'PHOTO' | 'VIDEO'
+export type MediaTemplate = 'media/photo-albums' | 'media/videos'
+
+/** Each section's sub-view and the list it is paged from. */
+export const SECTIONS: Readonly<Record<MediaSection, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>> =
+  Object.freeze({
+    PHOTO: { template: 'media/photo-albums', resource: 'gamesPhotos' },
+    VIDEO: { template: 'media/videos', resource: 'gamesVideos' },
+  })
+
+const isSection = (key: string): key is MediaSection => Object.prototype.hasOwnProperty.call(SECTIONS, key)
+
+/** The first video of a game, or undefined when the game has none. */
+export function firstVideo(item: Game | null | undefined): Video | undefined {
+  const videos = item?.videos
+  if (!Array.isArray(videos)) return undefined
+  const first: unknown = videos[0]
+  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Video) : undefined
+}
+
+export type MediaContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class MediaController implements ScreenController {
   title: string = routes.media.name
+  readonly menuItems: MediaSection[] = ['PHOTO', 'VIDEO']
+  selectedItem: MediaSection = 'PHOTO'
+  currentTemplate: MediaTemplate = SECTIONS.PHOTO.template
+  /** The games of the section shown, in the order their pages were answered. */
+  content: Game[] = []
+  /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
+  readonly paging = new Paging(10)
+  /** Bumped when the view should bring the list back to its top. */
+  toTop = 0
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  /** Bumped by every start-over: answers to requests made before it belong to a list no longer shown. */
+  private generation = 0
+
+  constructor(private readonly ctx: MediaContext) {}
+
+  get offset(): number {
+    return this.paging.offset
+  }
+  get limit(): number {
+    return this.paging.limit
+  }
+  get noMoreItemsAvailable(): boolean {
+    return this.paging.finished
+  }
+  /** The infinite-scroll control is waiting for a page; cleared by the page's completion signal. */
+  get loading(): boolean {
+    return this.paging.loading
+  }
 
   init(): void {
-    void this.ctx
+    this.loadMore(true)
+  }
+
+  /** Asks for one page; `refresh` starts the section over. The offset moves on as the request is issued. */
+  loadMore(refresh = false): void {
+    const paging = this.paging
+    if (refresh) {
+      this.generation++
+      this.content = []
+      paging.restart(true)
+    }
+    const generation = this.generation
+    const asked = paging.begin()
+    const resource = this.ctx.api[SECTIONS[this.selectedItem].resource]
+    const call = resource.query({ offset: asked, limit: paging.limit }, (list) => {
+      if (generation !== this.generation) return
+      for (const item of list) item.id = item.game_general_id
+      this.content.push(...list)
+      paging.complete(list.length)
+    })
+    paging.advance()
+    onFailure(call, () => {
+      if (generation === this.generation) paging.fail(asked)
+    })
+  }
+
+  /** A tap in the tab strip, also on the section already shown: back to the top, and the section from its first page. */
+  menuItemChanged(value: string): void {
+    if (!isSection(value)) return
+    this.toTop++
+    this.selectedItem = value
+    this.currentTemplate = SECTIONS[value].template
+    this.loadMore(true)
+  }
+
+  /** A tap on the retry line of a failed page: the control may ask for it again. */
+  retry(): void {
+    this.paging.clearFailure()
+  }
+
+  getVideo(item: Game): Video | undefined {
+    return firstVideo(item)
+  }
+
+  openAlbum(item: Game): void {
+    const id = item.id ?? item.game_general_id
+    if (id === null || id === undefined || id === '') return
+    this.ctx.navigate(routes.photos.state, { id })
   }
 }

@@ -1,13 +1,31 @@
-// One game's photo album.
+// One game's photo album: the game's result over its first photo, then every photo one under the
+// other. Both answers are asked for once, at creation, through the cache.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
+import type { Game } from '@/api/records'
+import { albumOf } from './album'
+
+export type PhotosContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class PhotosController implements ScreenController {
+  /** The media section's title, not the album route's own. */
   title: string = routes.photos.name
+  /** The game, for the header; empty until its answer fills it. */
+  game: Game = {}
+  /** The album's photos in display order. */
+  photos: string[] = []
+  /** The header's background: the album's first photo ('' for none). */
+  coverBg = ''
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  constructor(private readonly ctx: PhotosContext) {}
 
   init(): void {
-    void this.ctx
+    const id = { id: this.ctx.params.id }
+    this.game = this.ctx.api.games.get(id).data
+    this.ctx.api.gamesPhotos.query(id, (list) => {
+      const album = albumOf(list)
+      this.coverBg = album.cover
+      this.photos = album.photos
+    })
   }
 }

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi } from '@/api/fake'
+import { ClubController } from './ClubController'
+import { contactLines, mailHref, phoneHref } from './contacts'
+
+const INFO = 'pages/briefly-about-us'
+const CONTACTS = 'pages/contacts'
+const REFS = [{ title: 'Приёмная', fax: '+375 15 000-00-60', phone: '+375 15 000-00-62', email: 'info@tolvar.by' }]
+
+function screen(answers: Record<string, unknown>) {
+  const api = fakeApi(answers)
+  const c = new ClubController({ api })
+  c.init()
+  return { api, c }
+}
+
+describe('the club screen', () => {
+  it('asks at creation for the contact list and the club page, and shows the club page', async () => {
+    const { api, c } = screen({ references: REFS, [INFO]: { content: '<p>О клубе</p>' } })
+    expect([c.title, c.tabs, c.activeTab, c.content.content]).toEqual(['CLUB', ['INFO', 'CONTACTS'], 'INFO', undefined])
+    await api.flush()
+    expect([c.content.content, c.contacts]).toEqual(['<p>О клубе</p>', REFS])
+    expect(api.requested).toEqual(['references', INFO])
+  })
+
+  it('switches pages at the top, a page shown before coming from the cache', async () => {
+    const { api, c } = screen({ references: REFS, [INFO]: { content: 'инфо' }, [CONTACTS]: { content: 'контакты' } })
+    await api.flush()
+    c.changeActiveTab('CONTACTS')
+    expect([c.toTop, c.activeTab, c.content.content]).toEqual([1, 'CONTACTS', undefined])
+    await api.flush()
+    expect(c.content.content).toBe('контакты')
+    c.changeActiveTab('INFO')
+    await api.flush()
+    expect([c.toTop, c.content.content]).toEqual([2, 'инфо'])
+    expect(api.requested).toEqual(['references', INFO, CONTACTS])
+  })
+
+  it('shows a failed page empty and asks for it again on its next selection; the contact list is not asked again', async () => {
+    const { api, c } = screen({ [INFO]: { content: 'инфо' } })
+    c.changeActiveTab('CONTACTS')
+    await api.flush()
+    expect([c.content.content, c.contacts]).toEqual([undefined, []])
+    c.changeActiveTab('INFO')
+    api.answer(CONTACTS, { content: 'контакты' })
+    c.changeActiveTab('CONTACTS')
+    await api.flush()
+    expect(c.content.content).toBe('контакты')
+    expect(api.requested).toEqual(['references', INFO, CONTACTS, CONTACTS])
+  })
+
+  it('lets a late answer for a tab left since fill nothing shown', async () => {
+    const { api, c } = screen({ [INFO]: { content: 'инфо' }, [CONTACTS]: { content: 'контакты' } })
+    api.hold(INFO)
+    c.changeActiveTab('CONTACTS')
+    await api.flush()
+    await api.release(INFO)
+    expect(c.content.content).toBe('контакты')
+  })
+})
+
+describe('contact lines', () => {
+  it('label fax, telephone and e-mail in that order, leaving an absent value empty', () => {
+    expect(contactLines({ title: 'Фан-шоп', fax: null, phone: '+375 44 000-00-67' })).toEqual([
+      { label: 'FAX', text: '', href: '' },
+      { label: 'PHONE', text: '+375 44 000-00-67', href: 'tel:+375440000067' },
+      { label: 'E-MAIL', text: '', href: '' },
+    ])
+  })
+
+  it.each([
+    ['a number with separators', phoneHref, '8 (0152) 00-00-62', 'tel:80152000062'],
+    ['a text that is no number', phoneHref, 'по будням', ''],
+    ['too few digits', phoneHref, '12', ''],
+    ['a script address as a number', phoneHref, 'javascript:alert(1)', ''],
+    ['an e-mail address', mailHref, ' press@tolvar.by ', 'mailto:press@tolvar.by'],
+    ['a script address as an e-mail', mailHref, 'javascript:alert(1)//@x.by', ''],
+    ['an address with a query', mailHref, 'a@b.by?body=x', ''],
+    ['a value of the wrong type', mailHref, 42, ''],
+  ])('make %s a link only when it reads as one', (_, href, value, expected) => {
+    expect(href(value)).toBe(expected)
+  })
+})

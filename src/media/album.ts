@@ -1,0 +1,22 @@
+// The order of a game's album: its first photo goes behind the header and comes again as the last
+// block, after the second to the last.
+import type { Photo } from '@/api/records'
+import { imageAddress } from '@/app-components/images'
+
+export interface Album {
+  /** The header's background: the first photo, or '' for an empty album. */
+  cover: string
+  /** The blocks, in display order. */
+  photos: string[]
+}
+
+/**
+ * The album's addresses in display order. Entries without a picture the page may show (none, an
+ * address of another kind) would be empty grey blocks and are left out before the order is made.
+ */
+export function albumOf(list: readonly Photo[]): Album {
+  const addresses = list.map((p) => imageAddress(p?.photo_big)).filter((address) => address !== '')
+  if (addresses.length === 0) return { cover: '', photos: [] }
+  const [first, ...rest] = addresses
+  return { cover: first, photos: [...rest, first] }
+}
