@@ -38,6 +38,18 @@ describe('push notifications', () => {
     await feedHeading(page).waitFor()
   })
 
+  it('leads from a popup over the settings panel to the match centre, the panel left behind', async () => {
+    const { page } = await openApp()
+    await feedHeading(page).waitFor()
+    await page.getByRole('button', { name: 'Настройки' }).click()
+    await page.getByRole('dialog', { name: 'Настройки' }).waitFor()
+    await push(page, { payload: { title: 'Начинаем!', body: 'Матч начался', additionalData: { extra: { game: 3 } } } })
+    await page.getByRole('alertdialog', { name: 'Начинаем!' }).getByRole('button', { name: 'Онлайн' }).click()
+    await page.getByRole('heading', { name: 'Матч-центр', exact: true, level: 1 }).waitFor()
+    expect(page.url()).toMatch(/#\/app\/matchCentre\/3$/)
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+  })
+
   it.each([
     ['no additional data', { payload: { title: 'Новости клуба', body: 'Текст' } }, 'Новости клуба'],
     ['game 0 and no title', { payload: { body: 'Текст', additionalData: { extra: { game: 0 } } } }, 'Уведомление'],

@@ -53,7 +53,8 @@ export class SettingsModal {
   /** The header button: shows the panel (once, however often it is tapped). */
   showPanel(): void {
     if (this.panelOpen) return
-    this.panel = this.ctx.overlays.show(() => import('./SettingsModal.vue'), { modal: this }, { onClose: () => (this.panel = null) })
+    // Only its cross closes it, but a push's "Онлайн" that goes to a match centre leaves it behind.
+    this.panel = this.ctx.overlays.show(() => import('./SettingsModal.vue'), { modal: this }, { closeOnNavigate: true, onClose: () => (this.panel = null) })
   }
 
   hidePanel(): void {
@@ -68,7 +69,7 @@ export class SettingsModal {
 
   openRate(): void {
     if (this.ratePopupOpen) return
-    this.ratePopup = this.ctx.overlays.show(() => import('./RatePopup.vue'), { modal: this }, { onClose: () => (this.ratePopup = null) })
+    this.ratePopup = this.ctx.overlays.show(() => import('./RatePopup.vue'), { modal: this }, { closeOnNavigate: true, onClose: () => (this.ratePopup = null) })
   }
 
   /** The stars' two-way binding: a new score closes the popup, then goes to the store (4, 5) or to the e-mail (1 to 3). */
