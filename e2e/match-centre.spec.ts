@@ -24,6 +24,22 @@ async function openFromResults() {
   return { ...app, id: id!, teams }
 }
 
+/** A pull-down by touch from the top of the match centre's content. */
+async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const target = document.querySelector('section.screen[data-state="app.matchCentre"] article') as HTMLElement
+    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
+    const fire = (type: string, y: number) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 450; y += 10) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 450)
+  })
+}
+
 describe('match centre', () => {
   it('opens from a results card on the live commentary of that game, each line with its minute and drawn event icon', async () => {
     const { page, id, teams } = await openFromResults()
@@ -100,5 +116,33 @@ describe('match centre', () => {
       await mc.getByRole('tab', { name: tab }).click()
       await mc.getByText(EMPTY).waitFor()
     }
+  })
+
+  it('reloads the game, commentary, photos and videos on a pull, not the round, and stops spinning with the commentary', async () => {
+    const { page, id } = await openFromResults()
+    const mc = screen(page)
+    await mc.getByRole('article').first().locator('.score').filter({ hasText: /\d/ }).waitFor()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith(`/api/games/${id}`)) asked.push(path.slice(5))
+    })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**/api/games/${id}/comments`, async (route) => {
+      await held
+      await route.continue()
+    })
+    const othersAnswered = Promise.all(['', '/photos', '/videos'].map((end) => page.waitForResponse((r) => new URL(r.url()).pathname === `/api/games/${id}${end}`)))
+    await pullDown(page)
+    const busy = mc.locator('[aria-busy="true"]').first()
+    await busy.waitFor()
+    await expect.poll(() => asked.slice().sort()).toEqual([`games/${id}`, `games/${id}/comments`, `games/${id}/photos`, `games/${id}/videos`])
+    // The other three have answered; the control waits for the commentary alone.
+    await othersAnswered
+    expect(await busy.isVisible()).toBe(true)
+    release()
+    await busy.waitFor({ state: 'hidden' })
+    expect(asked).not.toContain(`games/${id}/tour`)
   })
 })
