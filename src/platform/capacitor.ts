@@ -58,6 +58,8 @@ export function capacitorPlatform(win: Window = window): Platform {
     statusBar: {
       // Style 1 is the light text on the club's dark-blue bar.
       styleDefault: (style) => quietly(() => StatusBar.setStyle({ style: style === 1 ? Style.Dark : Style.Default })),
+      show: () => quietly(() => StatusBar.show()),
+      hide: () => quietly(() => StatusBar.hide()),
     },
     keyboard: Capacitor.isPluginAvailable('Keyboard')
       ? { hideAccessoryBar: () => quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false })) }

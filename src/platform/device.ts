@@ -48,7 +48,13 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
       lock: (o) => later((p) => p.orientation?.lock?.(o)),
       unlock: () => later((p) => p.orientation?.unlock?.()),
     },
-    statusBar: has('StatusBar') ? { styleDefault: (s) => later((p) => p.statusBar?.styleDefault?.(s)) } : undefined,
+    statusBar: has('StatusBar')
+      ? {
+          styleDefault: (s) => later((p) => p.statusBar?.styleDefault?.(s)),
+          show: () => later((p) => p.statusBar?.show?.()),
+          hide: () => later((p) => p.statusBar?.hide?.()),
+        }
+      : undefined,
     keyboard: has('Keyboard') ? { hideAccessoryBar: () => later((p) => p.keyboard?.hideAccessoryBar()) } : undefined,
     browser: { open: (url) => later((p) => p.browser.open(url)) },
     push: { init: (appId, onReceived) => later((p) => p.push?.init(appId, onReceived)) },

@@ -42,7 +42,14 @@ export function fakePlatform(
       listeners.forEach((cb) => cb(online))
     },
     orientation: opts.orientation === false ? {} : { lock: (o) => log.push(`lock:${o}`), unlock: () => log.push('unlock') },
-    statusBar: opts.statusBar === false ? undefined : { styleDefault: (s) => log.push(`statusBar:${s}`) },
+    statusBar:
+      opts.statusBar === false
+        ? undefined
+        : {
+            styleDefault: (s) => log.push(`statusBar:${s}`),
+            show: () => log.push('statusBar:show'),
+            hide: () => log.push('statusBar:hide'),
+          },
     keyboard: opts.keyboard === false ? undefined : { hideAccessoryBar: () => log.push('keyboard:hideAccessoryBar') },
     browser: { open: (url) => void opened.push(url) },
     push: {

@@ -18,6 +18,9 @@ export interface OrientationService {
 export interface StatusBarService {
   /** Present only where the device offers a numeric style setter. */
   styleDefault?(style: number): void
+  /** Present where the device can show and hide its status bar (the image viewer hides it). */
+  show?(): void
+  hide?(): void
 }
 
 export interface KeyboardService {
