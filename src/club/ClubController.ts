@@ -27,10 +27,13 @@ export class ClubController implements ScreenController {
   /** Bumped when the view should bring the page back to its top. */
   toTop = 0
 
+  /** Counts the page requests: only the answer to the last one is shown. */
+  private asked = 0
+
   constructor(private readonly ctx: ClubContext) {}
 
   init(): void {
-    this.contacts = this.ctx.api.references.query().data
+    this.ctx.api.references.query(undefined, (list) => (this.contacts = list))
     this.loadContent(this.activeTab)
   }
 
@@ -42,12 +45,16 @@ export class ClubController implements ScreenController {
   }
 
   /**
-   * The tab's page: each request fills a container of its own, so a late answer for a tab left
-   * since fills nothing shown. A page answered before comes from the cache; a page whose request
-   * failed left nothing there and is asked for again.
+   * The tab's page, empty until its answer arrives; a late answer for a tab left since is dropped.
+   * A page answered before comes from the cache; a page whose request failed left nothing there
+   * and is asked for again.
    */
   private loadContent(tab: string): void {
     if (!isTab(tab)) return
-    this.content = this.ctx.api.pages.get({ id: PAGE_IDS[tab] }).data
+    const asked = ++this.asked
+    this.content = {}
+    this.ctx.api.pages.get({ id: PAGE_IDS[tab] }, (page) => {
+      if (asked === this.asked) this.content = page
+    })
   }
 }

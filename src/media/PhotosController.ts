@@ -21,7 +21,7 @@ export class PhotosController implements ScreenController {
 
   init(): void {
     const id = { id: this.ctx.params.id }
-    this.game = this.ctx.api.games.get(id).data
+    this.ctx.api.games.get(id, (game) => (this.game = game))
     this.ctx.api.gamesPhotos.query(id, (list) => {
       const album = albumOf(list)
       this.coverBg = album.cover
