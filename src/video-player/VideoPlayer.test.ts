@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type PropType } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Overlays } from '@/app/overlays'
+import { AppEvents } from '@/app/events'
+import { OVERLAYS, PLATFORM, SCREEN } from '@/app/inject'
+import { createScreenHandle } from '@/app/screen'
+import { settings } from '@/app/constants'
+import { fakePlatform } from '@/platform/fake'
+import type { PlatformName } from '@/platform/types'
+import type { Video } from '@/api/records'
+import VideoPlayer from './VideoPlayer.vue'
+
+const CLIP: Video = { is_youtube: 1, youtube_link: 'https://youtu.be/a1B2c3', image: 'https://club.test/p.jpg' }
+const FILE: Video = { is_youtube: 0, video: 'upload/video/7.mp4', image: 'https://club.test/p.jpg' }
+
+/** A page holding one player and the open overlays, as the shell shows them. */
+function page(video: Video | null, name: PlatformName = 'android') {
+  const events = new AppEvents()
+  const overlays = new Overlays(events)
+  const platform = fakePlatform(name)
+  const Host = defineComponent({
+    props: { video: { type: Object as PropType<Video | null>, default: null } },
+    setup: (p) => () => [
+      h(VideoPlayer, { video: p.video }, () => h('div', 'Обзор матча')),
+      ...overlays.open.map((o) => (o.view ? h(o.view, { ...o.props, key: o.id, onClose: () => overlays.close(o.id) }) : null)),
+    ],
+  })
+  const w = mount(Host, {
+    props: { video },
+    attachTo: document.body,
+    global: { provide: { [OVERLAYS as symbol]: overlays, [PLATFORM as symbol]: platform, [SCREEN as symbol]: createScreenHandle(platform.orientation) } },
+  })
+  mounted.push(w)
+  const open = async () => {
+    await w.find('[role="button"]').trigger('click')
+    await flushPromises()
+  }
+  return { w, overlays, events, platform, log: platform.log, open }
+}
+const mounted: VueWrapper[] = []
+// The test page has no media playback; the player's pause is recorded.
+const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+describe('the video player', () => {
+  it('plays a clip in the embedded player, full screen allowed, orientation free', async () => {
+    const { w, log, open } = page(CLIP)
+    await open()
+    const frame = w.find('[role="dialog"] iframe')
+    expect(frame.attributes()).toMatchObject({ src: 'https://www.youtube.com/embed/a1B2c3', allowfullscreen: '' })
+    expect(log).toEqual(['unlock'])
+  })
+
+  it('plays a club file in a video element from the club base, inline, with controls and poster, paused on closing', async () => {
+    const { w, open } = page(FILE)
+    await open()
+    const film = w.find('[role="dialog"] video')
+    expect(film.attributes()).toMatchObject({ controls: '', poster: 'https://club.test/p.jpg', preload: 'metadata', playsinline: '', autoplay: '' })
+    expect(film.find('source').attributes()).toMatchObject({ src: `${settings.videoHost}upload/video/7.mp4`, type: 'video/mp4' })
+    pause.mockClear()
+    await w.find('button[aria-label="Закрыть"]').trigger('click')
+    expect(pause).toHaveBeenCalled()
+    expect(w.find('video').exists()).toBe(false)
+  })
+
+  it.each<[string, (o: ReturnType<typeof page>) => unknown]>([
+    ['the close cross', ({ w }) => w.find('button[aria-label="Закрыть"]').trigger('click')],
+    ['Escape', ({ w }) => w.find('[role="dialog"]').trigger('keydown', { key: 'Escape' })],
+    ['the back key', ({ overlays }) => overlays.closeTop()],
+    ['a navigation', ({ events }) => events.emit('navigated', { state: 'app.feed', address: '#/app/feed' })],
+    ['the end of the screen', ({ w }) => w.unmount()],
+  ])('stops at once on %s and holds portrait again', async (_, hide) => {
+    const p = page(CLIP)
+    await p.open()
+    await hide(p)
+    await flushPromises()
+    expect(p.overlays.open).toHaveLength(0)
+    expect(document.querySelector('iframe')).toBeNull()
+    expect(p.log).toEqual(['unlock', 'lock:portrait'])
+  })
+
+  it('starts afresh on opening again, on the video it wraps now', async () => {
+    const { w, overlays, open } = page(CLIP)
+    await open()
+    overlays.closeTop()
+    await w.setProps({ video: FILE })
+    await open()
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('video source').attributes('src')).toBe(`${settings.videoHost}upload/video/7.mp4`)
+  })
+
+  it.each<[string, Video]>([
+    ['clip', { is_youtube: true, youtube_link: 'javascript:alert(1)' }],
+    ['file', { is_youtube: false, video: 'javascript:alert(1)' }],
+    ['inline file', { is_youtube: false, video: 'data:video/mp4;base64,AAAA' }],
+  ])('an unsafe %s address plays nothing and never reaches the page', async (_, video) => {
+    const { w, overlays, log, platform, open } = page(video)
+    await open()
+    expect(overlays.open).toHaveLength(0)
+    expect(document.body.innerHTML).not.toMatch(/javascript:|data:video/)
+    expect([log, platform.opened]).toEqual([[], []])
+    expect(w.find('iframe').exists()).toBe(false)
+  })
+
+  it('inside the iOS app shell opens a clip in the system browser, a file still plays in the modal', async () => {
+    const clip = page(CLIP, 'ios')
+    await clip.open()
+    expect(clip.platform.opened).toEqual(['https://youtu.be/a1B2c3'])
+    expect(clip.overlays.open).toHaveLength(0)
+    const file = page(FILE, 'ios')
+    await file.open()
+    expect(file.w.find('video').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,72 @@
+// How one video record plays: a YouTube clip in the service's embedded player, a club file in a
+// video element, or, where a clip cannot be embedded, in the system browser. Only http/https
+// addresses ever reach the frame or the video element; anything else plays nothing.
+import { safeUrl } from '@/app-components/safeUrl'
+import { imageAddress } from '@/app-components/images'
+import type { Video } from '@/api/records'
+
+export type Playback =
+  | { kind: 'frame'; src: string }
+  | { kind: 'file'; src: string; poster: string }
+  | { kind: 'browser'; url: string }
+  | { kind: 'none' }
+
+export interface PlaybackSettings {
+  /** Put before a relative file address; ends in "/". */
+  videoHost: string
+  youtubeShortPrefix: string
+  youtubeEmbedPrefix: string
+  /** Origins the embedded player may be framed from. */
+  frameOrigins: readonly string[]
+  /** The app shell where embeds fail (they get no valid referrer there): clips open in the browser. */
+  embedsFail: boolean
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+const WEB = /^https?:\/\//i
+// The watch page refuses to be framed; its clip id moves to the embed address.
+const WATCH = /^https?:\/\/(?:www\.|m\.)?youtube\.com\/watch\?(?:[^#]*&)?v=([\w-]+)/i
+
+/** The server's flag, sent as true, 1, "1" or "true". */
+export function isYoutube(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The clip's embed address: a short link's prefix becomes the embed prefix, a watch page's id follows it. */
+export function embedAddress(link: string, s: Pick<PlaybackSettings, 'youtubeShortPrefix' | 'youtubeEmbedPrefix'>): string {
+  // The short link's host, behind either scheme.
+  const host = s.youtubeShortPrefix.replace(WEB, '').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const short = new RegExp(`^https?://${host}`, 'i').exec(link)
+  if (short) return s.youtubeEmbedPrefix + link.slice(short[0].length)
+  const watch = WATCH.exec(link)
+  return watch ? s.youtubeEmbedPrefix + watch[1] : link
+}
+
+export function playbackOf(video: Video | null | undefined, s: PlaybackSettings): Playback {
+  if (!video || typeof video !== 'object') return { kind: 'none' }
+  if (isYoutube(video.is_youtube)) {
+    const link = safeUrl(text(video.youtube_link), 'frame')
+    if (!link) return { kind: 'none' }
+    const src = safeUrl(embedAddress(link, s), 'frame')
+    if (s.embedsFail || !src || !s.frameOrigins.includes(originOf(src))) return { kind: 'browser', url: link }
+    return { kind: 'frame', src }
+  }
+  const file = text(video.video)
+  if (!file) return { kind: 'none' }
+  // http:// and https:// addresses are whole; any other scheme plays nothing; the rest is the club's.
+  const whole = WEB.test(file) ? file : SCHEME.test(file) ? '' : s.videoHost + file.replace(/^\/+/, '')
+  const src = safeUrl(whole, 'video')
+  return src ? { kind: 'file', src, poster: imageAddress(video.image) } : { kind: 'none' }
+}
