@@ -36,14 +36,18 @@ const ADDRESS = /photo|logo|image|video|link|src|url|href|poster|main_photo|phot
 
 /** Every text of an answer replaced by an attack string, addresses by address vectors. */
 export function hostile(value: unknown, seed = 0): unknown {
+  // Each list is dealt in turn, so that every vector comes round.
   let n = seed
+  let markup = seed
+  let address = seed
+  const nextAddress = () => addressVectors[address++ % addressVectors.length]
   const walk = (v: unknown, key: string): unknown => {
     if (typeof v === 'string') {
       if (KEPT.test(key) || /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return v
       n++
-      if (ADDRESS.test(key)) return addressVectors[n % addressVectors.length]
+      if (ADDRESS.test(key)) return nextAddress()
       // Texts get markup, now and then an address too (a text field may be shown as a link).
-      return n % 7 === 0 ? addressVectors[n % addressVectors.length] : markupVectors[n % markupVectors.length]
+      return n % 7 === 0 ? nextAddress() : markupVectors[markup++ % markupVectors.length]
     }
     if (Array.isArray(v)) return v.map((x) => walk(x, key))
     if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]))

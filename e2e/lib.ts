@@ -12,12 +12,16 @@ export interface OpenOptions {
   deviceScaleFactor?: number
   /** Hold back the demo server's answers for URLs matching this. */
   offline?: boolean
+  /** Runs in every document of the page before the app's own scripts (after the helpers' own). */
+  init?: () => void
 }
 
 export interface AppPage {
   page: Page
   context: BrowserContext
   errors: string[]
+  /** Every console error of the page, as its text. */
+  consoleErrors: string[]
 }
 
 async function getBrowser(): Promise<Browser> {
@@ -53,14 +57,18 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPag
       w.__csp.push(`${e.violatedDirective} ${e.blockedURI}`)
     })
   })
+  if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
+  const consoleErrors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error' && /Content.Security.Policy|Refused to/i.test(m.text())) errors.push(`csp: ${m.text()}`)
+    if (m.type() !== 'error') return
+    consoleErrors.push(m.text())
+    if (/Content.Security.Policy|Refused to/i.test(m.text())) errors.push(`csp: ${m.text()}`)
   })
   opened.push({ context, errors })
   await page.goto(BASE_URL + hash)
-  return { page, context, errors }
+  return { page, context, errors, consoleErrors }
 }
 
 /** URLs the app handed to the system browser. */
