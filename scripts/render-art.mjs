@@ -19,6 +19,7 @@ const self = fileURLToPath(import.meta.url)
 // Output size in CSS pixels and the pixel density it is rendered at.
 // Icons are drawn at 2x for high-density screens; backgrounds and store art at their own size.
 // `palette` stores the image with an 8-bit palette: smooth full-screen backgrounds shrink to a third.
+// `source` names the drawing when one drawing is rendered at several sizes.
 export const manifest = [
   { name: 'tolvar-icon', width: 160, height: 192, scale: 2 }, // crest in the side menu header
   { name: 'run-icon', width: 28, height: 28, scale: 2 }, // settings button in the header bar
@@ -31,6 +32,9 @@ export const manifest = [
   { name: 'left-menu-bg', width: 540, height: 1170, scale: 1, palette: true }, // side menu, scaled to cover
   { name: 'yellow-bg', width: 540, height: 1170, scale: 1, palette: true }, // settings panel, scaled to cover
   { name: 'standium-bg', width: 750, height: 420, scale: 1, palette: true }, // player and trainer header block
+  // home-screen icons of the phone-browser app (the web app manifest), drawn from the store icon
+  { name: 'web-icon-192', source: 'app-icon', width: 192, height: 192, scale: 1, palette: true },
+  { name: 'web-icon-512', source: 'app-icon', width: 512, height: 512, scale: 1, palette: true },
   { name: 'app-icon', width: 1024, height: 1024, scale: 1, store: true }, // store icon
   { name: 'splash', width: 2732, height: 2732, scale: 1, palette: true, store: true }, // store splash, centre-cropped by the platforms
 ]
@@ -67,13 +71,13 @@ function sourceTime(name, seen = []) {
 export async function renderOne(entry, outDir) {
   const width = Math.round(entry.width * entry.scale)
   const height = Math.round(entry.height * entry.scale)
-  const resvg = new Resvg(loadSvg(`${entry.name}.svg`), {
+  const resvg = new Resvg(loadSvg(`${entry.source ?? entry.name}.svg`), {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   })
   const image = resvg.render()
   if (image.width !== width || image.height !== height) {
-    throw new Error(`${entry.name}.svg renders to ${image.width}x${image.height}, expected ${width}x${height}`)
+    throw new Error(`${entry.source ?? entry.name}.svg renders to ${image.width}x${image.height}, expected ${width}x${height}`)
   }
   const png = image.asPng()
   const out = entry.palette ? await sharp(png).png({ palette: true, quality: 100, effort: 10 }).toBuffer() : png
@@ -81,7 +85,7 @@ export async function renderOne(entry, outDir) {
 }
 
 export async function renderArt({ outDir = join(root, 'public/img'), storeDir = join(root, 'resources'), force = false } = {}) {
-  const known = new Set(manifest.map((e) => e.name))
+  const known = new Set(manifest.map((e) => e.source ?? e.name))
   const unlisted = readdirSync(artDir).filter((f) => f.endsWith('.svg') && !known.has(f.slice(0, -4)))
   if (unlisted.length) throw new Error(`no output size for ${unlisted.join(', ')}: add it to the manifest`)
 
@@ -91,7 +95,7 @@ export async function renderArt({ outDir = join(root, 'public/img'), storeDir = 
   const scriptTime = mtime(self)
   const due = manifest.filter((entry) => {
     const pngTime = mtime(join(dirOf(entry), `${entry.name}.png`))
-    return force || pngTime <= sourceTime(`${entry.name}.svg`) || pngTime <= scriptTime
+    return force || pngTime <= sourceTime(`${entry.source ?? entry.name}.svg`) || pngTime <= scriptTime
   })
   await Promise.all(due.map((entry) => renderOne(entry, dirOf(entry))))
   return { rendered: due.length, skipped: manifest.length - due.length }

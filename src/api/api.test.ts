@@ -67,10 +67,10 @@ describe('addresses', () => {
     expect(server.paths()).toEqual([path])
   })
 
-  it('sends a plain GET without credentials or headers of its own', () => {
+  it('sends a plain GET without cross-origin credentials or headers of its own', () => {
     const { server, api } = setup({})
     api.news.query({ limit: 50, offset: 0 })
-    expect(server.requests[0].init).toEqual({ credentials: 'omit' })
+    expect(server.requests[0].init).toEqual({ credentials: 'same-origin' })
   })
 })
 

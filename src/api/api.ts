@@ -78,7 +78,9 @@ export function createApi(opts: ApiOptions): Api {
   function send(url: string, list: boolean): Promise<string> {
     let answer: Promise<Response>
     try {
-      answer = fetchImpl(url, { credentials: 'omit' })
+      // The browser's default mode: no credentials go to another origin, and the answers that
+      // index.html preloads (same mode) are handed over instead of being asked for again.
+      answer = fetchImpl(url, { credentials: 'same-origin' })
     } catch {
       return Promise.reject(new Failure())
     }
