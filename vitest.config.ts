@@ -7,6 +7,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
+    // Vant's modules import their styles; through Vite, which drops styles in tests, they load in Node.
+    server: { deps: { inline: ['vant'] } },
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 })

@@ -9,6 +9,7 @@
 //   BENCH_RUNS=9 npm run bench          more start-up runs (default 7)
 //   BENCH_ONLY=startup npm run bench    start-up and sizes only
 //   BENCH_SKIP_BUILD=1 npm run bench    measures the existing dist/
+//   BENCH_TRACE=1 npm run bench         also prints where the app's first and repeat visit spend their time
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
@@ -88,6 +89,27 @@ async function visit(context, url, { keepOpen = false } = {}) {
   return result
 }
 
+/** The waterfall of a visit and the main thread's work up to the title, for finding what to cut. */
+async function trace(context, url, label) {
+  const v = await visit(context, url, { keepOpen: true })
+  const cdp = await context.newCDPSession(v.page)
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name) => ((metrics.find((m) => m.name === name)?.value ?? 0) * 1000).toFixed(0)
+  const timeline = await v.page.evaluate((t) => {
+    const nav = performance.getEntriesByType('navigation')[0]
+    const rows = [[`document`, 0, nav.responseEnd, nav.transferSize]]
+    for (const e of performance.getEntriesByType('resource')) if (e.startTime < t) rows.push([e.name.replace(location.origin, ''), e.startTime, e.responseEnd, e.transferSize])
+    const marks = [['DOMContentLoaded', nav.domContentLoadedEventEnd]]
+    for (const p of performance.getEntriesByType('paint')) marks.push([p.name, p.startTime])
+    return { rows, marks }
+  }, v.ms)
+  console.log(`\n${label}: first title painted at ${v.ms.toFixed(0)} ms; main thread up to now: script ${metric('ScriptDuration')} ms, style ${metric('RecalcStyleDuration')} ms, layout ${metric('LayoutDuration')} ms, all tasks ${metric('TaskDuration')} ms (at ${PROFILE.cpu}x CPU)`)
+  for (const [name, start, end, size] of timeline.rows) console.log(`  ${start.toFixed(0).padStart(5)} – ${end.toFixed(0).padStart(5)} ms  ${(size / 1024).toFixed(1).padStart(5)} KiB  ${name}`)
+  for (const [name, at] of timeline.marks) console.log(`  ${at.toFixed(0).padStart(5)} ms  ${name}`)
+  await v.page.close()
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -119,6 +141,13 @@ try {
     preloadCheck = { counts, unused }
     await context.close()
   }
+  if (process.env.BENCH_TRACE) {
+    const context = await newContext()
+    await trace(context, appUrl, 'app, first visit')
+    await visit(context, appUrl)
+    await trace(context, appUrl, 'app, repeat visit')
+    await context.close()
+  }
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
     const run = {}
@@ -126,7 +155,9 @@ try {
       const context = await newContext()
       const url = which === 'app' ? appUrl : floorUrl
       const first = await visit(context, url)
-      // Every file is in the browser's cache now, as on a phone with the store app.
+      // The returning supporter: a third load, with every file and its compiled code in the
+      // browser's cache (the second load is what stores the compiled code), as with the store app.
+      await visit(context, url)
       const repeat = await visit(context, url)
       await context.close()
       run[which] = { first: first.ms, repeat: repeat.ms }

@@ -52,4 +52,13 @@ describe('showing server date-times', () => {
   it('shows the medium date when no pattern is given', () => {
     expect(formatDate('2026-03-12 18:00:00')).toMatch(/^12 мар\.? 2026/)
   })
+
+  it.each([
+    ['2026-02-03 10:00:00', undefined, '3 фев. 2026 г.'],
+    ['2026-05-31 10:00:00', undefined, '31 мая 2026 г.'],
+    ['2026-09-01 07:08:09', "HH:mm:ss 'ч.'", '07:08:09 ч.'],
+    ['2026-09-01 07:08:09', 'dd Q', ''],
+  ])('%j with %j shows %j', (value, pattern, shown) => {
+    expect(formatDate(value, pattern)).toBe(shown)
+  })
 })

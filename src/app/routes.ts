@@ -2,6 +2,9 @@
 // how its code is loaded and whether it is kept when left. A new screen is one entry here.
 import type { Component } from 'vue'
 import type { ScreenContext, ScreenController } from './context'
+// The start screen's code comes with the entry, so that it needs no second wave of requests.
+import Feed from '@/feed/Feed.vue'
+import { FeedController } from '@/feed/FeedController'
 
 /** A screen's view and how its controller is made, once its code has arrived. */
 export interface ScreenDefinition {
@@ -41,7 +44,7 @@ export const routes = {
   app: { name: 'TOLVAR', state: 'app', url: '/app' },
   feed: {
     name: 'FEED', state: 'app.feed', url: '/feed',
-    load: screen(() => import('@/feed/Feed.vue'), () => import('@/feed/FeedController'), (m) => m.FeedController),
+    load: () => Promise.resolve({ view: Feed, create: (ctx: ScreenContext) => new FeedController(ctx) }),
   },
   club: {
     name: 'CLUB', state: 'app.club', url: '/club',
