@@ -39,6 +39,11 @@ describe('the media screen', () => {
     expect(await media.evaluate((el) => el.scrollTop)).toBe(0)
     expect(await albums.count()).toBe(0)
     await expect.poll(() => media.locator('.videos .play').count()).toBeGreaterThan(0)
+    await media.locator('.videos li').first().click()
+    const player = page.getByRole('dialog', { name: 'Видео' })
+    await player.waitFor()
+    await player.getByRole('button', { name: 'Закрыть' }).click()
+    await player.waitFor({ state: 'detached' })
 
     await page.getByRole('tab', { name: 'ФОТО' }).click()
     await expect.poll(() => albums.count()).toBe(10)
