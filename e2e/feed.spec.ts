@@ -38,9 +38,11 @@ describe('the feed', () => {
     const { page } = await openApp()
     const requests = recordRequests(page)
     await rows(page).first().waitFor()
+    // Scrolls until the page is asked for, and no more: a further scroll after the failure would
+    // be the user's next scroll, which asks again.
     await expect
       .poll(async () => {
-        await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        if (!requests.includes('news?limit=50&offset=50')) await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return requests
       })
       .toContain('news?limit=50&offset=50')
@@ -102,9 +104,11 @@ describe('the feed', () => {
     await rows(page).first().waitFor()
     await page.route('**/api/news?limit=50&offset=50', (route) => route.abort())
     const retry = page.getByRole('button', { name: 'Не удалось загрузить. Нажмите, чтобы повторить' })
+    // Scrolls until the page is asked for, and no more: a further scroll after the failure would
+    // be the user's next scroll, which asks again.
     await expect
       .poll(async () => {
-        await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        if (!requests.includes('news?limit=50&offset=50')) await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return requests
       })
       .toContain('news?limit=50&offset=50')
