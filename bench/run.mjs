@@ -15,6 +15,7 @@ import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
 import { brotli, gzip, startHost } from './host.mjs'
+import { rowsOf } from './common.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
 const PROFILE = { cpu: 4, latency: 150, down: 1.6e6, up: 750e3 }
@@ -222,6 +223,7 @@ if (process.env.BENCH_ONLY !== 'startup') {
   const tiles = [...stadium.matchAll(/switch to floor (\d): (\d+) tile requests/g)].map((m) => `${m[1]}:${m[2]}`)
   if (heap) others.push(['stadium: JS heap change, entries 5 to 20', `${heap[1]} MiB`, '', null])
   if (tiles.length) others.push(['stadium: tile requests per floor switch', tiles.join(' '), '', null])
+  for (const script of ['bench/tour.mjs', 'bench/lighthouse.mjs']) others.push(...rowsOf(await runChild(script)))
 }
 
 // ---- the table -----------------------------------------------------------------------------
