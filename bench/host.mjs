@@ -42,8 +42,10 @@ function entry(body, path) {
   return {
     type,
     etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`,
-    // Vite writes content-hashed names only below assets/.
-    cache: path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    // Vite writes content-hashed names only below assets/. The shipped pictures under img/ change
+    // only with a release: a day, like the content server's pictures, so that a screen entered
+    // again (the stadium's tiles and icons) or the page's icon is not asked for once more.
+    cache: path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : path.startsWith('img/') ? 'public, max-age=86400' : 'no-cache',
     identity: body,
     gzip: compress ? gzip(body) : null,
     br: compress ? brotli(body) : null,
