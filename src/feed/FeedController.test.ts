@@ -122,6 +122,18 @@ describe('FeedController', () => {
   })
 
   it.each([
+    ['an empty page', []],
+    ['items without a picture', [{ declaration_general_id: 1, title: 'x', photo: 42 }, { declaration_general_id: 2, photo: '' }]],
+  ])('stops the spinner of a category change when the answer leaves no row to scroll past: %s', async (_, answer) => {
+    const { api, ctrl } = setup({ [url('declarations', 0)]: answer })
+    await api.flush()
+    ctrl.menuItemChanged('ADVERTISEMENT')
+    expect(ctrl.needSpinner).toBe(true)
+    await api.flush()
+    expect(ctrl.needSpinner).toBe(false)
+  })
+
+  it.each([
     ['online', true, true],
     ['offline', false, false],
   ])('empties the list at once on a category change while %s, spinner %s', async (_, online, spinner) => {

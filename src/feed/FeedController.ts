@@ -172,6 +172,11 @@ export class FeedController implements ScreenController {
     this.ctx.navigate(routes.news.state, { id: item.id ?? null, type: this.selectedItem })
   }
 
+  /** The list is drawn and too short to be scrolled: the spinner below it would wait for good. */
+  stopSpinner(): void {
+    this.needSpinner = false
+  }
+
   /** The pull-to-refresh completion signal. */
   completeRefresh(): void {
     this.refreshing = false
@@ -206,6 +211,9 @@ export class FeedController implements ScreenController {
     } else {
       this.offset += this.limit
     }
+    // The spinner below the list waits for the user's scroll; with no row to scroll past, or
+    // no page after this one, that scroll never comes, so the spinner stops here.
+    if (this.noMoreItemsAvailable || !this.feed.some(hasPhoto)) this.needSpinner = false
     if (refresh) this.completeRefresh()
     this.completeInfiniteScroll()
   }
