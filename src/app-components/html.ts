@@ -88,7 +88,11 @@ export function sanitizeHtml(value: unknown): string {
 
 type HtmlBox = HTMLElement & { _htmlSource?: string }
 
+/** The class of every box of server HTML: its links are underlined, as they sit inside running text. */
+export const HTML_BOX_CLASS = 'server-html'
+
 function render(el: HtmlBox, value: unknown) {
+  el.classList.add(HTML_BOX_CLASS)
   const html = sanitizeHtml(value)
   if (el._htmlSource === html) return
   el._htmlSource = html
