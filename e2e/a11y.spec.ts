@@ -5,7 +5,7 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
-import { CURRENT, dialogOpen, everyScreen, settle, tapEverything } from './sweep'
+import { CURRENT, dialogOpen, everyScreen, settle, tapEverything, topDialog } from './sweep'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -27,25 +27,50 @@ async function serious(page: Page, where: string): Promise<string[]> {
   return (found as Violation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${v.nodes.join(', ')}`)
 }
 
+/** Tabs through the shown page; the stops that show no outline and no shadow while focused. */
+async function withoutFocusRing(page: Page, stops = 20): Promise<string[]> {
+  const bare: string[] = []
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab')
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement
+      if (!el || el === document.body || !el.closest('.page:not([aria-hidden="true"])')) return null
+      const style = getComputedStyle(el)
+      const shown = (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none'
+      return shown ? '' : `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`
+    })
+    if (stop === null) break
+    if (stop !== '' && !bare.includes(stop)) bare.push(stop)
+  }
+  return bare
+}
+
 const screens = await everyScreen()
 
 describe('accessibility', () => {
-  it.each(screens)('$name and every dialog opened from it: no serious or critical violation', async (screen) => {
+  it.each(screens)('$name and every dialog opened from it: no serious or critical violation, focus shown, dialogs by keyboard', async (screen) => {
     const { page } = await openApp(screen.hash)
     await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
     await settle(page, 500)
     const found = await serious(page, screen.name)
+    found.push(...(await withoutFocusRing(page)).map((el) => `${screen.name}: no focus ring on ${el}`))
     const seen = new Set<string>()
     await tapEverything(page, screen, async (what) => {
-      if (!(await dialogOpen(page))) return
-      const name = await page.evaluate(() => {
-        const d = [...document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"]')].pop()
-        return d?.getAttribute('aria-label') ?? d?.className ?? ''
-      })
+      const dialog = await topDialog(page)
+      if (!dialog) return
+      const { name } = dialog
       if (seen.has(name)) return
       seen.add(name)
+      const where = `${screen.name}, dialog "${name}" opened by ${what}`
       await settle(page, 300)
-      found.push(...(await serious(page, `${screen.name}, dialog "${name}" opened by ${what}`)))
+      found.push(...(await serious(page, where)))
+      // The dialog takes the focus, Escape closes it, and the focus goes back to what opened it.
+      if (!(await topDialog(page))?.focused) found.push(`${where}: the focus is not in the dialog`)
+      await page.keyboard.press('Escape')
+      await settle(page, 300)
+      if (await dialogOpen(page)) found.push(`${where}: Escape does not close it`)
+      else if (!(await page.evaluate(() => document.activeElement?.closest('[data-sweep]') !== null))) found.push(`${where}: the focus does not come back`)
     })
     expect(found).toEqual([])
   }, 120_000)

@@ -74,6 +74,18 @@ export function dialogOpen(page: Page): Promise<boolean> {
   )
 }
 
+/** The name of the open dialog on top (its label, or its class), and whether the focus is inside it. */
+export function topDialog(page: Page): Promise<{ name: string; focused: boolean } | null> {
+  return page.evaluate(() => {
+    const open = [...document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"]')].filter((d) => {
+      const r = d.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(d).visibility !== 'hidden'
+    })
+    const top = open.find((d) => d.contains(document.activeElement)) ?? open.pop()
+    return top ? { name: top.getAttribute('aria-label') ?? top.className, focused: top.contains(document.activeElement) } : null
+  })
+}
+
 export interface SweepReport {
   tapped: string[]
   dialogs: number
