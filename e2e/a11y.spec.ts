@@ -5,7 +5,7 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
-import { CURRENT, dialogOpen, everyScreen, settle, tapEverything, topDialog } from './sweep'
+import { CURRENT, dialogOpen, enter, everyScreen, settle, tapEverything, topDialog } from './sweep'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -68,12 +68,23 @@ describe('accessibility', () => {
       // The dialog takes the focus, Escape closes it, and the focus goes back to what opened it.
       if (!(await topDialog(page))?.focused) found.push(`${where}: the focus is not in the dialog`)
       await page.keyboard.press('Escape')
-      await settle(page, 300)
+      // A dialog may fade out before it is gone.
+      for (let i = 0; i < 8 && (await dialogOpen(page)); i++) await settle(page, 150)
       if (await dialogOpen(page)) found.push(`${where}: Escape does not close it`)
       else if (!(await page.evaluate(() => document.activeElement?.closest('[data-sweep]') !== null))) found.push(`${where}: the focus does not come back`)
     })
     expect(found).toEqual([])
   }, 120_000)
+
+  it('every screen with nothing from the server (its empty state): no serious or critical violation', async () => {
+    const { page } = await openApp('?demo=fault:500#/app/feed')
+    const found: string[] = []
+    for (const screen of screens) {
+      await enter(page, screen)
+      found.push(...(await serious(page, `${screen.name}, empty`)))
+    }
+    expect(found).toEqual([])
+  }, 60_000)
 
   it('the side menu, open: no serious or critical violation, and it is left by Escape with the focus back', async () => {
     const { page } = await openApp('#/app/feed')
