@@ -3,15 +3,17 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './demo/plugin.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
-import { preloadStartRequests } from './scripts/startRequests.ts'
+import { startRequests } from './scripts/startRequests.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), demoServer(), contentSecurityPolicy(), preloadStartRequests()],
+  plugins: [vue(), demoServer(), contentSecurityPolicy(), startRequests()],
   // Every component is written with setup functions: the options API's code stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 700 },
+  // index.html names no module to preload, so the entry needs no polyfill for it; the lazy
+  // screens' chunks are still preloaded with their imports.
+  build: { target: 'es2020', chunkSizeWarningLimit: 700, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 })

@@ -1,25 +1,53 @@
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '../src/api/fake'
+import { STARTED_KEY } from '../src/api/api'
+import { resolveApiUrl } from '../src/app/constants'
 import { AppEvents } from '../src/app/events'
 import { AppState } from '../src/app/connectivity'
 import { browserTimers } from '../src/app/timers'
 import { fakePlatform } from '../src/platform/fake'
 import { FeedController } from '../src/feed/FeedController'
-import { START_REQUESTS, apiBase } from './startRequests'
+import { START_REQUESTS, apiBase, startScript } from './startRequests'
 
-describe('the answers index.html asks for at start-up', () => {
-  it('are exactly the requests the feed sends first, so that none is asked twice or left unused', () => {
+/** Runs the start script on a page address; gives the URLs it asked for and what it left for the client. */
+function runAt(href: string, configured?: string) {
+  const asked: Array<[string, unknown]> = []
+  const window: Record<string, Record<string, unknown>> = {}
+  const url = new URL(href)
+  runInNewContext(startScript(apiBase(configured)), {
+    window,
+    URL,
+    location: { href, hash: url.hash },
+    fetch: (u: string, init: unknown) => {
+      asked.push([u, init])
+      return Promise.resolve({})
+    },
+  })
+  return { asked, left: Object.keys(window[STARTED_KEY] ?? {}) }
+}
+
+describe('the answers asked for at start-up', () => {
+  it('are exactly the requests the feed sends first', () => {
     const api = fakeApi()
     new FeedController({ api, events: new AppEvents(), appState: new AppState(fakePlatform().network, browserTimers), navigate: () => undefined }).init()
     expect(api.requested).toEqual(START_REQUESTS)
   })
 
   it.each([
-    [undefined, 'api/'],
-    ['  ', 'api/'],
-    ['https://content.tolvar.by/v1', 'https://content.tolvar.by/v1/'],
-    ['/content/', '/content/'],
-  ])('put the configured address %j first as %j', (configured, base) => {
-    expect(apiBase(configured)).toBe(base)
+    ['http://127.0.0.1:4173/', undefined],
+    ['https://fans.tolvar.by/app/index.html#/app/feed', undefined],
+    ['capacitor://localhost/#/app', 'https://content.tolvar.by/v1'],
+    ['http://127.0.0.1:4173/?demo=1#/', '/content'],
+  ])('from %s (server %s) go to the very URLs the client asks for, without credentials', (href, configured) => {
+    const folder = href.replace(/[?#].*$/, '').replace(/[^/]*$/, '')
+    const client = START_REQUESTS.map((path) => resolveApiUrl(configured, folder) + path)
+    const { asked, left } = runAt(href, configured)
+    expect(asked).toEqual(client.map((u) => [u, { credentials: 'omit' }]))
+    expect(left).toEqual(client)
+  })
+
+  it.each(['#/app/stadium', '#/app/news/news/5', '#/app/feedback'])('are not asked for when the page opens on %s', (hash) => {
+    expect(runAt(`http://127.0.0.1:4173/${hash}`).asked).toEqual([])
   })
 })

@@ -1,10 +1,12 @@
-// The start screen's first two answers are asked for by index.html itself, so that they travel
-// while the app's code arrives: `<link rel="preload" as="fetch" crossorigin>` for the exact URLs
-// the feed asks first. The client fetches in the same mode (CORS, no cross-origin credentials),
-// so the browser hands it the preloaded answer instead of asking again.
+// The start screen's first two answers are asked for by a small script that index.html loads
+// beside the app (async, so it holds up neither the parser nor the page's load event), so that
+// they travel while the app's code arrives. The API client takes each of them, once, in place of
+// its own first request for that URL. Only an address that opens the feed asks for them.
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
 import { buildPath, templates } from '../src/api/url.ts'
+import { STARTED_KEY } from '../src/api/api.ts'
 
 /** The feed's first requests at creation: the top-games slider and the first 50 club news. */
 export const START_REQUESTS: readonly string[] = [
@@ -18,21 +20,40 @@ export function apiBase(configured: string | undefined): string {
   return raw.endsWith('/') ? raw : `${raw}/`
 }
 
-export function preloadStartRequests(): Plugin {
-  let apiUrl: string | undefined
+/** The script's text: plain enough for every browser the app runs in. */
+export function startScript(base: string, paths: readonly string[] = START_REQUESTS): string {
+  return `(function (base, paths) {
+  var address = location.hash.replace(/^#/, '').split('?')[0]
+  if (address !== '' && address !== '/' && address !== '/app' && address !== '/app/feed') return
+  var started = (window[${JSON.stringify(STARTED_KEY)}] = window[${JSON.stringify(STARTED_KEY)}] || {})
+  paths.forEach(function (path) {
+    var url = new URL(base + path, location.href).href
+    var answer = fetch(url, { credentials: 'omit' })
+    // A failure is the client's to see; an answer never taken must not count as unhandled.
+    answer.catch(function () {})
+    started[url] = answer
+  })
+})(${JSON.stringify(base)}, ${JSON.stringify(paths)})
+`
+}
+
+export function startRequests(): Plugin {
+  let source = ''
+  let fileName = ''
   return {
     name: 'tolvar-start-requests',
     apply: 'build',
     configResolved(config) {
-      apiUrl = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_API_URL ?? process.env.VITE_API_URL
+      const apiUrl = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_API_URL ?? process.env.VITE_API_URL
+      source = startScript(apiBase(apiUrl))
+      // Named by its content, like the app's own files, so that it is cached for good.
+      fileName = `${config.build.assetsDir}/start-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml() {
-      const base = apiBase(apiUrl)
-      return START_REQUESTS.map((path) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + path },
-        injectTo: 'head' as const,
-      }))
+      return [{ tag: 'script', attrs: { async: true, src: `./${fileName}` }, injectTo: 'head' as const }]
     },
   }
 }

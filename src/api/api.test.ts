@@ -67,10 +67,24 @@ describe('addresses', () => {
     expect(server.paths()).toEqual([path])
   })
 
-  it('sends a plain GET without cross-origin credentials or headers of its own', () => {
+  it('sends a plain GET without credentials or headers of its own', () => {
     const { server, api } = setup({})
     api.news.query({ limit: 50, offset: 0 })
-    expect(server.requests[0].init).toEqual({ credentials: 'same-origin' })
+    expect(server.requests[0].init).toEqual({ credentials: 'omit' })
+  })
+
+  it('takes an answer asked for before the app ran once, by the first request for its URL', async () => {
+    const server = fakeFetch({ 'games/slider': { games: [], current: 2 } })
+    const early = new Response('{"games":[],"current":1}')
+    const api = createApi({ baseUrl: BASE, fetch: server.fetch, started: { [`${BASE}games/slider`]: Promise.resolve(early) } })
+    const first = api.games.getRefresh({ id: 'slider' })
+    await first.done
+    expect(first.data).toEqual({ games: [], current: 1 })
+    expect(server.paths()).toEqual([])
+    const again = api.games.getRefresh({ id: 'slider' })
+    await again.done
+    expect(again.data).toEqual({ games: [], current: 2 })
+    expect(server.paths()).toEqual(['games/slider'])
   })
 })
 

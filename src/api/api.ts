@@ -13,7 +13,16 @@ export interface ApiOptions {
   /** Wraps every new container (Vue's `reactive` in the app), so that views see it fill. */
   container?: <T extends object>(value: T) => T
   cache?: ContentCache
+  /**
+   * Answers asked for before the app ran, by URL (index.html's start script does so for the start
+   * screen's first requests); each is taken by the first request for its URL instead of a new one.
+   * By default those of the page, when the browser's own fetch is used.
+   */
+  started?: Record<string, Promise<Response> | undefined>
 }
+
+/** Where index.html's start script leaves the answers it asked for. */
+export const STARTED_KEY = '__tolvarStarted'
 
 /** The four actions, the two reads cached and the two refreshes always sent. */
 const ALL: Partial<Record<Action, Mode>> = { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' }
@@ -73,14 +82,20 @@ export function createApi(opts: ApiOptions): Api {
   const fetchImpl: typeof fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init))
   const wrap = opts.container ?? (<T extends object>(value: T) => value)
   const cache = opts.cache ?? new ContentCache()
+  const started = opts.started ?? (opts.fetch ? undefined : (globalThis as Record<string, unknown>)[STARTED_KEY] as ApiOptions['started'])
+
+  /** The answer asked for early for this URL, once. */
+  function takeStarted(url: string): Promise<Response> | undefined {
+    const answer = started?.[url]
+    if (answer) delete started[url]
+    return answer
+  }
 
   /** GET of one URL; fulfils with the body text only when the status and the shape are right. */
   function send(url: string, list: boolean): Promise<string> {
     let answer: Promise<Response>
     try {
-      // The browser's default mode: no credentials go to another origin, and the answers that
-      // index.html preloads (same mode) are handed over instead of being asked for again.
-      answer = fetchImpl(url, { credentials: 'same-origin' })
+      answer = takeStarted(url) ?? fetchImpl(url, { credentials: 'omit' })
     } catch {
       return Promise.reject(new Failure())
     }
