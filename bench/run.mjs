@@ -131,8 +131,8 @@ const ratios = { first: [], repeat: [] }
 let firstScreen = []
 let preloadCheck = null
 try {
-  // One look at the preloaded answers: each asked for once, and no warning that a preload was not used
-  // (the browser says so a few seconds after the load).
+  // One look at the answers asked for early: each URL requested once (the client takes the early
+  // answer), and no warning that a preload went unused (the browser says so a few seconds after the load).
   {
     const context = await newContext()
     const v = await visit(context, appUrl, { keepOpen: true })
@@ -239,7 +239,7 @@ const rows = [
   ['first screen JS, gzip (brotli)', `${KiB(firstJs.gzip)} (${KiB(firstJs.br)})`, '≤ 60 KiB', firstJs.gzip <= 60 * 1024],
   ['first screen CSS, gzip (brotli)', `${KiB(firstCss.gzip)} (${KiB(firstCss.br)})`, '≤ 12 KiB', firstCss.gzip <= 12 * 1024],
   [
-    'first answers: requests each, preload warnings',
+    'first answers: requests per URL; preload warnings',
     `${preloadCheck.counts.join(', ')}; ${preloadCheck.unused.length}`,
     '1, 1; 0',
     preloadCheck.counts.every((c) => c === 1) && preloadCheck.unused.length === 0,
