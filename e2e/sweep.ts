@@ -96,7 +96,7 @@ export interface SweepReport {
  * Marks the next control not yet tapped inside `scope` (the shown page, or the open dialogs) with
  * `data-sweep`, and returns its key. A control is a button, link, tab or anything that sets a
  * pointer cursor of its own; each differently labelled control is taken once, and of many of one
- * kind (the rows of a list) only the first few.
+ * kind (the rows of a list) only the first few; tabs come after everything else of the page.
  */
 async function markNext(page: Page, scope: 'page' | 'dialog', done: string[], perKind: number): Promise<string | null> {
   return page.evaluate(
@@ -109,6 +109,9 @@ async function markNext(page: Page, scope: 'page' | 'dialog', done: string[], pe
       const taken = new Set(done)
       const kinds = new Map<string, number>()
       for (const key of done) kinds.set(key.split('|')[0], (kinds.get(key.split('|')[0]) ?? 0) + 1)
+      // Tabs last: a section's own controls are all tapped before the next section is chosen.
+      let tab: Element | null = null
+      let tabKey = ''
       for (const root of roots) {
         for (const el of root.querySelectorAll('*')) {
           if (!(el instanceof HTMLElement || el instanceof SVGElement)) continue
@@ -123,12 +126,17 @@ async function markNext(page: Page, scope: 'page' | 'dialog', done: string[], pe
           const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)
           const key = `${kind}|${label}`
           if (taken.has(key)) continue
-          if (role !== 'tab' && (kinds.get(kind) ?? 0) >= perKind) continue
+          if (role === 'tab') {
+            if (!tab) [tab, tabKey] = [el, key]
+            continue
+          }
+          if ((kinds.get(kind) ?? 0) >= perKind) continue
           el.setAttribute('data-sweep', '')
           return key
         }
       }
-      return null
+      tab?.setAttribute('data-sweep', '')
+      return tab ? tabKey : null
     },
     { scope, done, perKind },
   )
@@ -181,7 +189,7 @@ export async function tapEverything(
     if (await dialogOpen(page)) {
       report.dialogs++
       const inDialog: string[] = []
-      for (let i = 0; i < 8 && (await dialogOpen(page)); i++) {
+      for (let i = 0; i < 12 && (await dialogOpen(page)); i++) {
         const inner = await markNext(page, 'dialog', inDialog, 2)
         if (inner === null) break
         inDialog.push(inner)
