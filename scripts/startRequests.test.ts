@@ -21,7 +21,7 @@ function runAt(href: string, configured?: string) {
     location: { href, hash: url.hash },
     fetch: (u: string, init: unknown) => {
       asked.push([u, init])
-      return Promise.resolve({})
+      return Promise.resolve({ status: 200, text: () => Promise.resolve('[]') })
     },
   })
   return { asked, left: Object.keys(window[STARTED_KEY] ?? {}) }

@@ -28,7 +28,13 @@ export function startScript(base: string, paths: readonly string[] = START_REQUE
   var started = (window[${JSON.stringify(STARTED_KEY)}] = window[${JSON.stringify(STARTED_KEY)}] || {})
   paths.forEach(function (path) {
     var url = new URL(base + path, location.href).href
-    var answer = fetch(url, { credentials: 'omit' })
+    // The body is read as soon as it arrives, so that the client has both answers at once,
+    // however busy the page is when it asks.
+    var answer = fetch(url, { credentials: 'omit' }).then(function (response) {
+      return response.text().then(function (text) {
+        return { status: response.status, text: function () { return Promise.resolve(text) } }
+      })
+    })
     // A failure is the client's to see; an answer never taken must not count as unhandled.
     answer.catch(function () {})
     started[url] = answer

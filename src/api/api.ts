@@ -18,8 +18,11 @@ export interface ApiOptions {
    * screen's first requests); each is taken by the first request for its URL instead of a new one.
    * By default those of the page, when the browser's own fetch is used.
    */
-  started?: Record<string, Promise<Response> | undefined>
+  started?: Record<string, Promise<Answer> | undefined>
 }
+
+/** What the client reads of an answer. */
+type Answer = Pick<Response, 'status' | 'text'>
 
 /** Where index.html's start script leaves the answers it asked for. */
 export const STARTED_KEY = '__tolvarStarted'
@@ -85,7 +88,7 @@ export function createApi(opts: ApiOptions): Api {
   const started = opts.started ?? (opts.fetch ? undefined : (globalThis as Record<string, unknown>)[STARTED_KEY] as ApiOptions['started'])
 
   /** The answer asked for early for this URL, once. */
-  function takeStarted(url: string): Promise<Response> | undefined {
+  function takeStarted(url: string): Promise<Answer> | undefined {
     const answer = started?.[url]
     if (answer) delete started[url]
     return answer
@@ -93,7 +96,7 @@ export function createApi(opts: ApiOptions): Api {
 
   /** GET of one URL; fulfils with the body text only when the status and the shape are right. */
   function send(url: string, list: boolean): Promise<string> {
-    let answer: Promise<Response>
+    let answer: Promise<Answer>
     try {
       answer = takeStarted(url) ?? fetchImpl(url, { credentials: 'omit' })
     } catch {
