@@ -57,7 +57,7 @@ function watchFirstTitle(selector) {
   }).observe({ type: 'element', buffered: true })
 }
 
-async function visit(context, url, { keepOpen = false } = {}) {
+async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -68,6 +68,7 @@ async function visit(context, url, { keepOpen = false } = {}) {
     uploadThroughput: PROFILE.up / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+  if (metrics) await cdp.send('Performance.enable')
   const requests = []
   const warnings = []
   const errors = []
@@ -85,18 +86,16 @@ async function visit(context, url, { keepOpen = false } = {}) {
     ms,
   )
   if (errors.length) throw new Error(`page error on ${url}: ${errors[0]}`)
-  const result = { ms, before, requests, warnings, page }
+  const counters = metrics ? (await cdp.send('Performance.getMetrics')).metrics : []
+  const result = { ms, before, requests, warnings, page, counters }
   if (!keepOpen) await page.close()
   return result
 }
 
 /** The waterfall of a visit and the main thread's work up to the title, for finding what to cut. */
 async function trace(context, url, label) {
-  const v = await visit(context, url, { keepOpen: true })
-  const cdp = await context.newCDPSession(v.page)
-  await cdp.send('Performance.enable')
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  const metric = (name) => ((metrics.find((m) => m.name === name)?.value ?? 0) * 1000).toFixed(0)
+  const v = await visit(context, url, { keepOpen: true, metrics: true })
+  const metric = (name) => ((v.counters.find((m) => m.name === name)?.value ?? 0) * 1000).toFixed(0)
   const timeline = await v.page.evaluate((t) => {
     const nav = performance.getEntriesByType('navigation')[0]
     const rows = [[`document`, 0, nav.responseEnd, nav.transferSize]]
