@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApi } from './api'
 import { ContentCache } from './cache'
 import type { Api } from './types'
@@ -70,7 +70,31 @@ describe('addresses', () => {
   it('sends a plain GET without credentials or headers of its own', () => {
     const { server, api } = setup({})
     api.news.query({ limit: 50, offset: 0 })
-    expect(server.requests[0].init).toEqual({ credentials: 'omit' })
+    expect(server.requests[0].init).toEqual({ credentials: 'omit', signal: expect.any(AbortSignal) })
+  })
+
+  it('counts an answer that never comes as a failure after the timeout, and cuts the request off', async () => {
+    vi.useFakeTimers()
+    try {
+      let signal: AbortSignal | undefined
+      const hanging = ((_: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined
+        return new Promise<Response>(() => {})
+      }) as typeof fetch
+      const api = createApi({ baseUrl: BASE, fetch: hanging, timeoutMs: 1000 })
+      let failed = false
+      let called = false
+      void api.news.query({}, () => (called = true)).failed.then(() => (failed = true))
+      await vi.advanceTimersByTimeAsync(999)
+      expect(failed).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect([failed, called, signal?.aborted]).toEqual([true, false, true])
+      // The cache keeps no failure: the next call asks again.
+      api.news.query()
+      expect(signal?.aborted).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes an answer asked for before the app ran once, by the first request for its URL', async () => {

@@ -19,7 +19,15 @@ export interface ApiOptions {
    * By default those of the page, when the browser's own fetch is used.
    */
   started?: Record<string, Promise<Answer> | undefined>
+  /** How long an answer may take, body included, before the request counts as failed. */
+  timeoutMs?: number
 }
+
+/**
+ * An answer that never comes counts as a failure after this long, so that no control spins for
+ * good and the browser's few connections to the server are not held by requests that hang.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000
 
 /** What the client reads of an answer. */
 type Answer = Pick<Response, 'status' | 'text'>
@@ -94,15 +102,18 @@ export function createApi(opts: ApiOptions): Api {
     return answer
   }
 
+  const timeoutMs = opts.timeoutMs ?? REQUEST_TIMEOUT_MS
+
   /** GET of one URL; fulfils with the body text only when the status and the shape are right. */
   function send(url: string, list: boolean): Promise<string> {
     let answer: Promise<Answer>
+    const abort = typeof AbortController === 'function' ? new AbortController() : null
     try {
-      answer = takeStarted(url) ?? fetchImpl(url, { credentials: 'omit' })
+      answer = takeStarted(url) ?? fetchImpl(url, abort ? { credentials: 'omit', signal: abort.signal } : { credentials: 'omit' })
     } catch {
       return Promise.reject(new Failure())
     }
-    return answer
+    const body = answer
       .then((response) => {
         if (response.status < 200 || response.status > 299) throw new Failure()
         return response.text()
@@ -111,6 +122,14 @@ export function createApi(opts: ApiOptions): Api {
         if (!fitsShape(decode(text), list)) throw new Failure()
         return text
       })
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort?.abort()
+        reject(new Failure())
+      }, timeoutMs)
+    })
+    return Promise.race([body, late]).finally(() => clearTimeout(timer))
   }
 
   function fill(container: object, value: unknown, list: boolean, rows: boolean): void {
