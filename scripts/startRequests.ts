@@ -5,8 +5,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
-import { buildPath, templates } from '../src/api/url.ts'
-import { STARTED_KEY } from '../src/api/api.ts'
+import { buildPath, STARTED_KEY, templates } from '../src/api/url.ts'
 
 /** The feed's first requests at creation: the top-games slider and the first 50 club news. */
 export const START_REQUESTS: readonly string[] = [

@@ -1,7 +1,7 @@
 // The content server's client: one resource per kind of content, each with only its own actions.
 import { ContentCache } from './cache'
 import type { Api, Call, Callback, Params, ResourceName } from './types'
-import { buildPath, templates } from './url'
+import { buildPath, STARTED_KEY, templates } from './url'
 
 type Action = 'get' | 'query' | 'getRefresh' | 'queryRefresh'
 type Mode = 'cached' | 'sent'
@@ -32,8 +32,7 @@ export const REQUEST_TIMEOUT_MS = 20_000
 /** What the client reads of an answer. */
 type Answer = Pick<Response, 'status' | 'text'>
 
-/** Where index.html's start script leaves the answers it asked for. */
-export const STARTED_KEY = '__tolvarStarted'
+export { STARTED_KEY }
 
 /** The four actions, the two reads cached and the two refreshes always sent. */
 const ALL: Partial<Record<Action, Mode>> = { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' }

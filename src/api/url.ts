@@ -42,3 +42,6 @@ export const templates = {
   standings: 'tournaments/:id/table',
   references: 'references',
 } as const
+
+/** Where index.html's start script leaves the answers it asked for before the app ran. */
+export const STARTED_KEY = '__tolvarStarted'
