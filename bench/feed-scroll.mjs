@@ -6,6 +6,7 @@
 //   BASE_URL=http://127.0.0.1:5173/ node bench/feed-scroll.mjs   measures a server already running
 //   BENCH_SKIP_BUILD=1 node bench/feed-scroll.mjs   serves the existing dist/
 import { chromium } from 'playwright-core'
+import sharp from 'sharp'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
 import { serveBuild } from '../e2e/serve.mjs'
 
@@ -20,9 +21,15 @@ const { base, stop: stopPreview } = await serveBuild({
   tag: 'bench-build',
 })
 
-// Generated club news: every seventh item without a picture, like a real feed.
-const thumb = (n) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${(n * 37) % 360} 45% 35%)"/><circle cx="200" cy="130" r="60" fill="#ffd200"/></svg>`
+// Generated club news: every seventh item without a picture, like a real feed; the pictures are
+// raster images, as a club's server sends its photos (the browser decodes those off the main thread).
+const thumbs = await Promise.all(
+  Array.from({ length: 40 }, (_, n) =>
+    sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${(n * 37) % 360} 45% 35%)"/><circle cx="200" cy="130" r="60" fill="#ffd200"/></svg>`))
+      .png()
+      .toBuffer(),
+  ),
+)
 
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() })
 try {
@@ -33,7 +40,7 @@ try {
     (route) => {
       const url = new URL(route.request().url())
       const path = url.pathname.slice('/api/'.length)
-      if (path.startsWith('bench-img/')) return route.fulfill({ contentType: 'image/svg+xml', body: thumb(Number(path.match(/\d+/)?.[0] ?? 0)) })
+      if (path.startsWith('bench-img/')) return route.fulfill({ contentType: 'image/png', body: thumbs[Number(path.match(/\d+/)?.[0] ?? 0) % thumbs.length] })
       if (path === 'news') {
         const offset = Number(url.searchParams.get('offset') ?? 0)
         const limit = Number(url.searchParams.get('limit') ?? PAGE)
@@ -43,7 +50,7 @@ try {
             news_general_id: i + 1,
             title: `Новость ${i + 1}: ТОЛВАР провёл открытую тренировку перед выездным матчем`,
             created: '2026-12-20 18:30:00',
-            photo: i % 7 === 3 ? null : `${url.origin}/api/bench-img/${i % 40}.svg`,
+            photo: i % 7 === 3 ? null : `${url.origin}/api/bench-img/${i % 40}.png`,
           })
         }
         return route.fulfill({ json: items })

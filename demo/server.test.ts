@@ -45,7 +45,18 @@ describe('demo content server', () => {
     expect([status, type, cache]).toEqual([200, 'application/json; charset=utf-8', 'no-store'])
     const logo = (body as Array<{ team1: { logo: string } }>)[0].team1.logo
     expect(logo.startsWith(base + 'media/crest/')).toBe(true)
-    expect((await fetch(logo)).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    const picture = await fetch(logo)
+    expect([picture.headers.get('content-type'), picture.headers.get('cache-control')]).toEqual(['image/png', 'public, max-age=86400'])
+  })
+
+  it('sends its pictures as PNG images drawn once, the same bytes each time', async () => {
+    const games = (await get('games?direction=0&limit=10&offset=0')).body as Array<{ team1: { logo: string } }>
+    const logo = games[0].team1.logo
+    const [first, again] = await Promise.all([logo, logo].map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())))
+    expect(first.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    expect(again.equals(first)).toBe(true)
+    const head = await fetch(logo, { method: 'HEAD' })
+    expect([head.status, Number(head.headers.get('content-length'))]).toEqual([200, first.length])
   })
 
   it.each(['news/1', 'games/999999', 'games/1001/nothing', 'players/x', 'pages/unknown', 'tournaments/2/table', 'nothing', 'media/crest/1.svg'])(

@@ -1,5 +1,6 @@
 // The demo content server: answers the client's 17 path templates and serves its own pictures.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { raster } from './raster.ts'
 import { crest, eventIcon, matchScene, newsPicture, portrait, videoPoster, type Kit } from './art.ts'
 import { clubById, OWN_ID } from './clubs.ts'
 import { categories, generate, MEDIA, type Category, type DemoData, type DemoGame, type Json } from './generate.ts'
@@ -8,7 +9,8 @@ import { faultAnswer, hostile, modeOf } from './modes.ts'
 type Next = (error?: unknown) => void
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: Next) => void
 
-type Answer = { status: number; type: string; body: string; cache: string }
+/** `drawing`: a picture's SVG source, sent as the PNG drawn from it. */
+type Answer = { status: number; type: string; body: string; cache: string; drawing?: string }
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 const clubKit: Kit = { main: '#1E4FA3', second: '#FFD200' }
@@ -51,8 +53,19 @@ const notFound = (): Answer => ({ status: 404, type: JSON_TYPE, body: '{"error":
 export function createDemoServer(data: DemoData = generate(), mount = '/api', mode = process.env.DEMO_MODE): Handler {
   const json = (value: Json | undefined): Answer => ({ status: 200, type: JSON_TYPE, body: JSON.stringify(value ?? null), cache: 'no-store' })
   const raw = (text: string): Answer => ({ status: 200, type: JSON_TYPE, body: text, cache: 'no-store' })
+  // Pictures go out as a club's server sends its photos, raster images (each drawn once, then kept).
   const picture = (text: string | null): Answer =>
-    text === null ? notFound() : { status: 200, type: 'image/svg+xml; charset=utf-8', body: text, cache: 'public, max-age=86400' }
+    text === null ? notFound() : { status: 200, type: 'image/png', body: '', drawing: text, cache: 'public, max-age=86400' }
+  const drawn = new Map<string, Promise<Buffer>>()
+  const draw = (key: string, svg: string): Promise<Buffer> => {
+    let image = drawn.get(key)
+    if (!image) {
+      image = raster(svg)
+      drawn.set(key, image)
+      image.catch(() => drawn.delete(key))
+    }
+    return image
+  }
 
   const game = (id: number | null): DemoGame | undefined => (id === null ? undefined : data.games.get(id))
   const gameWithTexts = (g: DemoGame) => ({ ...g.record, report: g.report, conference: g.conference })
@@ -193,6 +206,14 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
       return
     }
     let answer = route(url.pathname, url.searchParams)
+    if (answer.drawing !== undefined) {
+      const sent = answer
+      draw(url.pathname, answer.drawing).then(
+        (image) => send(req, res, sent, image),
+        () => send(req, res, { status: 500, type: JSON_TYPE, body: '', cache: 'no-store' }, '{"error":"picture not drawn"}'),
+      )
+      return
+    }
     const mediaBase = JSON.stringify(`${sameOrigin(req)}${mount}/media/`).slice(1, -1)
     let body = answer.body.replaceAll(MEDIA, mediaBase)
     const asked = modeOf(req.headers.referer, mode)
@@ -209,11 +230,15 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
       answer = { ...answer, status: failed.status }
       body = failed.body
     }
-    res.statusCode = answer.status
-    res.setHeader('Content-Type', answer.type)
-    res.setHeader('Cache-Control', answer.cache)
-    res.setHeader('X-Content-Type-Options', 'nosniff')
-    res.setHeader('Content-Length', Buffer.byteLength(body))
-    res.end(req.method === 'HEAD' ? undefined : body)
+    send(req, res, answer, body)
   }
+}
+
+function send(req: IncomingMessage, res: ServerResponse, answer: Answer, body: string | Buffer) {
+  res.statusCode = answer.status
+  res.setHeader('Content-Type', answer.type)
+  res.setHeader('Cache-Control', answer.cache)
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.setHeader('Content-Length', Buffer.byteLength(body))
+  res.end(req.method === 'HEAD' ? undefined : body)
 }
