@@ -1,7 +1,7 @@
-// The one navigation operation and the screens it shows: hash addresses through vue-router,
+// The one navigation operation and the screens it shows: hash addresses in the browser's history,
 // kept screens by our own policy, controllers created once per kept screen.
 import { markRaw, reactive, type Component } from 'vue'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createHashHistory, type HashHistory } from './hashHistory'
 import { KeptScreens, screenKey, type Change } from '@/menu/keptScreens'
 import type { NavigateOptions, ScreenContext, ScreenController } from './context'
 import { addressOf, defaultAddress, matchAddress, routeByState, type RouteEntry, type RouteParams, type ScreenState } from './routes'
@@ -31,11 +31,9 @@ export interface NavigationState {
   transition: string
 }
 
-const Empty = { render: () => null }
-
 export class Navigation {
   readonly state: NavigationState = reactive({ screens: [], currentKey: '', canGoBack: false, transition: '' })
-  readonly router: Router
+  readonly router: HashHistory
   private readonly kept: KeptScreens<ScreenInstance>
   private pending: (NavigateOptions & { back?: boolean }) | null = null
   private first = true
@@ -56,21 +54,9 @@ export class Navigation {
     events.on('online', () => {
       for (const s of this.state.screens) if (s.failed) this.load(s)
     })
-    // Addresses are read by our own table (a news item without a category has an empty segment,
-    // which vue-router's patterns would refuse); every other address goes to the feed.
-    this.router = createRouter({
-      history: createWebHashHistory(),
-      routes: [{ path: '/:address(.*)*', component: Empty }],
-    })
-    this.router.beforeEach((to) => (matchAddress(to.fullPath) ? true : defaultAddress))
-    this.router.afterEach((to, _from, failure) => {
-      if (failure) {
-        // A navigation that did not happen (a double tap on the same link) leaves nothing pending.
-        this.pending = null
-        return
-      }
-      this.arrive(to.fullPath)
-    })
+    // Addresses are read by our own table (a news item without a category has an empty segment);
+    // every other address goes to the feed.
+    this.router = createHashHistory((address) => matchAddress(address) !== null, defaultAddress, (address) => this.arrive(address))
   }
 
   /** Enters a route by its state id with its parameter values. */
