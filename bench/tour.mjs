@@ -25,7 +25,7 @@ const LONG_TASK = 50
 
 // ---- in the page ---------------------------------------------------------------------------
 // Runs before the app: records long tasks and the moment of every finger (or mouse) down, and
-// offers `__watch(spec)`, which stamps the first frame after the next tap in which `spec` holds.
+// offers `__watch(want)`, which stamps the first frame after the next tap in which `want` holds.
 function instrument() {
   const w = window
   w.__long = []
@@ -40,18 +40,18 @@ function instrument() {
     const page = el.closest('.page')
     return !page || !page.hasAttribute('aria-hidden')
   }
-  const holds = (spec) => {
-    const els = [...document.querySelectorAll(spec.css)].filter(shown)
+  const holds = (want) => {
+    const els = [...document.querySelectorAll(want.css)].filter(shown)
     const text = (e) => e.textContent.trim().toLowerCase()
-    const hits = spec.text === undefined ? els : els.filter((e) => text(e) === spec.text.toLowerCase())
-    return spec.gone ? hits.length === 0 : hits.length > 0
+    const hits = want.text === undefined ? els : els.filter((e) => text(e) === want.text.toLowerCase())
+    return want.gone ? hits.length === 0 : hits.length > 0
   }
-  w.__watch = (spec) => {
+  w.__watch = (want) => {
     w.__tapAt = null
     w.__painted = null
     const frame = () =>
       requestAnimationFrame(() => {
-        if (w.__tapAt !== null && holds(spec)) {
+        if (w.__tapAt !== null && holds(want)) {
           // The task after the frame's callbacks runs once that frame has been drawn.
           const channel = new MessageChannel()
           channel.port1.onmessage = () => (w.__painted = performance.now() - w.__tapAt)
@@ -261,7 +261,7 @@ try {
       for (const { tap, shows } of taps_) {
         const target = tap(page)
         await target.waitFor({ timeout: 30_000 })
-        await page.evaluate((spec) => window.__watch(spec), shows)
+        await page.evaluate((want) => window.__watch(want), shows)
         await target.click({ timeout: 30_000 })
         const handle = await page.waitForFunction(() => window.__painted, null, { timeout: 30_000, polling: 50 }).catch(() => null)
         if (!handle) throw new Error(`walk ${walk}, "${name}": nothing showed ${JSON.stringify(shows)}`)
