@@ -21,7 +21,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
 const PROFILE = { cpu: 4, latency: 150, down: 1.6e6, up: 750e3 }
 /** The start screen asks for these two first; the floor page asks for the same. */
 const FIRST_ANSWERS = ['/api/games/slider', '/api/news?limit=50&offset=0']
-const TITLE = '[role="listitem"] h3'
+const TITLE = '[role="listitem"] h2'
 
 // ---- build and host --------------------------------------------------------------------------
 const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD)

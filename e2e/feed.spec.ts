@@ -60,7 +60,7 @@ describe('the feed', () => {
     // The reused first row shows the new item's picture, not the one it showed before.
     const shown = await rows(page).evaluateAll((els) =>
       els.slice(0, 3).map((e) => ({
-        title: e.querySelector('h3')?.textContent?.trim(),
+        title: e.querySelector('h2')?.textContent?.trim(),
         image: (e.querySelector('[data-image-fit]') as HTMLElement | null)?.style.backgroundImage ?? '',
       })),
     )
