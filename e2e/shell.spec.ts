@@ -61,6 +61,9 @@ describe('the shell', () => {
     await page.getByRole('button', { name: 'Меню' }).click()
     await menu.getByRole('button', { name: 'Клуб' }).click()
     await page.getByRole('heading', { name: 'Клуб', exact: true, level: 1 }).waitFor()
+    // The header comes before the screen's own code: wait until the club has asked for its pages.
+    await page.getByRole('tab', { name: 'Контакты' }).waitFor()
+    await page.waitForLoadState('networkidle')
     const asked: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/api/') && !r.url().includes('/api/media/')) asked.push(r.url())
