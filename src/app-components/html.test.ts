@@ -80,14 +80,17 @@ describe('frames in server HTML', () => {
     expect(framesOf(html)).toEqual([])
   })
 
-  it('leaves no inline style anywhere in the fragment', () => {
+  it('leaves no inline style or handler anywhere in the fragment, and the text as it was', () => {
     const html = sanitizeHtml(
       '<p STYLE="color:red" title="a" style=\'x\'>a</p><style>p{}</style><svg><style>p{}</style><rect style="x"/></svg>' +
-        '<img src="a.png" alt="x" style="width:9px"><p>style=плохо</p>',
+        '<img src="a.png" alt="x" style="width:9px"><p>style=плохо</p>' +
+        '<img src="b.png" alt="a>b" ONERROR="1"/onload=2><a href="#" title=\'x\'onclick=3>c</a><svg onload></svg><p>onclick=текст</p>',
     )
-    expect(html).not.toMatch(/style\s*=\s*["']|<style|p\{/i)
+    expect(html).not.toMatch(/style\s*=\s*["']|<style|p\{|\son|x-/i)
     expect(html).toContain('<img src="a.png" alt="x">')
+    expect(html).toContain('<img src="b.png" alt="a&gt;b">')
     expect(html).toContain('<p>style=плохо</p>')
+    expect(html).toContain('<p>onclick=текст</p>')
   })
 })
 

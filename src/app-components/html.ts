@@ -56,31 +56,29 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   return p
 }
 
-// The page's policy refuses inline styles, and the browser applies it (and reports a violation)
-// even while the sanitiser parses the fragment in a detached document. So style elements and
-// style attributes are renamed before parsing; the sanitiser then drops them with the rest.
+// The page's policy refuses inline styles and inline handlers, and the browser applies it (and
+// reports a violation) even while the sanitiser parses the fragment in a detached document. So
+// style elements, style attributes and on… attributes are renamed before parsing; the sanitiser
+// then drops them with the rest.
 const STYLE_ELEMENT = /<(\/?)style(?=[\s/>])/gi
-const STYLE_ATTRIBUTE = /(<[a-z][^<>]*?[\s/"'])style(\s*=)/gi
+// A start tag up to its end, its quoted values whole (a quoted value may hold a ">").
+const START_TAG = /<[a-z](?:"[^"]*"|'[^']*'|[^"'>])*/gi
+const INLINE_ATTRIBUTE = /([\s/"'])(style|on[a-z]+)(?=\s*=|[\s/>]|$)/gi
 
-function withoutStyles(html: string): string {
-  let out = html.replace(STYLE_ELEMENT, '<$1x-style')
-  // One attribute per pass and tag; a tag rarely holds more than one.
-  for (let i = 0; i < 5; i++) {
-    const next = out.replace(STYLE_ATTRIBUTE, '$1data-x-style$2')
-    if (next === out) break
-    out = next
-  }
-  return out
+function withoutInlineCode(html: string): string {
+  return html
+    .replace(STYLE_ELEMENT, '<$1x-style')
+    .replace(START_TAG, (tag) => tag.replace(INLINE_ATTRIBUTE, '$1x-$2'))
 }
 
 /** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */
 export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
-  return sanitizer().sanitize(withoutStyles(value), {
+  return sanitizer().sanitize(withoutInlineCode(value), {
     FORBID_TAGS: ['style', 'x-style', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
     ADD_FORBID_CONTENTS: ['x-style'],
     // No inline style reaches the markup: the page's policy would refuse it anyway.
-    FORBID_ATTR: ['style', 'data-x-style', 'srcdoc'],
+    FORBID_ATTR: ['style', 'srcdoc'],
     ADD_TAGS: ['iframe'],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|#|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
