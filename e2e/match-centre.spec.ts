@@ -88,7 +88,8 @@ describe('match centre', () => {
       expect(text).toContain(`${game.goals1} : ${game.goals2}`)
       const title = await page.evaluate((html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '', game.title)
       expect(text).toContain(title)
-      expect(await item.getByRole('img', { name: 'Смотреть видео' }).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      const play = item.getByRole('img', { name: 'Смотреть видео' })
+      await expect.poll(() => play.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     } else {
       await mc.getByText(EMPTY).waitFor()
     }

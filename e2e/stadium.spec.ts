@@ -37,8 +37,8 @@ describe('the stadium', () => {
     const pressed = await footer(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))
     expect(pressed).toHaveLength(11)
     expect(pressed.every((p) => p === 'false')).toBe(true)
-    const naturalWidth = await footer(page).locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)
-    expect(naturalWidth).toBeGreaterThan(0)
+    const icon = footer(page).locator('img').first()
+    await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   })
 
   it('shows a facility on the map when its footer icon is tapped, and hides it on the next tap', async () => {
