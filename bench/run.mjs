@@ -214,7 +214,8 @@ if (process.env.BENCH_ONLY !== 'startup') {
   const frames = scroll.match(/p50 ([\d.]+) ms, p95 ([\d.]+) ms, max ([\d.]+) ms, (\d+) frames over 25 ms/)
   const busy = scroll.match(/([\d.]+) ms of work per frame/)
   if (rows) others.push(['feed scroll: row elements in the DOM, most', rows[1], `≤ ${rows[3]}`, Number(rows[1]) <= Number(rows[3])])
-  if (frames) others.push(['feed scroll: frame time p95 (p50, max)', `${frames[2]} ms (${frames[1]}, ${frames[3]})`, '< 16.7 ms', Number(frames[2]) < 16.7])
+  // Frame intervals follow the 60 Hz clock: a p95 of one interval (16.7 ms) is no frame missed.
+  if (frames) others.push(['feed scroll: frame time p95 (p50, max)', `${frames[2]} ms (${frames[1]}, ${frames[3]})`, 'one 60 Hz frame (16.7 ms)', Number(frames[2]) <= 16.75])
   if (frames) others.push(['feed scroll: frames over 25 ms', frames[4], '', null])
   if (busy) others.push(['feed scroll: main thread work per frame', `${busy[1]} ms`, '', null])
   const stadium = await runChild('bench/stadium.mjs')
