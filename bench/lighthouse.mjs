@@ -5,7 +5,7 @@
 //   node bench/lighthouse.mjs                             builds and serves its own copy of the app
 //   BENCH_SKIP_BUILD=1 node bench/lighthouse.mjs          serves the existing dist/
 //   BASE_URL=http://127.0.0.1:4173/ node bench/lighthouse.mjs   measures a host already serving a build
-//   BENCH_LIGHTHOUSE_RUNS=3 node bench/lighthouse.mjs     the median performance of three runs (default 1)
+//   BENCH_LIGHTHOUSE_RUNS=1 node bench/lighthouse.mjs     one run in place of the median of three
 //   BENCH_LIGHTHOUSE_REPORT=file.html node bench/lighthouse.mjs   also writes the last run's full report
 import { writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
@@ -15,7 +15,7 @@ import { printRows, serveApp } from './common.mjs'
 
 const TARGET = 95
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo']
-const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1))
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 
 const app = await serveApp('lighthouse')
 const url = `${app.base}#/app/feed`
@@ -48,6 +48,10 @@ console.log(`\nLighthouse ${lhr.lighthouseVersion} on ${url}, ${lhr.configSettin
 if (runs.length > 1) console.log(`performance of each run: ${runs.map((r) => Math.round(r.categories.performance.score * 100)).join(', ')}`)
 
 const metric = (id) => lhr.audits[id]?.displayValue ?? '?'
+const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+const lcpOf = (r) => r.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '?'
+if (process.env.BENCH_VERBOSE) for (const r of runs) console.log(`  run: ${Math.round(r.categories.performance.score * 100)}, LCP ${r.audits['largest-contentful-paint']?.displayValue} on ${lcpOf(r)}`)
+if (lcpElement) console.log(`largest contentful paint: ${lcpElement.snippet ?? lcpElement.selector}`)
 console.log(`metrics: FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, Speed Index ${metric('speed-index')}`)
 
 /** Audits of a category that count and do not pass, weighted ones first. */
