@@ -51,6 +51,40 @@ describe('the shell', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
   })
 
+  it('slides the leaving and the entering page side by side, the leaving one out of reach until it is gone', async () => {
+    const { page, context } = await openApp()
+    await page.getByRole('listitem').first().waitFor()
+    // Animations held at their start, so that the slide can be looked at.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Animation.enable')
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
+    const pages = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.menu-content > .page')]
+          .filter((el) => getComputedStyle(el).display !== 'none')
+          .map((el) => ({ key: el.dataset.page, x: Math.round(el.getBoundingClientRect().x), hidden: el.getAttribute('aria-hidden'), inert: el.inert })),
+      )
+    await page.getByRole('listitem').first().click()
+    await expect.poll(pages).toEqual([
+      { key: 'app.feed', x: 0, hidden: 'true', inert: true },
+      expect.objectContaining({ x: 390, hidden: null, inert: false }),
+    ])
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+    await expect.poll(async () => (await pages()).length).toBe(1)
+    await page.locator('section.screen[data-state="app.news"] > *').first().waitFor()
+
+    // Back: the article goes to the right and, not kept, leaves the document once it is out of sight.
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
+    await page.getByRole('button', { name: 'Назад' }).click()
+    await expect.poll(pages).toEqual([
+      { key: 'app.feed', x: -390, hidden: null, inert: false },
+      expect.objectContaining({ x: 0, hidden: 'true', inert: true }),
+    ])
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+    await expect.poll(() => page.locator('.menu-content > .page').count()).toBe(1)
+    expect((await pages())[0]).toEqual({ key: 'app.feed', x: 0, hidden: null, inert: false })
+  })
+
   it('brings a kept screen back as it was left, scroll position included, without asking again', async () => {
     const { page } = await openApp()
     const feed = page.locator('section.screen[data-state="app.feed"]')
