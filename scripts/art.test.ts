@@ -29,6 +29,7 @@ describe('render-art', () => {
     ['left-menu-bg', 540, 1170],
     ['yellow-bg', 540, 1170],
     ['standium-bg', 750, 420],
+    ['favicon', 48, 48],
     ['web-icon-192', 192, 192],
     ['web-icon-512', 512, 512],
     ['app-icon', 1024, 1024],

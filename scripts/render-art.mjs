@@ -33,6 +33,8 @@ export const manifest = [
   { name: 'yellow-bg', width: 540, height: 1170, scale: 1, palette: true }, // settings panel, scaled to cover
   { name: 'standium-bg', width: 750, height: 420, scale: 1, palette: true }, // player and trainer header block
   // home-screen icons of the phone-browser app (the web app manifest), drawn from the store icon
+  // the page's icon in a browser tab: small, so that it does not share the line with the first screen
+  { name: 'favicon', source: 'app-icon', width: 48, height: 48, scale: 1, palette: true },
   { name: 'web-icon-192', source: 'app-icon', width: 192, height: 192, scale: 1, palette: true },
   { name: 'web-icon-512', source: 'app-icon', width: 512, height: 512, scale: 1, palette: true },
   { name: 'app-icon', width: 1024, height: 1024, scale: 1, store: true }, // store icon

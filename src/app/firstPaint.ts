@@ -16,3 +16,27 @@ export function markAfterFirstPaint(win: Pick<Window, 'requestAnimationFrame' | 
     win.setTimeout(() => (win.requestIdleCallback ? win.requestIdleCallback(done, { timeout: 1000 }) : done()), 0),
   )
 }
+
+const settled = ref(false)
+// How long after the load event the page counts as settled.
+const SETTLE_MS = 1500
+
+/**
+ * True a while after the page has loaded everything the first screen asked for (its pictures
+ * included), at a quiet moment: pictures nobody sees yet wait for it, so that they do not share a
+ * slow line with the ones on the glass (the list's further rows ask for theirs just after the load).
+ */
+export const pageSettled = readonly(settled)
+
+/** Called by the shell once mounted. */
+export function markWhenSettled(
+  win: Pick<Window, 'addEventListener' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>> = window,
+  doc: Pick<Document, 'readyState'> = document,
+): void {
+  if (settled.value) return
+  const done = () => (settled.value = true)
+  const idle = () => (win.requestIdleCallback ? win.requestIdleCallback(done, { timeout: 2000 }) : done())
+  const quiet = () => win.setTimeout(idle, SETTLE_MS)
+  if (doc.readyState === 'complete') quiet()
+  else win.addEventListener('load', quiet, { once: true })
+}
