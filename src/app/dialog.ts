@@ -2,7 +2,7 @@
 // closes on Escape, and gives the focus back to where it was when it goes.
 import { onMounted, onUnmounted, type Ref } from 'vue'
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), iframe, video[controls], [tabindex]:not([tabindex="-1"])'
 
 // The screens beneath an open overlay are inert, which takes the focus away from them before a
 // dialog's view has even loaded; so the element that had it last is remembered from the start.
@@ -29,11 +29,11 @@ export function useDialog(root: Ref<HTMLElement | null>, close: () => void) {
     if (!el) return
     // The dialog names where the focus starts with data-autofocus; otherwise the dialog itself.
     const start = el.querySelector<HTMLElement>('[data-autofocus]') ?? el
-    start.focus()
+    start.focus({ preventScroll: true })
   })
   // After the render that removed the dialog, when the screens beneath take input again.
   onUnmounted(() => {
-    if (before instanceof HTMLElement && before.isConnected && shown(before)) before.focus()
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true })
   })
 
   function onKeydown(event: KeyboardEvent) {

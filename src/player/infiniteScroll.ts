@@ -1,7 +1,8 @@
 // The infinite-scroll control of a list held on the device: on each scroll of the screen, when
 // the control's top comes within `distance` (a share of the screen's height) of the screen's
 // foot, `load` runs. It makes no check of its own when it appears.
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { useScroll } from '@/menu/scroller'
 
 export function useInfiniteScroll(
   scroller: Ref<HTMLElement | null>,
@@ -16,15 +17,5 @@ export function useInfiniteScroll(
     const gap = end.getBoundingClientRect().top - el.getBoundingClientRect().bottom
     if (gap <= el.clientHeight * distance) load()
   }
-  let attached: HTMLElement | null = null
-  watch(
-    scroller,
-    (el) => {
-      attached?.removeEventListener('scroll', onScroll)
-      attached = el
-      el?.addEventListener('scroll', onScroll, { passive: true })
-    },
-    { immediate: true },
-  )
-  onBeforeUnmount(() => attached?.removeEventListener('scroll', onScroll))
+  useScroll(scroller, onScroll)
 }
