@@ -4,7 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { FAULTS, type Fault } from '../demo/modes.ts'
-import { openApp } from './lib'
+import { openApp, pullDown } from './lib'
 import { CURRENT, enter, everyScreen, settle, type ScreenAddress } from './sweep'
 
 const screens = await everyScreen()
@@ -48,23 +48,6 @@ function contentOf(page: Page): Promise<number> {
   return page.locator(CURRENT).evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, '').length + el.querySelectorAll('img, [data-image-fit]').length * 10)
 }
 
-/** A pull-down of the shown screen by touch, as the pull-to-refresh controls take it. */
-async function pullDown(page: Page): Promise<boolean> {
-  return page.evaluate(async (current) => {
-    const target = document.querySelector(`${current} .van-pull-refresh__track`) as HTMLElement | null
-    if (!target) return false
-    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
-    const fire = (type: string, y: number) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 150)
-    for (let y = 160; y <= 450; y += 10) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 450)
-    return true
-  }, CURRENT)
-}
 
 /** Console errors that are not the browser's own notes of a failed request. */
 const ours = (errors: string[]) => errors.filter((e) => !/^Failed to load resource|net::ERR_/.test(e))
@@ -104,7 +87,7 @@ describe('a failing content server', () => {
       if (await recovered(page, screen)) continue
       const retry = page.locator(CURRENT).getByText('Не удалось загрузить. Нажмите, чтобы повторить')
       if (await retry.count()) await retry.first().click()
-      else await pullDown(page)
+      else await pullDown(page, `${CURRENT} .van-pull-refresh__track`)
       if (await recovered(page, screen)) continue
       // A screen kept as it was shows the content once it is entered anew.
       await page.reload()

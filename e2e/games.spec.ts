@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openedExternally } from './lib'
+import { openApp, openedExternally, pullDown } from './lib'
 
 const page0 = 'games?direction=0&limit=10&offset=0'
 const page10 = 'games?direction=0&limit=10&offset=10'
@@ -42,21 +42,6 @@ async function settle(page: Page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))))
 }
 
-/** A pull-down of the list by touch, from the top of the screen's content. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const target = document.querySelector('section.screen[data-state="app.results"] article') as HTMLElement
-    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
-    const fire = (type: string, y: number) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 150)
-    for (let y = 160; y <= 450; y += 10) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 450)
-  })
-}
 
 describe('results and calendar', () => {
   it('lists played games as cards, loads more on scrolling to the end, and a card button opens its match centre', async () => {
@@ -126,7 +111,7 @@ describe('results and calendar', () => {
       await route.abort()
     })
     const asked = page.waitForRequest((r) => r.url().endsWith(page0))
-    await pullDown(page)
+    await pullDown(page, 'section.screen[data-state="app.results"] article')
     await asked
     const busy = page.locator('section.screen[data-state="app.results"] [aria-busy="true"]').first()
     await busy.waitFor()

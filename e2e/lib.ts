@@ -99,3 +99,21 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = null
 }
+
+/** A pull-down by touch on the first element `selector` finds, as the pull-to-refresh controls take it; false when there is none. */
+export async function pullDown(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(async (selector) => {
+    const target = document.querySelector(selector) as HTMLElement | null
+    if (!target) return false
+    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
+    const fire = (type: string, y: number) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 450; y += 10) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 450)
+    return true
+  }, selector)
+}

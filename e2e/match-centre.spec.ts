@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './lib'
+import { openApp, pullDown } from './lib'
 
 const EMPTY = 'Контент отсутствует'
 
@@ -24,21 +24,6 @@ async function openFromResults() {
   return { ...app, id: id!, teams }
 }
 
-/** A pull-down by touch from the top of the match centre's content. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const target = document.querySelector('section.screen[data-state="app.matchCentre"] article') as HTMLElement
-    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
-    const fire = (type: string, y: number) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 150)
-    for (let y = 160; y <= 450; y += 10) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 450)
-  })
-}
 
 describe('match centre', () => {
   it('opens from a results card on the live commentary of that game, each line with its minute and drawn event icon', async () => {
@@ -135,7 +120,7 @@ describe('match centre', () => {
       await route.continue()
     })
     const othersAnswered = Promise.all(['', '/photos', '/videos'].map((end) => page.waitForResponse((r) => new URL(r.url()).pathname === `/api/games/${id}${end}`)))
-    await pullDown(page)
+    await pullDown(page, 'section.screen[data-state="app.matchCentre"] article')
     const busy = mc.locator('[aria-busy="true"]').first()
     await busy.waitFor()
     await expect.poll(() => asked.slice().sort()).toEqual([`games/${id}`, `games/${id}/comments`, `games/${id}/photos`, `games/${id}/videos`])
