@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './lib'
+import { openApp, recordRequests } from './lib'
 
 const feedScroller = 'section.screen[data-state="app.feed"]'
-
-/** Records the content requests the page sends, as "path?query" below /api/. */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')) {
-      seen.push(url.pathname.slice('/api/'.length) + url.search)
-    }
-  })
-  return seen
-}
 
 function rows(page: Page) {
   return page.locator(feedScroller).getByRole('listitem')

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openedExternally, pullDown } from './lib'
+import { openApp, openedExternally, pullDown, recordRequests } from './lib'
 
 const page0 = 'games?direction=0&limit=10&offset=0'
 const page10 = 'games?direction=0&limit=10&offset=10'
 const page20 = 'games?direction=0&limit=10&offset=20'
 const RETRY = 'Не удалось загрузить. Нажмите, чтобы повторить'
-
-/** Records the content requests the page sends, as "path?query" below /api/. */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')) seen.push(url.pathname.slice(5) + url.search)
-  })
-  return seen
-}
 
 /** Answers a games page with only its first `count` games. */
 async function shorten(page: Page, path: string, count: number) {
@@ -90,7 +80,15 @@ describe('results and calendar', () => {
       await p.route(`**/api/${page10}`, (route) => route.abort())
     })
     await cards.first().waitFor()
-    await page.locator('section.screen[data-state="app.results"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // Scrolls until the page is asked for, and no more: a scroll that comes while the list is still
+    // busy with its first page is passed over, and a scroll after the failure would be the next try.
+    const scroller = page.locator('section.screen[data-state="app.results"]')
+    await expect
+      .poll(async () => {
+        if (!requests.includes(page10)) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - (el.scrollTop % 2)))
+        return requests.includes(page10)
+      })
+      .toBe(true)
     const retry = page.getByRole('button', { name: RETRY })
     await retry.waitFor()
     expect(await page.getByRole('progressbar', { name: 'Загрузка' }).count()).toBe(0)

@@ -117,3 +117,13 @@ export async function pullDown(page: Page, selector: string): Promise<boolean> {
     return true
   }, selector)
 }
+
+/** Records the content requests the page sends, as "path?query" below /api/ (pictures left out). */
+export function recordRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')) seen.push(url.pathname.slice('/api/'.length) + url.search)
+  })
+  return seen
+}

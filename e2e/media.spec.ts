@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './lib'
-
-/** Records the content requests the page sends, as "path?query" below /api/. */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')) seen.push(url.pathname.slice(5) + url.search)
-  })
-  return seen
-}
+import { openApp, recordRequests } from './lib'
 
 const screenOf = (page: Page, state: string) => page.locator(`section.screen[data-state="${state}"]`)
 
