@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     maxWorkers: 4,
+    // A busy machine (the tests run four browsers side by side) may take seconds to draw an answer.
+    expect: { poll: { timeout: 10_000 } },
   },
 })

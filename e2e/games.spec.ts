@@ -80,12 +80,17 @@ describe('results and calendar', () => {
       await p.route(`**/api/${page10}`, (route) => route.abort())
     })
     await cards.first().waitFor()
-    // Scrolls until the page is asked for, and no more: a scroll that comes while the list is still
-    // busy with its first page is passed over, and a scroll after the failure would be the next try.
+    // Scrolls until the page is asked for, and no more: a scroll after the failure is itself the
+    // next try. So the page scrolls only while the control neither spins nor shows its retry line.
     const scroller = page.locator('section.screen[data-state="app.results"]')
     await expect
       .poll(async () => {
-        if (!requests.includes(page10)) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - (el.scrollTop % 2)))
+        await scroller.evaluate((el) => {
+          if (el.querySelector('.van-list__loading, .van-list__error-text')) return
+          // A scroll to where the box already is fires no scroll event: the end and a pixel short of it take turns.
+          const end = el.scrollHeight - el.clientHeight
+          el.scrollTo(0, el.scrollTop >= end - 0.5 ? end - 1 : end)
+        })
         return requests.includes(page10)
       })
       .toBe(true)
@@ -93,7 +98,9 @@ describe('results and calendar', () => {
     await retry.waitFor()
     expect(await page.getByRole('progressbar', { name: 'Загрузка' }).count()).toBe(0)
     await page.unroute(`**/api/${page10}`)
-    await retry.click()
+    // The line comes where the spinner was, just below the fold, and scrolling to it would itself be
+    // the next try: the tap goes to the line where it is.
+    await retry.dispatchEvent('click')
     await expect.poll(() => cards.count()).toBe(20)
     expect(requests.filter((r) => r === page10)).toHaveLength(2)
     expect(requests).not.toContain(page20)
