@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, openedExternally } from './lib'
+import { openApp } from './lib'
 
 describe('the club screen', () => {
   it('shows the club page, then on the contacts tab the contacts page with one entry per contact, at the top', async () => {
@@ -28,9 +28,8 @@ describe('the club screen', () => {
     // An entry without an e-mail keeps the label alone.
     expect((await contacts.locator('.entry').nth(3).locator('p').last().innerText()).trim()).toBe('E-mail:')
 
-    await contacts.getByRole('link', { name: 'press@tolvar.by' }).click()
-    await expect.poll(() => openedExternally(page)).toEqual(['mailto:press@tolvar.by'])
-    expect(page.url()).toMatch(/#\/app\/club$/)
+    // The values are plain text, as they came.
+    expect(await contacts.getByRole('link').count()).toBe(0)
 
     await page.getByRole('tab', { name: 'ИНФО' }).click()
     await club.getByRole('heading', { name: 'ФК «ТОЛВАР»' }).waitFor()

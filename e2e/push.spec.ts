@@ -38,6 +38,20 @@ describe('push notifications', () => {
     await feedHeading(page).waitFor()
   })
 
+  it('shows a notification over an open photo, where its buttons can be tapped', async () => {
+    const { page } = await openApp('#/app/media')
+    await page.getByRole('heading', { name: 'Мультимедиа', exact: true, level: 1 }).waitFor()
+    await page.locator('section.screen[data-state="app.media"] .album-cover').first().click()
+    const block = page.locator('section.screen[data-state="app.photos"] .block').first()
+    await block.click()
+    await page.getByRole('dialog', { name: 'Просмотр фото' }).waitFor()
+    await push(page, { payload: { title: 'Гол!', body: '1:0', additionalData: { extra: { game: 4 } } } })
+    // A click lands on what is on top at that point: it fails if the photo covers the button.
+    await page.getByRole('alertdialog', { name: 'Гол!' }).getByRole('button', { name: 'Онлайн' }).click()
+    await page.getByRole('heading', { name: 'Матч-центр', exact: true, level: 1 }).waitFor()
+    expect(page.url()).toMatch(/#\/app\/matchCentre\/4$/)
+  })
+
   it('leads from a popup over the settings panel to the match centre, the panel left behind', async () => {
     const { page } = await openApp()
     await feedHeading(page).waitFor()

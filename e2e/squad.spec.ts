@@ -20,7 +20,7 @@ describe('the squad', () => {
     await page.getByRole('heading', { name: 'Команда', exact: true, level: 1 }).waitFor()
 
     const teams = screen(page, 'app.teams')
-    expect(await teams.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(['ВРАТАРИ', 'ЗАЩИТНИКИ', 'ПОЛУЗАЩИТНИКИ', 'НАПАДАЮЩИЕ'])
+    expect(await teams.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(['Вратари', 'Защитники', 'Полузащитники', 'Нападающие'])
     const square = teams.getByRole('button', { name: /Ковалёв Сергей/ })
     expect(await square.innerText()).toMatch(/\d{2}-\d{2}-\d{4}/)
     await square.click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import { ClubController } from './ClubController'
-import { contactLines, mailHref, phoneHref } from './contacts'
+import { contactLines } from './contacts'
 
 const INFO = 'pages/briefly-about-us'
 const CONTACTS = 'pages/contacts'
@@ -61,23 +61,10 @@ describe('the club screen', () => {
 
 describe('contact lines', () => {
   it('label fax, telephone and e-mail in that order, leaving an absent value empty', () => {
-    expect(contactLines({ title: 'Фан-шоп', fax: null, phone: '+375 44 000-00-67' })).toEqual([
-      { label: 'FAX', text: '', href: '' },
-      { label: 'PHONE', text: '+375 44 000-00-67', href: 'tel:+375440000067' },
-      { label: 'E-MAIL', text: '', href: '' },
+    expect(contactLines({ title: 'Фан-шоп', fax: null, phone: '+375 44 000-00-67', email: 42 as unknown as string })).toEqual([
+      { label: 'FAX', text: '' },
+      { label: 'PHONE', text: '+375 44 000-00-67' },
+      { label: 'E-MAIL', text: '42' },
     ])
-  })
-
-  it.each([
-    ['a number with separators', phoneHref, '8 (0152) 00-00-62', 'tel:80152000062'],
-    ['a text that is no number', phoneHref, 'по будням', ''],
-    ['too few digits', phoneHref, '12', ''],
-    ['a script address as a number', phoneHref, 'javascript:alert(1)', ''],
-    ['an e-mail address', mailHref, ' press@tolvar.by ', 'mailto:press@tolvar.by'],
-    ['a script address as an e-mail', mailHref, 'javascript:alert(1)//@x.by', ''],
-    ['an address with a query', mailHref, 'a@b.by?body=x', ''],
-    ['a value of the wrong type', mailHref, 42, ''],
-  ])('make %s a link only when it reads as one', (_, href, value, expected) => {
-    expect(href(value)).toBe(expected)
   })
 })

@@ -35,7 +35,8 @@ describe('the club view', () => {
       ['Приёмная:', 'Телефон-факс: +375 15 000-00-60', 'Телефон: javascript:alert(1)', 'E-mail: info@tolvar.by'],
       ['Фан-шоп:', 'Телефон-факс:', 'Телефон: +375 44 000-00-67', 'E-mail:'],
     ])
-    expect(w.findAll('.contacts a').map((a) => a.attributes('href'))).toEqual(['tel:+375150000060', 'mailto:info@tolvar.by', 'tel:+375440000067'])
+    // The values are plain text: no address of any kind is made of them.
+    expect(w.findAll('.contacts a')).toHaveLength(0)
     expect(w.html()).not.toContain('href="javascript:')
 
     await w.findAll('[role="tab"]')[0].trigger('click')

@@ -125,10 +125,10 @@ describe('MatchCentreController', () => {
     expect(ctrl.comments.map((c) => c.comment)).toEqual(['Удар'])
   })
 
-  it('skips photo entries without an address', async () => {
+  it('keeps a place for photo entries without an address', async () => {
     const { api, ctrl } = setup({ [at('/photos')]: [{ photo_big: null }, photo(1), { photo_big: ' ' }, {}] })
     await api.flush()
-    expect(ctrl.photos).toEqual(['https://media.test/1.jpg'])
+    expect(ctrl.photos).toEqual(['', 'https://media.test/1.jpg', '', ''])
   })
 
   it('ends the pull-to-refresh with the commentary answer alone, whatever the other three do', async () => {

@@ -22,9 +22,9 @@ export const SECTIONS: Readonly<Record<Section, { template: Template; content?: 
 
 const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
 
-/** The photos' addresses in order; an entry without one would only be an empty grey box. */
+/** The photos' addresses in order, one a photo; an entry without one is an empty cover. */
 export function photoAddresses(list: readonly Photo[]): string[] {
-  return list.map((p) => textOf(p.photo_big).trim()).filter((address) => address !== '')
+  return list.map((p) => textOf(p.photo_big).trim())
 }
 
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params'>
@@ -80,8 +80,7 @@ export class MatchCentreController implements ScreenController {
     api.games.getRefresh(this.id, (game) => (this.game = game))
     api.gamesPhotos.queryRefresh(this.id, (list) => {
       // A photo answer that comes back empty keeps the photos already shown.
-      const photos = photoAddresses(list)
-      if (photos.length > 0) this.photos = photos
+      if (list.length > 0) this.photos = photoAddresses(list)
     })
     api.gamesVideos.queryRefresh(this.id, (list) => (this.videos = list))
   }

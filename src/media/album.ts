@@ -11,11 +11,11 @@ export interface Album {
 }
 
 /**
- * The album's addresses in display order. Entries without a picture the page may show (none, an
- * address of another kind) would be empty grey blocks and are left out before the order is made.
+ * The album's addresses in display order, one a photo. An entry without a picture the page may
+ * show (none, an address of another kind) keeps its place as an empty block.
  */
 export function albumOf(list: readonly Photo[]): Album {
-  const addresses = list.map((p) => imageAddress(p?.photo_big)).filter((address) => address !== '')
+  const addresses = list.map((p) => imageAddress(p?.photo_big))
   if (addresses.length === 0) return { cover: '', photos: [] }
   const [first, ...rest] = addresses
   return { cover: first, photos: [...rest, first] }

@@ -94,11 +94,11 @@ describe('PlayerController', () => {
     expect(numbers(ctrl.photos)).toEqual(range(1, 20))
   })
 
-  it('leaves out photos whose address is not a picture, and they do not count for paging', async () => {
+  it('keeps a photo whose address is not a picture as an empty cover, which counts for paging', async () => {
     const list = [photo(1), { photo_big: 'javascript:alert(1)' }, { photo_big: ' JaVa\tscript:alert(2)' }, {}, { photo_big: 5 }, photo(2)]
     const { api, ctrl } = setup({ [PHOTOS]: list })
     await api.flush()
-    expect(ctrl.allPhotos).toEqual(['https://media.test/p1.jpg', 'https://media.test/p2.jpg'])
+    expect(ctrl.allPhotos).toEqual(['https://media.test/p1.jpg', '', '', '', '', 'https://media.test/p2.jpg'])
     expect(ctrl.photos).toEqual(ctrl.allPhotos)
   })
 

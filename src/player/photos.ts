@@ -1,9 +1,9 @@
 // The photos of a profile as the page shows them: the big picture of each entry, in the order
 // received. An entry without a usable picture (none, the wrong type, an address of a kind that is
-// not a picture, such as "javascript:") is left out rather than shown as an empty grey cover.
+// not a picture, such as "javascript:") keeps its place as an empty cover.
 import type { Photo } from '@/api/records'
 import { imageAddress } from '@/app-components/images'
 
 export function photoAddresses(list: readonly Photo[]): string[] {
-  return list.map((p) => imageAddress(p.photo_big)).filter((address) => address !== '')
+  return list.map((p) => imageAddress(p.photo_big))
 }

@@ -51,10 +51,10 @@ describe('TrainerController', () => {
     expect(ctrl.content).toBe('<p>Анкета</p>')
   })
 
-  it('leaves out a photo whose address is not a picture', async () => {
+  it('keeps a photo whose address is not a picture as an empty cover', async () => {
     const { api, ctrl } = setup({ [PHOTOS]: [{ photo_big: 'javascript:alert(1)' }, ...photos(1)] })
     await api.flush()
-    expect(ctrl.photos).toEqual(['https://media.test/t1.jpg'])
+    expect(ctrl.photos).toEqual(['', 'https://media.test/t1.jpg'])
   })
 
   it('leaves the header and the photos empty when the requests fail', async () => {

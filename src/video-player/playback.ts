@@ -46,7 +46,8 @@ function originOf(address: string): string {
 
 /** The clip's embed address: a short link's prefix becomes the embed prefix, a watch page's id follows it. */
 export function embedAddress(link: string, s: Pick<PlaybackSettings, 'youtubeShortPrefix' | 'youtubeEmbedPrefix'>): string {
-  // The short link's host, behind either scheme.
+  // The short link's prefix wherever it stands (its first occurrence), else its host behind the other scheme.
+  if (s.youtubeShortPrefix && link.includes(s.youtubeShortPrefix)) return link.replace(s.youtubeShortPrefix, s.youtubeEmbedPrefix)
   const host = s.youtubeShortPrefix.replace(WEB, '').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
   const short = new RegExp(`^https?://${host}`, 'i').exec(link)
   if (short) return s.youtubeEmbedPrefix + link.slice(short[0].length)
