@@ -45,6 +45,11 @@ describe('the shell', () => {
     await page.getByRole('button', { name: 'Меню' }).click()
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Клуб' }).waitFor()
     await page.mouse.click(370, 400) // the scrim closes the menu
+    // The menu button, where it always is, opens the menu and closes it again.
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Клуб' }).waitFor()
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await expect.poll(() => page.getByRole('navigation', { name: 'Разделы' }).count()).toBe(0)
     await back.click()
     await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
     await expect.poll(() => page.url()).toMatch(/#\/app\/feed$/)
@@ -117,9 +122,9 @@ describe('the shell', () => {
     await page.keyboard.press('Enter')
     const nav = page.getByRole('navigation', { name: 'Разделы' })
     await expect.poll(() => nav.evaluate((el) => el.contains(document.activeElement))).toBe(true)
-    // Tab stays in the menu: the page behind it is out of reach.
+    // Tab stays in the menu and its button: the page behind it is out of reach.
     for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
-    expect(await nav.evaluate((el) => el.contains(document.activeElement) || document.activeElement === document.body)).toBe(true)
+    expect(await nav.evaluate((el) => el.contains(document.activeElement) || document.activeElement === document.body || document.activeElement?.classList.contains('side-toggle'))).toBe(true)
     await page.keyboard.press('Escape')
     await expect.poll(() => menuButton.evaluate((el) => el === document.activeElement)).toBe(true)
     expect(await menuButton.getAttribute('aria-expanded')).toBe('false')

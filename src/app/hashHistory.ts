@@ -3,7 +3,11 @@
 // history does only that: it keeps the page's path and query (a test mode's `?demo=` stays), takes
 // every address through one check (an address it refuses is replaced by the fallback), and tells
 // its listener of each address it arrives at, by the app's own calls or by the browser's back and
-// forward.
+// forward. Each entry it writes carries its place in the browser's history, so that an arrival by
+// the browser's keys is known to be a step back or a step forward.
+
+/** How an address was reached: by the app's own call, or by the browser's back or forward. */
+export type Arrival = 'app' | 'back' | 'forward'
 
 export interface HashHistory {
   /** The address shown now ("/" before the first arrival). */
@@ -20,11 +24,18 @@ export interface HashHistory {
 export function createHashHistory(
   accepts: (address: string) => boolean,
   fallback: string,
-  arrive: (address: string) => void,
+  arrive: (address: string, how: Arrival) => void,
   win: Window = window,
 ): HashHistory {
   const current = { fullPath: '/' }
   let started = false
+  // This entry's place in the browser's history, as written into the entry's state.
+  let place = 0
+  const placeOf = (state: unknown): number | null => {
+    const at = state !== null && typeof state === 'object' ? (state as { tolvarPlace?: unknown }).tolvarPlace : undefined
+    return typeof at === 'number' && Number.isInteger(at) ? at : null
+  }
+  const stateAt = (at: number) => ({ ...(win.history.state !== null && typeof win.history.state === 'object' ? win.history.state : {}), tolvarPlace: at })
   const here = () => win.location.pathname + win.location.search
   const fromHash = () => {
     const hash = win.location.hash.replace(/^#/, '')
@@ -40,23 +51,30 @@ export function createHashHistory(
     }
     // The first address and a refused one replace the entry they stand on.
     const write = replace || !started || target !== address ? 'replaceState' : 'pushState'
+    if (!started) place = placeOf(win.history.state) ?? 0
+    else if (write === 'pushState') place += 1
     started = true
-    win.history[write](win.history.state, '', `${here()}#${target}`)
+    win.history[write](stateAt(place), '', `${here()}#${target}`)
     current.fullPath = target
-    arrive(target)
+    arrive(target, 'app')
   }
 
   win.addEventListener('popstate', () => {
     const address = fromHash()
+    // An entry written by hand (a typed address) has no place: it counts as a step forward.
+    const at = placeOf(win.history.state)
+    const how: Arrival = at !== null && at < place ? 'back' : 'forward'
+    place = at ?? place + 1
+    if (at === null) win.history.replaceState(stateAt(place), '', win.location.href)
     if (!accepts(address)) {
-      win.history.replaceState(win.history.state, '', `${here()}#${fallback}`)
+      win.history.replaceState(stateAt(place), '', `${here()}#${fallback}`)
       current.fullPath = fallback
-      arrive(fallback)
+      arrive(fallback, how)
       return
     }
     if (address === current.fullPath) return
     current.fullPath = address
-    arrive(address)
+    arrive(address, how)
   })
 
   const start = () => {

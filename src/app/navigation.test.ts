@@ -87,6 +87,25 @@ describe('navigation', () => {
     expect(nav.state.screens.map((s) => s.state)).toEqual(['app.feed'])
   })
 
+  it('takes the browser\'s back to a screen a side-menu entry left as a new history, without a back button', async () => {
+    const { nav } = setup()
+    await nav.router.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 3 }, { root: true })
+    await settle()
+    expect(nav.state.canGoBack).toBe(false)
+    history.back()
+    await settle()
+    // Its back button would lead out of the app: the feed stands alone, come from the left.
+    expect([nav.state.currentKey, nav.state.canGoBack, nav.state.transition]).toEqual(['app.feed', false, 'slide-right'])
+    history.forward()
+    await settle()
+    expect([nav.state.currentKey, nav.state.canGoBack, nav.state.transition]).toEqual(['app.matchCentre|3', true, 'slide-left'])
+    nav.back()
+    await settle()
+    expect([nav.state.currentKey, nav.state.canGoBack]).toEqual(['app.feed', false])
+  })
+
   it('sends an unknown address to the feed', async () => {
     const { nav } = setup()
     await nav.router.push('/nowhere/9')

@@ -1,7 +1,7 @@
 // The one navigation operation and the screens it shows: hash addresses in the browser's history,
 // kept screens by our own policy, controllers created once per kept screen.
 import { markRaw, reactive, type Component } from 'vue'
-import { createHashHistory, type HashHistory } from './hashHistory'
+import { createHashHistory, type Arrival, type HashHistory } from './hashHistory'
 import { KeptScreens, screenKey, type Change } from '@/menu/keptScreens'
 import type { NavigateOptions, ScreenContext, ScreenController } from './context'
 import { addressOf, defaultAddress, matchAddress, routeByState, type RouteEntry, type RouteParams, type ScreenState } from './routes'
@@ -56,7 +56,7 @@ export class Navigation {
     })
     // Addresses are read by our own table (a news item without a category has an empty segment);
     // every other address goes to the feed.
-    this.router = createHashHistory((address) => matchAddress(address) !== null, defaultAddress, (address) => this.arrive(address))
+    this.router = createHashHistory((address) => matchAddress(address) !== null, defaultAddress, (address, how) => this.arrive(address, how))
   }
 
   /** Enters a route by its state id with its parameter values. */
@@ -84,15 +84,20 @@ export class Navigation {
     return this.state.screens.find((s) => s.key === this.state.currentKey)
   }
 
-  private arrive(address: string): void {
+  private arrive(address: string, how: Arrival): void {
     const match = matchAddress(address)
     if (!match) return
     const pending = this.pending
     this.pending = null
     const key = screenKey(match.state, match.params)
     let change: Change<ScreenInstance> | null
-    if (pending?.back || (!pending && !this.first && this.kept.backKey === key)) change = this.kept.back()
-    else change = this.kept.enter(match.state, match.params, { root: this.first || pending?.root })
+    if (pending?.back || (!pending && !this.first && how !== 'forward' && this.kept.backKey === key)) change = this.kept.back()
+    else if (!pending && !this.first && how === 'back') {
+      // The browser's back to a screen the app's history does not hold (one left by a side-menu
+      // entry, which started a new history): it starts a new history of its own, coming from the left.
+      const entered = this.kept.enter(match.state, match.params, { root: true })
+      change = entered.direction === 'none' ? entered : { ...entered, direction: 'back' }
+    } else change = this.kept.enter(match.state, match.params, { root: this.first || pending?.root })
     this.first = false
     if (change) this.apply(change, address)
   }
