@@ -114,6 +114,19 @@ describe('the shell', () => {
     expect(asked, asked.join(' ')).toEqual([])
   })
 
+  it('opens a screen whose code could not arrive while offline once the connection is back', async () => {
+    const { page, context } = await openApp()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Календарь' }).click()
+    await page.getByText('Не удалось загрузить экран. Он откроется, как только появится соединение.').waitFor()
+    await context.setOffline(false)
+    await page.getByRole('heading', { name: 'Календарь', exact: true, level: 1 }).waitFor()
+    await page.locator('section.screen[data-state="app.calendar"]').getByRole('article').first().waitFor()
+    expect(page.url()).toMatch(/#\/app\/calendar$/)
+  })
+
   it('moves the focus into the side menu, closes it with Escape and gives the focus back', async () => {
     const { page } = await openApp()
     await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()

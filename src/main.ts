@@ -7,6 +7,7 @@ import { constants, settings } from './app/constants'
 import { AppEvents } from './app/events'
 import { browserTimers } from './app/timers'
 import { Navigation } from './app/navigation'
+import { reloadWhenReachable } from './app/pageReload'
 import { NAVIGATE, OVERLAYS, PLATFORM, SCREEN } from './app/inject'
 import { Overlays } from './app/overlays'
 import { routes } from './app/routes'
@@ -32,6 +33,7 @@ const nav: Navigation = new Navigation(
   events,
   cfg.transitions,
   routes,
+  () => reloadWhenReachable(),
 )
 const menu = reactive(new MenuController(nav.navigate))
 const onPush = createOnPush({ overlays, navigate: nav.navigate })

@@ -50,8 +50,11 @@ function setup() {
   const events = new AppEvents()
   const notices: string[] = []
   events.on('navigated', (n) => notices.push(n.address))
-  const nav = new Navigation((params) => ({ params }) as ScreenContext, events, { enabled: true, ...transitionDefaults }, table)
-  return { nav, log, notices, events, setReachable: (r: boolean) => (reachable = r) }
+  const recovered: string[] = []
+  const nav = new Navigation((params) => ({ params }) as ScreenContext, events, { enabled: true, ...transitionDefaults }, table, () =>
+    recovered.push(nav.state.currentKey),
+  )
+  return { nav, log, notices, events, recovered, setReachable: (r: boolean) => (reachable = r) }
 }
 
 describe('navigation', () => {
@@ -141,6 +144,25 @@ describe('navigation', () => {
     nav.navigate('app.stadium', {}, { root: true })
     await settle()
     expect(nav.current?.ctrl).not.toBeNull()
+  })
+
+  it('asks for a fresh page when the code of the screen on the glass fails a second time, never for one out of sight', async () => {
+    const { nav, events, recovered, setReachable } = setup()
+    await nav.router.push('/')
+    await settle()
+    setReachable(false)
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect(recovered).toEqual([])
+    events.emit('online')
+    await settle()
+    expect(recovered).toEqual(['app.matchCentre|7'])
+    // A failed screen that was left is asked for again, but a page of its own waits for its entry.
+    nav.back()
+    await settle()
+    events.emit('online')
+    await settle()
+    expect(recovered).toEqual(['app.matchCentre|7'])
   })
 
   it('gives each shown screen its own back-button flag', async () => {

@@ -44,6 +44,8 @@ export class Navigation {
     private readonly events: AppEvents,
     private readonly transitions: TransitionSettings,
     table: ScreenTable,
+    /** Called when a shown screen's code failed to load again: the page may have to be loaded anew. */
+    private readonly recover: () => void = () => {},
   ) {
     for (const entry of Object.values(table)) this.table.set(entry.state, entry)
     this.kept = new KeptScreens<ScreenInstance>(
@@ -138,6 +140,7 @@ export class Navigation {
   }
 
   private loading = new WeakSet<ScreenInstance>()
+  private failures = new WeakMap<ScreenInstance, number>()
 
   /** Loads the screen's code, then creates its controller once; a failed load is marked for another try. */
   private load(instance: ScreenInstance): void {
@@ -157,6 +160,11 @@ export class Navigation {
       () => {
         this.loading.delete(instance)
         instance.failed = true
+        const tries = (this.failures.get(instance) ?? 0) + 1
+        this.failures.set(instance, tries)
+        // A browser may keep a module that failed as failed: after a second failure of the screen
+        // on the glass, only a fresh page may bring its code.
+        if (tries > 1 && this.current === instance) this.recover()
       },
     )
   }

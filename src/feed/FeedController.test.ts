@@ -150,6 +150,21 @@ describe('FeedController', () => {
     expect(ctrl.offset).toBe(50)
   })
 
+  it('asks for nothing more while a category\'s first page is on its way, whatever scrolls meanwhile, and pages on after it', async () => {
+    const { api, ctrl } = setup({
+      [url('declarations', 0)]: page(500, 50, 'declaration_general_id'),
+      [url('declarations', 50)]: page(550, 30, 'declaration_general_id'),
+    })
+    await api.flush()
+    ctrl.menuItemChanged('ADVERTISEMENT')
+    // The emptied list scrolls the page back, and the end of the list is in reach.
+    await scrollToEnd(ctrl, api)
+    expect(api.requested.filter((u) => u.startsWith('declarations'))).toEqual([url('declarations', 0)])
+    expect([ctrl.feed.length, ctrl.offset, ctrl.needSpinner]).toEqual([50, 50, true])
+    await scrollToEnd(ctrl, api)
+    expect([ctrl.feed.length, ctrl.offset]).toEqual([80, 100])
+  })
+
   it('brings a category shown before back from the cache, and reloads the selected one when tapped again', async () => {
     const { api, ctrl } = setup({ [url('press', 0)]: page(700, 50, 'press_general_id') })
     await api.flush()

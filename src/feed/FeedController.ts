@@ -65,6 +65,8 @@ export class FeedController implements ScreenController {
 
   /** Bumped by every category change: answers asked for before it are dropped. */
   private generation = 0
+  /** The generation whose next page is under way (its answer not yet in), if any. */
+  private pageUnderWay: number | null = null
   private unsubscribe: Array<() => void> = []
 
   constructor(private readonly ctx: FeedContext) {}
@@ -117,7 +119,12 @@ export class FeedController implements ScreenController {
     const resource = this.resource(category)
     const asked = this.offset
     const params = { offset: asked, limit: this.limit }
+    const settled = () => {
+      if (!refresh && this.pageUnderWay === generation) this.pageUnderWay = null
+    }
+    if (!refresh) this.pageUnderWay = generation
     const onAnswer = (answer: NewsItem[]) => {
+      settled()
       if (generation !== this.generation) {
         // The user has chosen a category since: the list belongs to it now.
         if (refresh) this.completeRefresh()
@@ -127,6 +134,7 @@ export class FeedController implements ScreenController {
     }
     const call = refresh ? resource.queryRefresh(params, onAnswer) : resource.query(params, onAnswer)
     onFailure(call, () => {
+      settled()
       if (refresh) this.completeRefresh()
       if (generation !== this.generation) return
       this.needSpinner = false
@@ -142,6 +150,9 @@ export class FeedController implements ScreenController {
   }
 
   loadMore(): void {
+    // The page asked for is still on its way, as after a category change, whose emptied list
+    // makes the browser scroll back: asking again would count the same page twice.
+    if (this.pageUnderWay === this.generation) return
     this.paging.begin()
     this.needSpinner = false
     if (this.scrolled) this.updateFeed(this.selectedItem)
