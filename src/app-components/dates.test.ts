@@ -17,17 +17,23 @@ describe('showing server date-times', () => {
     [undefined, 'dd MMMM', ''],
     ['', 'dd MMMM', ''],
     ['не дата', 'dd MMMM', ''],
+    // a moment beyond the range a date can hold
+    [1e20, 'dd MMMM yyyy, H:mm', ''],
+    ['-1e16', 'dd-MM-yyyy', ''],
   ])('%j with %j shows %j', (value, pattern, shown) => {
     expect(formatDate(value, pattern)).toBe(shown)
   })
 
-  it.each(['UTC', 'America/Los_Angeles', 'Asia/Kamchatka', 'Europe/Minsk'])(
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Kamchatka', 'Europe/Minsk', 'America/Santiago'])(
     'shows the day and clock time written in the text in zone %s',
     (zone) => {
       const before = process.env.TZ
       process.env.TZ = zone
       try {
         expect(formatDate('2026-01-01 00:15:00', 'dd MMMM yyyy, H:mm')).toBe('01 января 2026, 0:15')
+        // Clock times that the zone's daylight-saving switch skips: midnight in Santiago, 2:30 in Los Angeles.
+        expect(formatDate('2026-09-06 00:00:00', 'dd MMMM, H:mm')).toBe('06 сентября, 0:00')
+        expect(formatDate('2026-03-08 02:30:00', 'H:mm')).toBe('2:30')
       } finally {
         if (before === undefined) delete process.env.TZ
         else process.env.TZ = before

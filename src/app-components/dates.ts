@@ -1,5 +1,6 @@
-// Date-times come as "yyyy-MM-dd HH:mm:ss" texts without a zone and are read and shown in
-// the device's local time, so the clock time shown is the one written.
+// Date-times come as "yyyy-MM-dd HH:mm:ss" texts without a zone: they are read as the clock time
+// written, kept apart from any time zone (so no daylight-saving switch of the device moves them),
+// and shown as written. A number is a moment, shown in the device's local time.
 
 export type DateInput = string | number | Date | null | undefined
 
@@ -7,6 +8,9 @@ const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 type Reader = (value: unknown) => unknown
 let reader: Reader = (v) => v
+
+// Dates read from a text: their UTC fields hold the clock time written.
+const asWritten = new WeakSet<Date>()
 
 /** The reading rule every displayed date goes through first; installed at configuration. */
 export function readDateTime(value: unknown): unknown {
@@ -16,8 +20,9 @@ export function readDateTime(value: unknown): unknown {
   // A text without its time part (a bare date) is read as midnight of that day.
   const parts = value.trim().split(/[- :T]/).map(Number)
   const [y, mo, d, h = 0, mi = 0, s = 0] = parts
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  if (y >= 0 && y < 100) date.setFullYear(y)
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s))
+  if (y >= 0 && y < 100) date.setUTCFullYear(y)
+  asWritten.add(date)
   return date
 }
 
@@ -27,14 +32,34 @@ export function installDateReading(rule: Reader = readDateTime): void {
 
 function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
-  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
+  if (typeof value === 'number') return moment(value)
   if (typeof value === 'string') {
     const trimmed = value.trim()
-    if (trimmed === '') return null
-    const n = Number(trimmed)
-    return Number.isFinite(n) ? new Date(n) : null
+    return trimmed === '' ? null : moment(Number(trimmed))
   }
   return null
+}
+
+/** A number of milliseconds as a date, or null where it gives none (not finite, out of range). */
+function moment(n: number): Date | null {
+  const date = new Date(n)
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/** A date's fields: the clock time written for a date read from a text, else the local ones. */
+interface Fields {
+  year: number
+  month: number
+  day: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+function fieldsOf(d: Date): Fields {
+  return asWritten.has(d)
+    ? { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate(), hours: d.getUTCHours(), minutes: d.getUTCMinutes(), seconds: d.getUTCSeconds() }
+    : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() }
 }
 
 /** The medium date: "12 мар. 2026 г." */
@@ -47,33 +72,34 @@ const SHORT_MONTHS = ['янв.', 'фев.', 'мар.', 'апр.', 'мая', 'и�
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** What each pattern letter run prints; a run not listed makes the pattern unusable. */
-const FIELDS: Record<string, (d: Date) => string> = {
-  d: (d) => String(d.getDate()),
-  dd: (d) => two(d.getDate()),
-  M: (d) => String(d.getMonth() + 1),
-  MM: (d) => two(d.getMonth() + 1),
-  MMM: (d) => SHORT_MONTHS[d.getMonth()],
-  MMMM: (d) => MONTHS[d.getMonth()],
-  y: (d) => String(d.getFullYear()),
-  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
-  H: (d) => String(d.getHours()),
-  HH: (d) => two(d.getHours()),
-  m: (d) => String(d.getMinutes()),
-  mm: (d) => two(d.getMinutes()),
-  s: (d) => String(d.getSeconds()),
-  ss: (d) => two(d.getSeconds()),
-  PP: (d) => `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()} г.`,
+const FIELDS: Record<string, (f: Fields) => string> = {
+  d: (f) => String(f.day),
+  dd: (f) => two(f.day),
+  M: (f) => String(f.month + 1),
+  MM: (f) => two(f.month + 1),
+  MMM: (f) => SHORT_MONTHS[f.month],
+  MMMM: (f) => MONTHS[f.month],
+  y: (f) => String(f.year),
+  yyyy: (f) => String(f.year).padStart(4, '0'),
+  H: (f) => String(f.hours),
+  HH: (f) => two(f.hours),
+  m: (f) => String(f.minutes),
+  mm: (f) => two(f.minutes),
+  s: (f) => String(f.seconds),
+  ss: (f) => two(f.seconds),
+  PP: (f) => `${f.day} ${SHORT_MONTHS[f.month]} ${f.year} г.`,
 }
 
 /** Runs of one letter are fields, text in single quotes is printed as it stands, the rest unchanged. */
 const TOKENS = /'([^']*)'|([A-Za-z])\2*/g
 
 function formatWith(date: Date, pattern: string): string {
+  const fields = fieldsOf(date)
   return pattern.replace(TOKENS, (run, quoted: string | undefined) => {
     if (quoted !== undefined) return quoted
     const field = FIELDS[run]
     if (!field) throw new RangeError(`unknown date field ${run}`)
-    return field(date)
+    return field(fields)
   })
 }
 
