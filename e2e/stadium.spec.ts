@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { inflateSync } from 'node:zlib'
 import { openApp } from './lib'
 
 const floorButton = (page: Page) => page.getByRole('button', { name: /^\d этаж$/ })
@@ -13,6 +14,18 @@ async function visibleMarkers(page: Page): Promise<string[]> {
       .map((e) => (e.getAttribute('src') ?? '').replace(/^.*\//, ''))
       .sort(),
   )
+}
+
+/** The red, green and blue of a 1x1 PNG screenshot. */
+function pixel(png: Buffer): number[] {
+  const chunks: Buffer[] = []
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at)
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length))
+    at += 12 + length
+  }
+  const row = inflateSync(Buffer.concat(chunks))
+  return [row[1], row[2], row[3]]
 }
 
 async function loadedTiles(page: Page): Promise<string[]> {
@@ -72,6 +85,28 @@ describe('the stadium', () => {
     await expect.poll(() => visibleMarkers(page)).toEqual(['2-wc.png', '2-wc.png'])
   })
 
+  it('lies under the side menu and the settings panel opened over it', async () => {
+    const { page } = await openStadium()
+    // The colour painted just inside an element's left edge, clear of its text: a map drawn over it would show there.
+    const painted = async (locator: ReturnType<Page['locator']>) => {
+      const box = (await locator.boundingBox())!
+      const png = await page.screenshot({ clip: { x: Math.round(box.x + 4), y: Math.round(box.y + box.height / 2), width: 1, height: 1 } })
+      return pixel(png)
+    }
+    const yellow = ([r, g, b]: number[]) => r > 200 && g > 160 && b < 90
+    await page.getByRole('button', { name: 'Меню' }).click()
+    const stadiumItem = page.getByRole('navigation', { name: 'Разделы' }).locator('.item.yellow span')
+    await stadiumItem.waitFor()
+    await page.waitForTimeout(400) // the menu's slide
+    expect(yellow(await painted(stadiumItem))).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: 'Настройки' }).click()
+    const panel = page.getByRole('dialog', { name: 'Настройки' })
+    await panel.waitFor()
+    // The panel's yellow ground left of a link, where the map lies beneath.
+    expect(yellow(await painted(panel.getByRole('button', { name: 'Оценить приложение' })))).toBe(true)
+  })
+
   it('starts again on floor 1 with nothing shown after being left', async () => {
     const { page } = await openStadium()
     await floorButton(page).click()
@@ -86,6 +121,18 @@ describe('the stadium', () => {
     await expect.poll(() => floorButton(page).innerText()).toBe('1 этаж')
     await expect.poll(() => page.locator('.leaflet-marker-icon').count()).toBe(35)
     expect(await visibleMarkers(page)).toEqual([])
+  })
+
+  it('starts again on floor 1 when its side-menu entry is tapped while it is shown', async () => {
+    const { page } = await openStadium()
+    await floorButton(page).click()
+    await page.getByRole('menuitem', { name: '2 этаж' }).click()
+    await expect.poll(() => floorButton(page).innerText()).toBe('2 этаж')
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Зорвин-Арена' }).click()
+    await expect.poll(() => floorButton(page).innerText()).toBe('1 этаж')
+    await expect.poll(() => loadedTiles(page)).not.toEqual([])
+    expect(await page.locator('.leaflet-container').count()).toBe(1)
   })
 
   it('opens and closes the legend without touching the map', async () => {

@@ -18,7 +18,11 @@ export interface ScreenInstance {
   failed: boolean
   /** Whether this screen's header shows the back button: set each time it is shown, kept while it slides away. */
   back: boolean
+  /** Tells this instance from an earlier one of the same screen (a screen never kept, entered anew). */
+  serial: number
 }
+
+let serials = 0
 
 /** What the navigation needs of a route entry: how its screen loads and whether it is kept. */
 export type ScreenTable = Readonly<Record<string, Pick<RouteEntry, 'state' | 'load' | 'keep'>>>
@@ -133,7 +137,7 @@ export class Navigation {
 
   private instantiate(state: string, params: RouteParams): ScreenInstance {
     const instance = reactive<ScreenInstance>({
-      key: screenKey(state, params), state, params, view: null, ctrl: null, failed: false, back: false,
+      key: screenKey(state, params), state, params, view: null, ctrl: null, failed: false, back: false, serial: ++serials,
     })
     this.load(instance)
     return instance

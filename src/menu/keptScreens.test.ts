@@ -63,6 +63,12 @@ describe('kept screens', () => {
     const left = kept.enter('app.feed', {}, { root: true })
     expect(left.dropped.map((s) => s.state)).toEqual(['app.stadium'])
     expect(kept.enter('app.stadium', {}, { root: true }).created).toBe(true)
+    // Entered again from the side menu while it is shown, it is made anew as well.
+    const again = kept.enter('app.stadium', {}, { root: true })
+    expect([again.created, again.dropped.map((s) => s.state), again.direction]).toEqual([true, ['app.stadium'], 'none'])
+    // The feed, entered so, stays as it is.
+    kept.enter('app.feed', {}, { root: true })
+    expect(kept.enter('app.feed', {}, { root: true }).created).toBe(false)
   })
 
   it('starts a new history from the side menu, so there is no way back', () => {

@@ -58,7 +58,8 @@ export class KeptScreens<T> {
     const key = screenKey(state, params)
     const leaving = this.current
     const dropped: KeptScreen<T>[] = []
-    if (leaving && leaving.key !== key && this.neverKept(leaving.state)) dropped.push(...this.remove(leaving.key))
+    // A screen that is never kept is left, or entered anew from the side menu while it is shown.
+    if (leaving && this.neverKept(leaving.state) && (leaving.key !== key || opts.root)) dropped.push(...this.remove(leaving.key))
     const step = { key, state, params: { ...params } }
     if (opts.root) this.history = [step]
     else if (this.history[this.history.length - 1]?.key !== key) this.history.push(step)
