@@ -46,7 +46,7 @@ describe('how a video plays', () => {
     expect(playbackOf(file('v.mp4'), shell)).toEqual(plays('https://club.test/v.mp4'))
   })
 
-  it.each<[unknown, boolean]>([[true, true], [1, true], ['1', true], ['true', true], [false, false], [0, false], ['0', false], [null, false], ['', false]])(
+  it.each<[unknown, boolean]>([[true, true], [1, true], ['1', true], ['true', true], [2, true], ['yes', true], [false, false], [0, false], ['0', false], [null, false], ['', false]])(
     'flag %j is a clip: %s',
     (flag, clip) => expect(isYoutube(flag)).toBe(clip),
   )

@@ -3,7 +3,7 @@
 // addresses ever reach the frame or the video element; anything else plays nothing.
 import { safeUrl } from '@/app-components/safeUrl'
 import { imageAddress } from '@/app-components/images'
-import type { Video } from '@/api/records'
+import { isSet, type Video } from '@/api/records'
 
 export type Playback =
   | { kind: 'frame'; src: string }
@@ -27,9 +27,9 @@ const WEB = /^https?:\/\//i
 // The watch page refuses to be framed; its clip id moves to the embed address.
 const WATCH = /^https?:\/\/(?:www\.|m\.)?youtube\.com\/watch\?(?:[^#]*&)?v=([\w-]+)/i
 
-/** The server's flag, sent as true, 1, "1" or "true". */
+/** The server's flag, set as every flag is: true or a non-zero, non-empty value. */
 export function isYoutube(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+  return isSet(flag)
 }
 
 function text(value: unknown): string {
