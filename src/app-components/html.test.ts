@@ -92,6 +92,20 @@ describe('frames in server HTML', () => {
     expect(html).toContain('<p>style=плохо</p>')
     expect(html).toContain('<p>onclick=текст</p>')
   })
+
+  it.each([
+    ['an address with "online" in it', '<a href="https://tolvar.by/online/5">матч</a>', '<a href="https://tolvar.by/online/5">матч</a>'],
+    ['a picture address with "style" in it', '<img src="/media/style/a.jpg" alt="">', '<img src="/media/style/a.jpg" alt="">'],
+    ['an unquoted address', '<a href=https://ex.org/one>x</a>', '<a href="https://ex.org/one">x</a>'],
+    ['texts in values', '<img src="a.png" alt="online match" title="style=bold <style>">', '<img src="a.png" alt="online match" title="style=bold <style>">'],
+    ['text after an apostrophe in an unquoted value', "<p class=it's>z</p><p>Don't go online today, style is key</p>", "<p>Don't go online today, style is key</p>"],
+    ['text after a comment holding a quote', "<!-- <a href='x --><p>Don't go online today</p>", "<p>Don't go online today</p>"],
+    ['text after a script holding a tag', "<script>var s='<b'; </script><p>Don't go online today</p>", "<p>Don't go online today</p>"],
+  ])('leaves %s as written', (_, fragment, kept) => {
+    const html = sanitizeHtml(fragment)
+    expect(html).toContain(kept.replace('<style>', '&lt;style&gt;'))
+    expect(html).not.toContain('x-')
+  })
 })
 
 describe('setImage', () => {

@@ -59,16 +59,107 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
 // The page's policy refuses inline styles and inline handlers, and the browser applies it (and
 // reports a violation) even while the sanitiser parses the fragment in a detached document. So
 // style elements, style attributes and on… attributes are renamed before parsing; the sanitiser
-// then drops them with the rest.
-const STYLE_ELEMENT = /<(\/?)style(?=[\s/>])/gi
-// A start tag up to its end, its quoted values whole (a quoted value may hold a ">").
-const START_TAG = /<[a-z](?:"[^"]*"|'[^']*'|[^"'>])*/gi
-const INLINE_ATTRIBUTE = /([\s/"'])(style|on[a-z]+)(?=\s*=|[\s/>]|$)/gi
+// then drops them with the rest. Only names are renamed: start tags are read as the browser reads
+// them, so attribute values, comments, text and the content of raw-text elements stay as written.
+const INLINE_NAME = /^(?:style|on[a-z]+)$/i
+// Elements whose content the browser reads as text up to their end tag (a detached document runs
+// no script, so "noscript" holds markup). A style element is renamed, and its content is then markup.
+const RAW_TEXT = new Set(['script', 'xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title', 'plaintext'])
+
+const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r'
+const isLetter = (c: string | undefined) => c !== undefined && /[a-z]/i.test(c)
+
+/** Where the end tag of a raw-text element `name` starts at or after `from`, or -1. */
+function endTagOf(html: string, name: string, from: number): number {
+  const end = new RegExp(`</${name}(?=[\\s/>]|$)`, 'ig')
+  end.lastIndex = from
+  return end.exec(html)?.index ?? -1
+}
 
 function withoutInlineCode(html: string): string {
-  return html
-    .replace(STYLE_ELEMENT, '<$1x-style')
-    .replace(START_TAG, (tag) => tag.replace(INLINE_ATTRIBUTE, '$1x-$2'))
+  let out = ''
+  let i = 0
+  const n = html.length
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) {
+      out += html.slice(i)
+      break
+    }
+    out += html.slice(i, lt)
+    i = lt
+    if (html.startsWith('<!--', i)) {
+      const close = html.indexOf('-->', i + 4)
+      const stop = close < 0 ? n : close + 3
+      out += html.slice(i, stop)
+      i = stop
+      continue
+    }
+    if (html[i + 1] === '/' && /^style(?=[\s/>]|$)/i.test(html.slice(i + 2, i + 8))) {
+      out += '</x-style'
+      i += 7
+      continue
+    }
+    if (!isLetter(html[i + 1])) {
+      out += '<'
+      i += 1
+      continue
+    }
+    // The tag's name, then its attributes up to the ">" that ends it.
+    let j = i + 1
+    while (j < n && !isSpace(html[j]) && html[j] !== '/' && html[j] !== '>') j++
+    const name = html.slice(i + 1, j).toLowerCase()
+    out += name === 'style' ? '<x-style' : html.slice(i, j)
+    let closed = false
+    while (j < n) {
+      const c = html[j]
+      if (c === '>') {
+        out += c
+        j += 1
+        closed = true
+        break
+      }
+      if (isSpace(c) || c === '/') {
+        out += c
+        j += 1
+        continue
+      }
+      let k = j + 1
+      while (k < n && !isSpace(html[k]) && html[k] !== '/' && html[k] !== '>' && html[k] !== '=') k++
+      const attribute = html.slice(j, k)
+      out += INLINE_NAME.test(attribute) ? `x-${attribute}` : attribute
+      j = k
+      // Its value, if any: quoted up to the same quote, or unquoted up to a blank or ">".
+      let v = j
+      while (v < n && isSpace(html[v])) v++
+      if (html[v] !== '=') continue
+      v += 1
+      while (v < n && isSpace(html[v])) v++
+      let end: number
+      if (html[v] === '"' || html[v] === "'") {
+        const close = html.indexOf(html[v], v + 1)
+        end = close < 0 ? n : close + 1
+      } else {
+        end = v
+        while (end < n && !isSpace(html[end]) && html[end] !== '>') end++
+      }
+      out += html.slice(j, end)
+      j = end
+    }
+    i = j
+    if (closed && RAW_TEXT.has(name)) {
+      const at = endTagOf(html, name, i)
+      const stop = at < 0 ? n : at
+      out += html.slice(i, stop)
+      i = stop
+      if (at >= 0) {
+        // The end tag itself is copied as it stands, so that no scan reads it as a start tag.
+        out += html.slice(at, at + 2 + name.length)
+        i = at + 2 + name.length
+      }
+    }
+  }
+  return out
 }
 
 /** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */
