@@ -49,6 +49,10 @@ describe('frames in server HTML', () => {
     ['a clip without cookies', '<iframe src="https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30"></iframe>', 'https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30'],
     ['a playlist', '<iframe src="https://www.youtube.com/embed/videoseries?list=PL1"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL1'],
     ['an address in capitals with blanks', `<iframe src="  HTTPS://WWW.YOUTUBE.COM/embed/abc "></iframe>`, 'https://www.youtube.com/embed/abc'],
+    // Older embed codes, shown over https from the player's own host.
+    ['an address without a scheme', '<iframe src="//www.youtube.com/embed/abc"></iframe>', 'https://www.youtube.com/embed/abc'],
+    ['the video service over http', '<iframe src="http://www.youtube.com/embed/abc"></iframe>', 'https://www.youtube.com/embed/abc'],
+    ['the host without www', '<iframe src="https://youtube.com/embed/abc/"></iframe>', 'https://www.youtube.com/embed/abc/'],
   ])('keeps %s, sized by its class and with nothing inline', (_, html, src) => {
     const frames = framesOf(html.replace('<iframe ', '<iframe width="560" height="315" style="position:fixed;inset:0" frameborder="0" name="x" '))
     expect(frames).toEqual([{ src, title: 'Видео', class: FRAME_CLASS, loading: 'lazy', allowfullscreen: '' }])
@@ -65,15 +69,12 @@ describe('frames in server HTML', () => {
     ['an inline page', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>'],
     ['an inline page only', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
     ['no address', '<iframe></iframe>'],
-    ['the video service over http', '<iframe src="http://www.youtube.com/embed/abc"></iframe>'],
-    ['an address without a scheme', '<iframe src="//www.youtube.com/embed/abc"></iframe>'],
     ['another site', '<iframe src="https://evil.example/embed/abc"></iframe>'],
     ['a look-alike host', '<iframe src="https://www.youtube.com.evil.example/embed/abc"></iframe>'],
     ['a host behind credentials', '<iframe src="https://www.youtube.com@evil.example/embed/abc"></iframe>'],
     ['another port', '<iframe src="https://www.youtube.com:8443/embed/abc"></iframe>'],
     ['another page of the video service', '<iframe src="https://www.youtube.com/watch?v=abc"></iframe>'],
     ['a path that climbs out of the player', '<iframe src="https://www.youtube.com/embed/../redirect?q=x"></iframe>'],
-    ['the short host', '<iframe src="https://youtube.com/embed/abc"></iframe>'],
     ['a frame set', `<frameset><frame src="${clip}"></frameset>`],
     ['an object', `<object data="${clip}"></object><embed src="${clip}">`],
   ])('removes a frame with %s', (_, html) => {

@@ -11,11 +11,23 @@ import './html.css'
 /** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
 export const FRAME_CLASS = 'html-frame'
 // The video service's embedded player of one clip or one playlist: /embed/<id>.
-const EMBED_PATH = /^\/embed\/[\w-]+$/
+const EMBED_PATH = /^\/embed\/[\w-]+\/?$/
+// The hosts of the player's older embed codes, and the one each is shown from.
+const PLAYER_HOSTS: Readonly<Record<string, string>> = {
+  'www.youtube.com': 'www.youtube.com',
+  'youtube.com': 'www.youtube.com',
+  'www.youtube-nocookie.com': 'www.youtube-nocookie.com',
+  'youtube-nocookie.com': 'www.youtube-nocookie.com',
+}
 
-/** The address of a frame the page may show (the video service's embedded player), or ''. */
+/**
+ * The address of a frame the page may show (the video service's embedded player), or ''. Older
+ * embed codes ("//www.youtube.com/embed/…", over http, without "www.") are shown over https from
+ * the player's own host.
+ */
 export function frameSource(value: unknown): string {
-  const address = safeUrl(value, 'frame')
+  const given = typeof value === 'string' && value.trim().startsWith('//') ? `https:${value.trim()}` : value
+  const address = safeUrl(given, 'frame')
   if (address === '') return ''
   let url: URL
   try {
@@ -23,9 +35,12 @@ export function frameSource(value: unknown): string {
   } catch {
     return ''
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return ''
-  if (!FRAME_ORIGINS.includes(url.origin) || !EMBED_PATH.test(url.pathname)) return ''
-  return url.href
+  if (url.username !== '' || url.password !== '' || url.port !== '') return ''
+  const host = PLAYER_HOSTS[url.hostname]
+  if (!host || !EMBED_PATH.test(url.pathname)) return ''
+  url.protocol = 'https:'
+  url.hostname = host
+  return FRAME_ORIGINS.includes(url.origin) ? url.href : ''
 }
 
 // The app's own sanitiser, so that its rules for frames touch no other use of the library.
