@@ -12,13 +12,6 @@ import './html.css'
 export const FRAME_CLASS = 'html-frame'
 // The video service's embedded player of one clip or one playlist: /embed/<id>.
 const EMBED_PATH = /^\/embed\/[\w-]+\/?$/
-// The hosts of the player's older embed codes, and the one each is shown from.
-const PLAYER_HOSTS: Readonly<Record<string, string>> = {
-  'www.youtube.com': 'www.youtube.com',
-  'youtube.com': 'www.youtube.com',
-  'www.youtube-nocookie.com': 'www.youtube-nocookie.com',
-  'youtube-nocookie.com': 'www.youtube-nocookie.com',
-}
 
 /**
  * The address of a frame the page may show (the video service's embedded player), or ''. Older
@@ -36,10 +29,10 @@ export function frameSource(value: unknown): string {
     return ''
   }
   if (url.username !== '' || url.password !== '' || url.port !== '') return ''
-  const host = PLAYER_HOSTS[url.hostname]
-  if (!host || !EMBED_PATH.test(url.pathname)) return ''
+  if (!EMBED_PATH.test(url.pathname)) return ''
+  // Shown over https from the player's own host, which the allowed origins name with "www.".
   url.protocol = 'https:'
-  url.hostname = host
+  if (!url.hostname.startsWith('www.')) url.hostname = `www.${url.hostname}`
   return FRAME_ORIGINS.includes(url.origin) ? url.href : ''
 }
 

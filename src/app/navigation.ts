@@ -144,13 +144,14 @@ export class Navigation {
   }
 
   private loading = new WeakSet<ScreenInstance>()
-  private failures = new WeakMap<ScreenInstance, number>()
 
   /** Loads the screen's code, then creates its controller once; a failed load is marked for another try. */
   private load(instance: ScreenInstance): void {
     const entry = this.table.get(instance.state)
     if (!entry?.load || instance.ctrl || this.loading.has(instance)) return
     this.loading.add(instance)
+    // A try after one that failed (on entry, or when the connection came back).
+    const again = instance.failed
     instance.failed = false
     entry.load().then(
       (def) => {
@@ -164,11 +165,9 @@ export class Navigation {
       () => {
         this.loading.delete(instance)
         instance.failed = true
-        const tries = (this.failures.get(instance) ?? 0) + 1
-        this.failures.set(instance, tries)
         // A browser may keep a module that failed as failed: after a second failure of the screen
         // on the glass, only a fresh page may bring its code.
-        if (tries > 1 && this.current === instance) this.recover()
+        if (again && this.current === instance) this.recover()
       },
     )
   }

@@ -3,9 +3,10 @@
 // pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { routes } from '@/app/routes'
-import type { Game, OnlineComment, Photo, Video } from '@/api/records'
+import type { Game, OnlineComment, Video } from '@/api/records'
 import { onFailure } from '@/app-components/paging'
 import { textOf } from '@/app-components/text'
+import { photoAddresses } from '@/player/photos'
 
 export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
 export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
@@ -21,11 +22,6 @@ export const SECTIONS: Readonly<Record<Section, { template: Template; content?: 
 })
 
 const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
-
-/** The photos' addresses in order, one a photo; an entry without one is an empty cover. */
-export function photoAddresses(list: readonly Photo[]): string[] {
-  return list.map((p) => textOf(p.photo_big).trim())
-}
 
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params'>
 

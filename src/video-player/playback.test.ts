@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isYoutube, playbackOf, type Playback, type PlaybackSettings } from './playback'
+import { playbackOf, type Playback, type PlaybackSettings } from './playback'
 import type { Video } from '@/api/records'
 
 const s: PlaybackSettings = {
@@ -48,6 +48,6 @@ describe('how a video plays', () => {
 
   it.each<[unknown, boolean]>([[true, true], [1, true], ['1', true], ['true', true], [2, true], ['yes', true], [false, false], [0, false], ['0', false], [null, false], ['', false]])(
     'flag %j is a clip: %s',
-    (flag, clip) => expect(isYoutube(flag)).toBe(clip),
+    (flag, clip) => expect(playbackOf({ is_youtube: flag, youtube_link: 'https://youtu.be/a1B2c3', video: 'v.mp4' } as Video, s).kind === 'frame').toBe(clip),
   )
 })

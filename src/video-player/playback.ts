@@ -27,11 +27,6 @@ const WEB = /^https?:\/\//i
 // The watch page refuses to be framed; its clip id moves to the embed address.
 const WATCH = /^https?:\/\/(?:www\.|m\.)?youtube\.com\/watch\?(?:[^#]*&)?v=([\w-]+)/i
 
-/** The server's flag, set as every flag is: true or a non-zero, non-empty value. */
-export function isYoutube(flag: unknown): boolean {
-  return isSet(flag)
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
@@ -57,7 +52,7 @@ export function embedAddress(link: string, s: Pick<PlaybackSettings, 'youtubeSho
 
 export function playbackOf(video: Video | null | undefined, s: PlaybackSettings): Playback {
   if (!video || typeof video !== 'object') return { kind: 'none' }
-  if (isYoutube(video.is_youtube)) {
+  if (isSet(video.is_youtube)) {
     const link = safeUrl(text(video.youtube_link), 'frame')
     if (!link) return { kind: 'none' }
     const src = safeUrl(embedAddress(link, s), 'frame')
