@@ -2,6 +2,9 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import prettier from 'eslint-config-prettier'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**'] },
@@ -27,4 +30,18 @@ export default tseslint.config(
       'vue/html-indent': 'off',
     },
   },
+  // Imports run one way: from the composition root down to the features, and from the features down
+  // to app/, api/ and app-components/. A circle anywhere is an error.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': ['warn', { ignoreExternal: true }] },
+  },
+  // Formatting is Prettier's alone: the rules that would fight it are off.
+  prettier,
 )
