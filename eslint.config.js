@@ -35,10 +35,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
+    // The cycle check parses imported views too: their scripts are TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     settings: {
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       'import-x/extensions': ['.ts', '.vue', '.js'],
-      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: { 'import-x/no-cycle': ['warn', { ignoreExternal: true }] },
   },
