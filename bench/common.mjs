@@ -30,7 +30,10 @@ export async function serveApp(tag) {
   const outDir = skipBuild ? 'dist' : `node_modules/.bench-${tag}/${process.pid}`
   if (!skipBuild) {
     const run = (cmd, args) => {
-      const r = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+      const r = spawnSync(cmd, args, {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      })
       if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
     }
     run('node', ['scripts/render-art.mjs'])
@@ -66,6 +69,8 @@ export function printRows(rows) {
 
 /** The rows a script printed with `printRows`. */
 export function rowsOf(output) {
-  const line = String(output).split('\n').find((l) => l.startsWith(MARK))
+  const line = String(output)
+    .split('\n')
+    .find((l) => l.startsWith(MARK))
   return line ? JSON.parse(line.slice(MARK.length)) : []
 }

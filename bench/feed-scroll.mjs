@@ -25,7 +25,11 @@ const { base, stop: stopPreview } = await serveBuild({
 // raster images, as a club's server sends its photos (the browser decodes those off the main thread).
 const thumbs = await Promise.all(
   Array.from({ length: 40 }, (_, n) =>
-    sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${(n * 37) % 360} 45% 35%)"/><circle cx="200" cy="130" r="60" fill="#ffd200"/></svg>`))
+    sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260"><rect width="400" height="260" fill="hsl(${(n * 37) % 360} 45% 35%)"/><circle cx="200" cy="130" r="60" fill="#ffd200"/></svg>`,
+      ),
+    )
       .png()
       .toBuffer(),
   ),
@@ -40,7 +44,8 @@ try {
     (route) => {
       const url = new URL(route.request().url())
       const path = url.pathname.slice('/api/'.length)
-      if (path.startsWith('bench-img/')) return route.fulfill({ contentType: 'image/png', body: thumbs[Number(path.match(/\d+/)?.[0] ?? 0) % thumbs.length] })
+      if (path.startsWith('bench-img/'))
+        return route.fulfill({ contentType: 'image/png', body: thumbs[Number(path.match(/\d+/)?.[0] ?? 0) % thumbs.length] })
       if (path === 'news') {
         const offset = Number(url.searchParams.get('offset') ?? 0)
         const limit = Number(url.searchParams.get('limit') ?? PAGE)
@@ -135,10 +140,18 @@ try {
   )
   const busyMs = ((await busy()) - busyBefore) * 1000
   const items = await page.evaluate(() => document.querySelector('section.screen[data-state="app.feed"] [role="list"]')?.style.height)
-  console.log(`feed-scroll: ${TARGET_ITEMS} items paged in ${pagingSeconds} s, ${requested} page requests (list height ${items}), CPU throttled 4x`)
-  console.log(`row elements in the DOM: ${result.rowsNow} now, at most ${result.maxRows} while scrolling; rows in view: ${result.visibleRows} (target: at most ${result.visibleRows + 20})`)
-  console.log(`frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (target p95 < 16.7 ms; intervals follow the 60 Hz clock, so 16.7 ms is one frame)`)
-  console.log(`main thread busy ${busyMs.toFixed(0)} ms over ${result.frames} frames: ${(busyMs / result.frames).toFixed(2)} ms of work per frame on average`)
+  console.log(
+    `feed-scroll: ${TARGET_ITEMS} items paged in ${pagingSeconds} s, ${requested} page requests (list height ${items}), CPU throttled 4x`,
+  )
+  console.log(
+    `row elements in the DOM: ${result.rowsNow} now, at most ${result.maxRows} while scrolling; rows in view: ${result.visibleRows} (target: at most ${result.visibleRows + 20})`,
+  )
+  console.log(
+    `frame time over ${result.frames} frames: p50 ${result.p50.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms, max ${result.max.toFixed(1)} ms, ${result.dropped} frames over 25 ms (target p95 < 16.7 ms; intervals follow the 60 Hz clock, so 16.7 ms is one frame)`,
+  )
+  console.log(
+    `main thread busy ${busyMs.toFixed(0)} ms over ${result.frames} frames: ${(busyMs / result.frames).toFixed(2)} ms of work per frame on average`,
+  )
 } finally {
   await browser.close()
   stopPreview()

@@ -26,7 +26,8 @@ const TYPES = {
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg\+xml)/
 
 export const gzip = (body) => gzipSync(body, { level: 9 })
-export const brotli = (body) => brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+export const brotli = (body) =>
+  brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -45,7 +46,11 @@ function entry(body, path) {
     // Vite writes content-hashed names only below assets/. The shipped pictures under img/ change
     // only with a release: a day, like the content server's pictures, so that a screen entered
     // again (the stadium's tiles and icons) or the page's icon is not asked for once more.
-    cache: path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : path.startsWith('img/') ? 'public, max-age=86400' : 'no-cache',
+    cache: path.startsWith('assets/')
+      ? 'public, max-age=31536000, immutable'
+      : path.startsWith('img/')
+        ? 'public, max-age=86400'
+        : 'no-cache',
     identity: body,
     gzip: compress ? gzip(body) : null,
     br: compress ? brotli(body) : null,
@@ -131,9 +136,10 @@ export async function startHost(dir, extra = {}) {
   return {
     base,
     log,
-    close: () => new Promise((resolve) => {
-      server.closeAllConnections?.()
-      server.close(() => resolve())
-    }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.()
+        server.close(() => resolve())
+      }),
   }
 }

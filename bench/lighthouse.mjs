@@ -44,21 +44,32 @@ try {
 // The run with the median performance score speaks for all.
 const lhr = [...runs].sort((a, b) => a.categories.performance.score - b.categories.performance.score)[Math.floor((runs.length - 1) / 2)]
 const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100)
-console.log(`\nLighthouse ${lhr.lighthouseVersion} on ${url}, ${lhr.configSettings.formFactor} preset, ${lhr.configSettings.throttlingMethod} throttling (${lhr.configSettings.throttling.cpuSlowdownMultiplier}x CPU, ${lhr.configSettings.throttling.rttMs} ms RTT); ${runs.length} run(s)`)
+console.log(
+  `\nLighthouse ${lhr.lighthouseVersion} on ${url}, ${lhr.configSettings.formFactor} preset, ${lhr.configSettings.throttlingMethod} throttling (${lhr.configSettings.throttling.cpuSlowdownMultiplier}x CPU, ${lhr.configSettings.throttling.rttMs} ms RTT); ${runs.length} run(s)`,
+)
 if (runs.length > 1) console.log(`performance of each run: ${runs.map((r) => Math.round(r.categories.performance.score * 100)).join(', ')}`)
 
 const metric = (id) => lhr.audits[id]?.displayValue ?? '?'
 const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
 const lcpOf = (r) => r.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '?'
-if (process.env.BENCH_VERBOSE) for (const r of runs) console.log(`  run: ${Math.round(r.categories.performance.score * 100)}, LCP ${r.audits['largest-contentful-paint']?.displayValue} on ${lcpOf(r)}`)
+if (process.env.BENCH_VERBOSE)
+  for (const r of runs)
+    console.log(
+      `  run: ${Math.round(r.categories.performance.score * 100)}, LCP ${r.audits['largest-contentful-paint']?.displayValue} on ${lcpOf(r)}`,
+    )
 if (lcpElement) console.log(`largest contentful paint: ${lcpElement.snippet ?? lcpElement.selector}`)
-console.log(`metrics: FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, Speed Index ${metric('speed-index')}`)
+console.log(
+  `metrics: FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, Speed Index ${metric('speed-index')}`,
+)
 
 /** Audits of a category that count and do not pass, weighted ones first. */
 function failing(id) {
   return lhr.categories[id].auditRefs
     .map((ref) => ({ ref, audit: lhr.audits[ref.id] }))
-    .filter(({ audit }) => audit && audit.score !== null && audit.score < 1 && !['notApplicable', 'manual', 'informative'].includes(audit.scoreDisplayMode))
+    .filter(
+      ({ audit }) =>
+        audit && audit.score !== null && audit.score < 1 && !['notApplicable', 'manual', 'informative'].includes(audit.scoreDisplayMode),
+    )
     .sort((a, b) => b.ref.weight - a.ref.weight)
 }
 const failures = {}
@@ -66,7 +77,9 @@ for (const id of CATEGORIES) {
   failures[id] = failing(id)
   console.log(`\n${lhr.categories[id].title}: ${score(id)}`)
   for (const { ref, audit } of failures[id]) {
-    console.log(`  ${String(Math.round(audit.score * 100)).padStart(3)}  ${audit.id}${ref.weight ? ` (weight ${ref.weight})` : ''}: ${audit.title}${audit.displayValue ? ` — ${audit.displayValue}` : ''}`)
+    console.log(
+      `  ${String(Math.round(audit.score * 100)).padStart(3)}  ${audit.id}${ref.weight ? ` (weight ${ref.weight})` : ''}: ${audit.title}${audit.displayValue ? ` — ${audit.displayValue}` : ''}`,
+    )
     const items = audit.details?.items ?? []
     for (const item of items.slice(0, 5)) {
       const what = item.node?.snippet ?? item.url ?? item.source?.url ?? item.description ?? item.label
@@ -79,6 +92,11 @@ const names = { performance: 'performance', accessibility: 'accessibility', 'bes
 printRows(
   CATEGORIES.map((id) => {
     const failed = failures[id].map(({ audit }) => audit.id)
-    return [`lighthouse: ${names[id]}`, `${score(id)}${failed.length ? ` (${failed.slice(0, 4).join(', ')}${failed.length > 4 ? ', …' : ''})` : ''}`, `≥ ${TARGET}`, score(id) >= TARGET]
+    return [
+      `lighthouse: ${names[id]}`,
+      `${score(id)}${failed.length ? ` (${failed.slice(0, 4).join(', ')}${failed.length > 4 ? ', …' : ''})` : ''}`,
+      `≥ ${TARGET}`,
+      score(id) >= TARGET,
+    ]
   }),
 )

@@ -82,7 +82,11 @@ async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
   const ms = await handle.jsonValue()
   // The files asked for before the title was painted: the first screen's own.
   const before = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => e.startTime < t).map((e) => e.name),
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < t)
+        .map((e) => e.name),
     ms,
   )
   if (errors.length) throw new Error(`page error on ${url}: ${errors[0]}`)
@@ -99,13 +103,19 @@ async function trace(context, url, label) {
   const timeline = await v.page.evaluate((t) => {
     const nav = performance.getEntriesByType('navigation')[0]
     const rows = [[`document`, 0, nav.responseEnd, nav.transferSize]]
-    for (const e of performance.getEntriesByType('resource')) if (e.startTime < t) rows.push([e.name.replace(location.origin, ''), e.startTime, e.responseEnd, e.transferSize])
+    for (const e of performance.getEntriesByType('resource'))
+      if (e.startTime < t) rows.push([e.name.replace(location.origin, ''), e.startTime, e.responseEnd, e.transferSize])
     const marks = [['DOMContentLoaded', nav.domContentLoadedEventEnd]]
     for (const p of performance.getEntriesByType('paint')) marks.push([p.name, p.startTime])
     return { rows, marks }
   }, v.ms)
-  console.log(`\n${label}: first title painted at ${v.ms.toFixed(0)} ms; main thread up to now: script ${metric('ScriptDuration')} ms, style ${metric('RecalcStyleDuration')} ms, layout ${metric('LayoutDuration')} ms, all tasks ${metric('TaskDuration')} ms (at ${PROFILE.cpu}x CPU)`)
-  for (const [name, start, end, size] of timeline.rows) console.log(`  ${start.toFixed(0).padStart(5)} – ${end.toFixed(0).padStart(5)} ms  ${(size / 1024).toFixed(1).padStart(5)} KiB  ${name}`)
+  console.log(
+    `\n${label}: first title painted at ${v.ms.toFixed(0)} ms; main thread up to now: script ${metric('ScriptDuration')} ms, style ${metric('RecalcStyleDuration')} ms, layout ${metric('LayoutDuration')} ms, all tasks ${metric('TaskDuration')} ms (at ${PROFILE.cpu}x CPU)`,
+  )
+  for (const [name, start, end, size] of timeline.rows)
+    console.log(
+      `  ${start.toFixed(0).padStart(5)} – ${end.toFixed(0).padStart(5)} ms  ${(size / 1024).toFixed(1).padStart(5)} KiB  ${name}`,
+    )
   for (const [name, at] of timeline.marks) console.log(`  ${at.toFixed(0).padStart(5)} ms  ${name}`)
   await v.page.close()
 }
@@ -184,10 +194,16 @@ const sizeOf = (file) => {
   return { gzip: gzip(body).length, br: brotli(body).length }
 }
 const firstFiles = new Set(firstScreen.map((u) => new URL(u).pathname.replace(/^\/assets\//, '')).filter((f) => assets.includes(f)))
-const total = (ext) => [...firstFiles].filter((f) => f.endsWith(ext)).reduce((n, f) => ({ gzip: n.gzip + sizeOf(f).gzip, br: n.br + sizeOf(f).br }), { gzip: 0, br: 0 })
+const total = (ext) =>
+  [...firstFiles]
+    .filter((f) => f.endsWith(ext))
+    .reduce((n, f) => ({ gzip: n.gzip + sizeOf(f).gzip, br: n.br + sizeOf(f).br }), { gzip: 0, br: 0 })
 const firstJs = total('.js')
 const firstCss = total('.css')
-const lazy = assets.filter((f) => !firstFiles.has(f)).map((f) => ({ f, ...sizeOf(f) })).sort((a, b) => b.gzip - a.gzip)
+const lazy = assets
+  .filter((f) => !firstFiles.has(f))
+  .map((f) => ({ f, ...sizeOf(f) }))
+  .sort((a, b) => b.gzip - a.gzip)
 
 // ---- the other benchmarks ------------------------------------------------------------------
 async function runChild(script) {
@@ -215,7 +231,13 @@ if (process.env.BENCH_ONLY !== 'startup') {
   const busy = scroll.match(/([\d.]+) ms of work per frame/)
   if (rows) others.push(['feed scroll: row elements in the DOM, most', rows[1], `≤ ${rows[3]}`, Number(rows[1]) <= Number(rows[3])])
   // Frame intervals follow the 60 Hz clock: a p95 of one interval (16.7 ms) is no frame missed.
-  if (frames) others.push(['feed scroll: frame time p95 (p50, max)', `${frames[2]} ms (${frames[1]}, ${frames[3]})`, 'one 60 Hz frame (16.7 ms)', Number(frames[2]) <= 16.75])
+  if (frames)
+    others.push([
+      'feed scroll: frame time p95 (p50, max)',
+      `${frames[2]} ms (${frames[1]}, ${frames[3]})`,
+      'one 60 Hz frame (16.7 ms)',
+      Number(frames[2]) <= 16.75,
+    ])
   if (frames) others.push(['feed scroll: frames over 25 ms', frames[4], '', null])
   if (busy) others.push(['feed scroll: main thread work per frame', `${busy[1]} ms`, '', null])
   const stadium = await runChild('bench/stadium.mjs')
@@ -251,7 +273,9 @@ const header = ['figure', 'value', 'target', 'holds']
 const cells = rows.map(([a, b, c, d]) => [a, b, c, d === null ? '' : d ? 'yes' : 'NO'])
 const widths = header.map((h, i) => Math.max(h.length, ...cells.map((r) => r[i].length)))
 const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
-console.log(`\nStart-up under ${PROFILE.cpu}x CPU, ${PROFILE.latency} ms RTT, ${PROFILE.down / 1e6} Mbit/s down, ${PROFILE.up / 1e3} kbit/s up; medians of ${RUNS} runs, app and floor alternating; navigation start to the first club-news title painted.\n`)
+console.log(
+  `\nStart-up under ${PROFILE.cpu}x CPU, ${PROFILE.latency} ms RTT, ${PROFILE.down / 1e6} Mbit/s down, ${PROFILE.up / 1e3} kbit/s up; medians of ${RUNS} runs, app and floor alternating; navigation start to the first club-news title painted.\n`,
+)
 console.log(line(header))
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
 for (const r of cells) console.log(line(r))

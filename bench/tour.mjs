@@ -101,36 +101,82 @@ const STEPS = [
   [
     'standings: the reserves',
     [
-      { tap: (p) => current(p).getByRole('button', { name: 'Чемпионат Беларуси' }), shows: { css: '[role="menuitem"]', text: 'Турнир дублеров' } },
-      { tap: (p) => p.getByRole('menuitem', { name: 'Турнир дублеров' }), shows: { css: '[role="columnheader"] button', text: 'Турнир дублеров' } },
+      {
+        tap: (p) => current(p).getByRole('button', { name: 'Чемпионат Беларуси' }),
+        shows: { css: '[role="menuitem"]', text: 'Турнир дублеров' },
+      },
+      {
+        tap: (p) => p.getByRole('menuitem', { name: 'Турнир дублеров' }),
+        shows: { css: '[role="columnheader"] button', text: 'Турнир дублеров' },
+      },
     ],
   ],
   [
     'standings: the championship',
     [
-      { tap: (p) => current(p).getByRole('button', { name: 'Турнир дублеров' }), shows: { css: '[role="menuitem"]', text: 'Чемпионат Беларуси' } },
-      { tap: (p) => p.getByRole('menuitem', { name: 'Чемпионат Беларуси' }), shows: { css: '[role="columnheader"] button', text: 'Чемпионат Беларуси' } },
+      {
+        tap: (p) => current(p).getByRole('button', { name: 'Турнир дублеров' }),
+        shows: { css: '[role="menuitem"]', text: 'Чемпионат Беларуси' },
+      },
+      {
+        tap: (p) => p.getByRole('menuitem', { name: 'Чемпионат Беларуси' }),
+        shows: { css: '[role="columnheader"] button', text: 'Чемпионат Беларуси' },
+      },
     ],
   ],
   ['teams', viaMenu('Команда', 'app.teams')],
-  ['a player', [{ tap: (p) => current(p).getByRole('heading', { name: 'ПОЛУЗАЩИТНИКИ' }).locator('xpath=following::button[1]'), shows: entered('app.player') }]],
+  [
+    'a player',
+    [
+      {
+        tap: (p) => current(p).getByRole('heading', { name: 'ПОЛУЗАЩИТНИКИ' }).locator('xpath=following::button[1]'),
+        shows: entered('app.player'),
+      },
+    ],
+  ],
   ['player: biography', toTab('Биография')],
   ['player: photos', toTab('Фото')],
   ['player: statistics', toTab('Статистика')],
   ['player: questionnaire', toTab('Анкета')],
   ['back to the teams', back('app.teams')],
   ['teams: the coaching staff', toTab('Тренеры')],
-  ['a trainer', [{ tap: (p) => current(p).getByRole('button').filter({ hasText: /тренер/i }).first(), shows: entered('app.trainer') }]],
+  [
+    'a trainer',
+    [
+      {
+        tap: (p) =>
+          current(p)
+            .getByRole('button')
+            .filter({ hasText: /тренер/i })
+            .first(),
+        shows: entered('app.trainer'),
+      },
+    ],
+  ],
   ['back to the teams', back('app.teams')],
   ['teams: the first team', toTab('Основа')],
   ['media', viaMenu('Мультимедиа', 'app.media')],
   ['media: videos', toTab('ВИДЕО')],
   ['a video opened', [{ tap: (p) => current(p).locator('.video-player').first(), shows: dialog('Видео') }]],
-  ['the video closed', [{ tap: (p) => p.getByRole('dialog', { name: 'Видео' }).getByRole('button', { name: 'Закрыть' }), shows: dialogGone('Видео') }]],
+  [
+    'the video closed',
+    [{ tap: (p) => p.getByRole('dialog', { name: 'Видео' }).getByRole('button', { name: 'Закрыть' }), shows: dialogGone('Видео') }],
+  ],
   ['media: photo albums', toTab('ФОТО')],
   ['an album', [{ tap: (p) => current(p).getByRole('link').first(), shows: entered('app.photos') }]],
-  ['album: the viewer opened', [{ tap: (p) => current(p).getByRole('img', { name: 'Фото 1', exact: true }), shows: dialog('Просмотр фото') }]],
-  ['album: the viewer closed', [{ tap: (p) => p.getByRole('dialog', { name: 'Просмотр фото' }).getByRole('button', { name: 'Закрыть' }), shows: dialogGone('Просмотр фото') }]],
+  [
+    'album: the viewer opened',
+    [{ tap: (p) => current(p).getByRole('img', { name: 'Фото 1', exact: true }), shows: dialog('Просмотр фото') }],
+  ],
+  [
+    'album: the viewer closed',
+    [
+      {
+        tap: (p) => p.getByRole('dialog', { name: 'Просмотр фото' }).getByRole('button', { name: 'Закрыть' }),
+        shows: dialogGone('Просмотр фото'),
+      },
+    ],
+  ],
   ['club', viaMenu('Клуб', 'app.club')],
   ['club: contacts', toTab('КОНТАКТЫ')],
   ['club: information', toTab('ИНФО')],
@@ -140,16 +186,30 @@ const STEPS = [
     [
       { tap: (p) => current(p).getByRole('button', { name: /^\d этаж$/ }), shows: { css: '[role="menuitem"]', text: '2 этаж' } },
       { tap: (p) => p.getByRole('menuitem', { name: '2 этаж' }), shows: { css: '.page:not([aria-hidden]) button', text: '2 этаж' } },
-      { tap: (p) => p.getByRole('navigation', { name: 'Объекты этажа' }).getByRole('button').first(), shows: { css: 'nav[aria-label="Объекты этажа"] button[aria-pressed="true"]' } },
-      { tap: (p) => p.getByRole('navigation', { name: 'Объекты этажа' }).getByRole('button').nth(1), shows: { css: 'nav[aria-label="Объекты этажа"] button[aria-pressed="true"] ~ button[aria-pressed="true"], nav[aria-label="Объекты этажа"] button[aria-pressed="true"]:nth-of-type(2)' } },
+      {
+        tap: (p) => p.getByRole('navigation', { name: 'Объекты этажа' }).getByRole('button').first(),
+        shows: { css: 'nav[aria-label="Объекты этажа"] button[aria-pressed="true"]' },
+      },
+      {
+        tap: (p) => p.getByRole('navigation', { name: 'Объекты этажа' }).getByRole('button').nth(1),
+        shows: {
+          css: 'nav[aria-label="Объекты этажа"] button[aria-pressed="true"] ~ button[aria-pressed="true"], nav[aria-label="Объекты этажа"] button[aria-pressed="true"]:nth-of-type(2)',
+        },
+      },
     ],
   ],
   [
     'settings and the rating popup',
     [
       { tap: (p) => p.locator('.page:not([aria-hidden])').getByRole('button', { name: 'Настройки' }), shows: dialog('Настройки') },
-      { tap: (p) => p.getByRole('dialog', { name: 'Настройки' }).getByRole('button', { name: 'Оценить приложение' }), shows: { css: '[role="alertdialog"]' } },
-      { tap: (p) => p.getByRole('alertdialog').getByRole('button', { name: 'Закрыть' }), shows: { css: '[role="alertdialog"]', gone: true } },
+      {
+        tap: (p) => p.getByRole('dialog', { name: 'Настройки' }).getByRole('button', { name: 'Оценить приложение' }),
+        shows: { css: '[role="alertdialog"]' },
+      },
+      {
+        tap: (p) => p.getByRole('alertdialog').getByRole('button', { name: 'Закрыть' }),
+        shows: { css: '[role="alertdialog"]', gone: true },
+      },
       { tap: (p) => p.getByRole('dialog', { name: 'Настройки' }).getByRole('button', { name: 'Закрыть' }), shows: dialogGone('Настройки') },
     ],
   ],
@@ -297,19 +357,28 @@ try {
   const files = repeated.filter((r) => !isContent(r.path) && !pictures.includes(r))
   // A file the host serves as "no-cache" comes back as a 304 answer to a revalidation: small, but a round trip.
   const only304 = (r) => (revalidated.get(r.path) ?? 0) >= r.n - 1
-  console.log(`\nRequests that reached the network, per URL: start-up / first walk / second walk (${list.length} URLs, ${list.reduce((n, r) => n + r.n, 0)} requests)`)
+  console.log(
+    `\nRequests that reached the network, per URL: start-up / first walk / second walk (${list.length} URLs, ${list.reduce((n, r) => n + r.n, 0)} requests)`,
+  )
   for (const r of list.sort((a, b) => b.n - a.n || a.path.localeCompare(b.path)))
-    console.log(`  ${String(r.s).padStart(2)} ${String(r.w1).padStart(2)} ${String(r.w2).padStart(2)}  ${r.path}${r.n > 1 ? (wrong.includes(r) ? '   <- asked again' : isContent(r.path) ? '   (always sent)' : only304(r) ? '   <- revalidated (304)' : '   <- fetched again') : ''}`)
+    console.log(
+      `  ${String(r.s).padStart(2)} ${String(r.w1).padStart(2)} ${String(r.w2).padStart(2)}  ${r.path}${r.n > 1 ? (wrong.includes(r) ? '   <- asked again' : isContent(r.path) ? '   (always sent)' : only304(r) ? '   <- revalidated (304)' : '   <- fetched again') : ''}`,
+    )
   const cachedHits = [...fromCache.values()].reduce((n, c) => n + c[0] + c[1] + c[2], 0)
   console.log(`  and ${cachedHits} requests answered by the browser's own cache`)
 
   console.log('\nElements on each screen (most seen; the shown page with its dialogs) and in the whole document:')
-  for (const [state, r] of domRows) console.log(`  ${String(r.screen).padStart(5)} ${String(r.document).padStart(6)}  ${state}  (${[...r.steps].join(', ')})`)
+  for (const [state, r] of domRows)
+    console.log(`  ${String(r.screen).padStart(5)} ${String(r.document).padStart(6)}  ${state}  (${[...r.steps].join(', ')})`)
 
-  console.log(`\nJS heap after a collection: after walk 1 ${(heaps[0] / 2 ** 20).toFixed(2)} MiB, after walk 2 ${(heaps[1] / 2 ** 20).toFixed(2)} MiB`)
+  console.log(
+    `\nJS heap after a collection: after walk 1 ${(heaps[0] / 2 ** 20).toFixed(2)} MiB, after walk 2 ${(heaps[1] / 2 ** 20).toFixed(2)} MiB`,
+  )
 
   const stepOf = (t) => [...stepStarts].reverse().find((s) => s.at <= t.start)
-  console.log(`\nLong tasks over ${LONG_TASK} ms after start-up, from a tap until the page is quiet: ${long.length} (${allLong.length - long.length} more while the bench finds its next target)`)
+  console.log(
+    `\nLong tasks over ${LONG_TASK} ms after start-up, from a tap until the page is quiet: ${long.length} (${allLong.length - long.length} more while the bench finds its next target)`,
+  )
   for (const t of long) {
     const s = stepOf(t)
     console.log(`  ${t.duration.toFixed(0).padStart(4)} ms  walk ${s?.walk}, ${s?.name}`)
@@ -317,10 +386,14 @@ try {
 
   const sorted = (xs) => [...xs].sort((a, b) => a - b)
   const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.floor((xs.length - 1) * p))]
-  console.log(`\nTap to the first frame painted with what it opens (${taps.length} taps${throttled ? `, ${PROFILE.cpu}x CPU` : ', unthrottled'}):`)
+  console.log(
+    `\nTap to the first frame painted with what it opens (${taps.length} taps${throttled ? `, ${PROFILE.cpu}x CPU` : ', unthrottled'}):`,
+  )
   for (const w of [1, 2]) {
     const slow = taps.filter((t) => t.walk === w && t.ms > TAP_TARGET)
-    console.log(`  walk ${w}: ${slow.length ? slow.map((t) => `${t.name} ${t.ms.toFixed(0)} ms`).join('; ') : `all within ${TAP_TARGET} ms`}`)
+    console.log(
+      `  walk ${w}: ${slow.length ? slow.map((t) => `${t.name} ${t.ms.toFixed(0)} ms`).join('; ') : `all within ${TAP_TARGET} ms`}`,
+    )
   }
 
   const ms = (xs) => `${pct(xs, 0.5).toFixed(0)} / ${pct(xs, 0.95).toFixed(0)} / ${Math.max(...xs).toFixed(0)} ms`
@@ -331,12 +404,44 @@ try {
   const longMax = long.length ? Math.max(...long.map((t) => t.duration)) : 0
   printRows([
     ['tour: steps per walk (taps)', `${STEPS.length} (${taps.length / 2})`, '', null],
-    ['tour: cached URLs asked again', `${wrong.length}${wrong.length ? ` (${wrong.slice(0, 3).map((r) => r.path).join(', ')})` : ''}`, '0', wrong.length === 0],
-    ['tour: always-sent URLs asked again', String(repeated.filter((r) => isContent(r.path) && alwaysSent(r.path)).length), 'slider, rounds', null],
-    ['tour: pictures / app files asked again', `${pictures.filter((r) => !only304(r)).length} / ${files.filter((r) => !only304(r)).length}`, '0 / 0', [...pictures, ...files].every(only304)],
+    [
+      'tour: cached URLs asked again',
+      `${wrong.length}${
+        wrong.length
+          ? ` (${wrong
+              .slice(0, 3)
+              .map((r) => r.path)
+              .join(', ')})`
+          : ''
+      }`,
+      '0',
+      wrong.length === 0,
+    ],
+    [
+      'tour: always-sent URLs asked again',
+      String(repeated.filter((r) => isContent(r.path) && alwaysSent(r.path)).length),
+      'slider, rounds',
+      null,
+    ],
+    [
+      'tour: pictures / app files asked again',
+      `${pictures.filter((r) => !only304(r)).length} / ${files.filter((r) => !only304(r)).length}`,
+      '0 / 0',
+      [...pictures, ...files].every(only304),
+    ],
     ['tour: elements on a screen, most', `${largest[1].screen} (${largest[0]})`, `≤ ${DOM_TARGET}`, largest[1].screen <= DOM_TARGET],
-    ['tour: JS heap after walk 1 / walk 2', `${(heaps[0] / 2 ** 20).toFixed(2)} / ${(heaps[1] / 2 ** 20).toFixed(2)} MiB (${ratio.toFixed(2)}x)`, '≤ 1.10x', ratio <= 1.1],
-    ['tour: long tasks after start-up (longest)', `${long.length}${long.length ? ` (${longMax.toFixed(0)} ms)` : ''}`, '0', long.length === 0],
+    [
+      'tour: JS heap after walk 1 / walk 2',
+      `${(heaps[0] / 2 ** 20).toFixed(2)} / ${(heaps[1] / 2 ** 20).toFixed(2)} MiB (${ratio.toFixed(2)}x)`,
+      '≤ 1.10x',
+      ratio <= 1.1,
+    ],
+    [
+      'tour: long tasks after start-up (longest)',
+      `${long.length}${long.length ? ` (${longMax.toFixed(0)} ms)` : ''}`,
+      '0',
+      long.length === 0,
+    ],
     ['tour: tap to paint, walk 1 p50 / p95 / max', ms(w1), `≤ ${TAP_TARGET} ms`, Math.max(...w1) <= TAP_TARGET],
     ['tour: tap to paint, walk 2 p50 / p95 / max', ms(w2), `≤ ${TAP_TARGET} ms`, Math.max(...w2) <= TAP_TARGET],
   ])

@@ -28,7 +28,14 @@ export const clubs: Club[] = [
 ]
 
 /** The club's youth side, which plays in the reserve tournament under its own name. */
-export const youthClub: Club = { id: 63, title: 'Толвар', initials: 'ТЛВ-м', city: 'Толвар', kit: { main: '#FFD200', second: '#1E4FA3' }, pattern: 2 }
+export const youthClub: Club = {
+  id: 63,
+  title: 'Толвар',
+  initials: 'ТЛВ-м',
+  city: 'Толвар',
+  kit: { main: '#FFD200', second: '#1E4FA3' },
+  pattern: 2,
+}
 
 export const allClubs: Club[] = [...clubs, youthClub]
 

@@ -16,7 +16,10 @@ export type JsonObject = { [key: string]: Json | undefined }
 export const categories = ['news', 'declarations', 'press', 'hearings'] as const
 export type Category = (typeof categories)[number]
 const idField: Record<Category, string> = {
-  news: 'news_general_id', declarations: 'declaration_general_id', press: 'press_general_id', hearings: 'hearing_general_id',
+  news: 'news_general_id',
+  declarations: 'declaration_general_id',
+  press: 'press_general_id',
+  hearings: 'hearing_general_id',
 }
 const firstId: Record<Category, number> = { news: 5000, declarations: 7000, press: 8000, hearings: 9000 }
 
@@ -59,7 +62,11 @@ export interface DemoData {
 }
 
 // The reserve tournament's records carry team ids as numeric texts, as some servers send them.
-const teamRecord = (c: Club, asText = false): JsonObject => ({ team_general_id: asText ? String(c.id) : c.id, title: c.title, logo: `${MEDIA}crest/${c.id}.svg` })
+const teamRecord = (c: Club, asText = false): JsonObject => ({
+  team_general_id: asText ? String(c.id) : c.id,
+  title: c.title,
+  logo: `${MEDIA}crest/${c.id}.svg`,
+})
 
 /** Double round robin by the circle method; an odd field gets a rest slot (null). */
 function fixtures(teams: Club[]): Array<Array<[Club, Club]>> {
@@ -101,9 +108,19 @@ function buildGames(rnd: Random): Map<number, DemoGame> {
         const date = dayAt(day, hour, minute)
         const played = date.getTime() < REFERENCE_DATE.getTime()
         games.set(id, {
-          id, tournament: p.t, round: r, date, home, away, played,
+          id,
+          tournament: p.t,
+          round: r,
+          date,
+          home,
+          away,
+          played,
           goals: played ? [rnd.goals(), rnd.goals()] : null,
-          ticketLink: null, online: false, record: {}, report: '', conference: '',
+          ticketLink: null,
+          online: false,
+          record: {},
+          report: '',
+          conference: '',
         })
         id++
       })
@@ -111,11 +128,14 @@ function buildGames(rnd: Random): Map<number, DemoGame> {
   }
   // Ticket sales for the coming home games of the first team, and one stale link on a played game.
   for (const g of games.values()) {
-    if (g.home.id === OWN_ID && !g.played && g.tournament === championship && g.date.getHours() !== 0) g.ticketLink = `https://tickets.tolvar.by/event/${g.id}`
+    if (g.home.id === OWN_ID && !g.played && g.tournament === championship && g.date.getHours() !== 0)
+      g.ticketLink = `https://tickets.tolvar.by/event/${g.id}`
   }
   const playedOwn = [...games.values()].filter((g) => g.played && g.home.id === OWN_ID && g.tournament === championship)
   playedOwn[playedOwn.length - 1].ticketLink = `https://tickets.tolvar.by/event/${playedOwn[playedOwn.length - 1].id}`
-  const live = [...games.values()].find((g) => g.tournament === reserves && g.round === 18 && (g.home.id === OWN_ID || g.away.id === OWN_ID))
+  const live = [...games.values()].find(
+    (g) => g.tournament === reserves && g.round === 18 && (g.home.id === OWN_ID || g.away.id === OWN_ID),
+  )
   if (live) live.online = true
   return games
 }
@@ -143,7 +163,11 @@ const defenderPool = squad.filter((p) => p.role === 'amp2').map((p) => `${p.firs
 
 function commentary(rnd: Random, g: DemoGame): JsonObject[] {
   const icon = (kind: string) => ({ image: `${MEDIA}icon/${kind}.svg` })
-  const line = (time: string, kind: string | null, comment: string): JsonObject => ({ game_time: time, game_comment_icon: kind ? icon(kind) : null, comment })
+  const line = (time: string, kind: string | null, comment: string): JsonObject => ({
+    game_time: time,
+    game_comment_icon: kind ? icon(kind) : null,
+    comment,
+  })
   const side = (home: boolean) => (home ? g.home : g.away)
   const scorer = (club: Club) => (club.id === OWN_ID ? rnd.pick(scorerPool) : `нападающий команды ${q(club.title)}`)
   if (!g.played) {
@@ -157,10 +181,14 @@ function commentary(rnd: Random, g: DemoGame): JsonObject[] {
   add(0, 'whistle', `Судья даёт стартовый свисток. Мяч в игре!`, "1'")
   const goals = g.goals ?? [0, 0]
   let score: [number, number] = [0, 0]
-  const goalMinutes = [...Array(goals[0]).fill(true), ...Array(goals[1]).fill(false)].map((home) => ({ home, minute: rnd.int(3, 89) })).sort((a, b) => a.minute - b.minute)
-  for (let i = 0; i < rnd.int(2, 4); i++) add(rnd.int(5, 88), 'yellow', `Жёлтая карточка: ${rnd.pick(defenderPool)} останавливает атаку с нарушением правил.`)
+  const goalMinutes = [...Array(goals[0]).fill(true), ...Array(goals[1]).fill(false)]
+    .map((home) => ({ home, minute: rnd.int(3, 89) }))
+    .sort((a, b) => a.minute - b.minute)
+  for (let i = 0; i < rnd.int(2, 4); i++)
+    add(rnd.int(5, 88), 'yellow', `Жёлтая карточка: ${rnd.pick(defenderPool)} останавливает атаку с нарушением правил.`)
   if (rnd.chance(0.15)) add(rnd.int(50, 85), 'red', `Удаление! Вторая жёлтая карточка у игрока команды ${q(side(rnd.chance(0.5)).title)}.`)
-  for (let i = 0; i < rnd.int(1, 3); i++) add(rnd.int(10, 85), 'corner', `Угловой у ворот команды ${q(side(rnd.chance(0.5)).title)}. Мяч после подачи выносят защитники.`)
+  for (let i = 0; i < rnd.int(1, 3); i++)
+    add(rnd.int(10, 85), 'corner', `Угловой у ворот команды ${q(side(rnd.chance(0.5)).title)}. Мяч после подачи выносят защитники.`)
   add(rnd.int(15, 40), 'save', `Отличный сейв! Вратарь команды ${q(side(rnd.chance(0.5)).title)} вытаскивает мяч из-под перекладины.`)
   const [on, off] = rnd.shuffle(scorerPool)
   add(rnd.int(58, 80), 'substitution', `Замена у «ТОЛВАРА»: на поле выходит ${on}, площадку покидает ${off}.`)
@@ -215,10 +243,16 @@ function videosOf(rnd: Random, g: DemoGame, count: number, startKind: number): J
   const captions = ['Обзор матча', 'Голы матча', 'Послематчевые интервью', 'Лучшие моменты']
   for (let n = 1; n <= count; n++) {
     const kind = (startKind + n) % 4
-    const base = { image: `${MEDIA}poster/${g.id}-${n}.svg`, game_date: dateText(g.date), title: `${captions[(n - 1) % 4]}: ${g.home.title} — ${g.away.title}` }
+    const base = {
+      image: `${MEDIA}poster/${g.id}-${n}.svg`,
+      game_date: dateText(g.date),
+      title: `${captions[(n - 1) % 4]}: ${g.home.title} — ${g.away.title}`,
+    }
     if (kind === 0) out.push({ ...base, is_youtube: 1, youtube_link: `https://youtu.be/${youtubeId(rnd)}`, video: '' })
-    else if (kind === 1) out.push({ ...base, is_youtube: true, youtube_link: `https://www.youtube.com/watch?v=${youtubeId(rnd)}`, video: null })
-    else if (kind === 2) out.push({ ...base, is_youtube: 0, youtube_link: '', video: `http://tolvar.by/upload/video/match-${g.id}-${n}.mp4` })
+    else if (kind === 1)
+      out.push({ ...base, is_youtube: true, youtube_link: `https://www.youtube.com/watch?v=${youtubeId(rnd)}`, video: null })
+    else if (kind === 2)
+      out.push({ ...base, is_youtube: 0, youtube_link: '', video: `http://tolvar.by/upload/video/match-${g.id}-${n}.mp4` })
     else out.push({ ...base, is_youtube: '0', youtube_link: null, video: `upload/video/match-${g.id}-${n}.mp4` })
   }
   return out
@@ -232,8 +266,22 @@ function table(games: DemoGame[], teams: Club[]): Json[][] {
     const h = rows.get(g.home.id)
     const v = rows.get(g.away.id)
     if (!h || !v) continue
-    h.p++; v.p++; h.f += x; h.a += y; v.f += y; v.a += x
-    if (x > y) { h.w++; v.l++ } else if (x < y) { v.w++; h.l++ } else { h.d++; v.d++ }
+    h.p++
+    v.p++
+    h.f += x
+    h.a += y
+    v.f += y
+    v.a += x
+    if (x > y) {
+      h.w++
+      v.l++
+    } else if (x < y) {
+      v.w++
+      h.l++
+    } else {
+      h.d++
+      v.d++
+    }
   }
   const points = (r: { w: number; d: number }) => r.w * 3 + r.d
   return [...rows.values()]
@@ -248,7 +296,16 @@ function statsText(rnd: Random, role: string | null, since: number): string {
   const entries = years.map((y) => {
     const games = rnd.int(4, 30)
     const keeper = role === 'amp1'
-    const vals = [games, games * rnd.int(55, 90), keeper ? 0 : rnd.int(0, role === 'amp4' ? 14 : 5), rnd.int(0, 8), rnd.int(0, 7), rnd.int(0, 1), rnd.int(0, games), keeper ? rnd.int(games / 2, games * 1.5) : 0]
+    const vals = [
+      games,
+      games * rnd.int(55, 90),
+      keeper ? 0 : rnd.int(0, role === 'amp4' ? 14 : 5),
+      rnd.int(0, 8),
+      rnd.int(0, 7),
+      rnd.int(0, 1),
+      rnd.int(0, games),
+      keeper ? rnd.int(games / 2, games * 1.5) : 0,
+    ]
     return `"${y}":[${vals.map((v) => Math.round(v)).join(',')}]`
   })
   return `{${entries.join(',')}}`
@@ -277,7 +334,10 @@ export function generate(seed = DEFAULT_SEED): DemoData {
       g.conference = ownIndex % 4 === 0 ? '' : conferenceHtml(gr, g, coach)
       comments.set(g.id, ownIndex % 5 === 0 ? [] : commentary(gr, g))
       const count = ownIndex % 4 === 0 ? 0 : gr.int(1, 14)
-      photos.set(g.id, Array.from({ length: count }, (_, n) => `${MEDIA}match/${g.id}-${n + 1}.svg`))
+      photos.set(
+        g.id,
+        Array.from({ length: count }, (_, n) => `${MEDIA}match/${g.id}-${n + 1}.svg`),
+      )
       videos.set(g.id, videosOf(gr, g, ownIndex % 3 === 0 ? 0 : gr.int(1, 3), ownIndex))
     } else if (isOwn(g) && g.online) {
       comments.set(g.id, commentary(gr, g))
@@ -287,9 +347,20 @@ export function generate(seed = DEFAULT_SEED): DemoData {
   }
 
   // The list shown in results and calendar: every game of the club and one other game per championship round.
-  const listed = [...games.values()].filter((g) => isOwn(g) || (g.tournament === championship && [...games.values()].find((o) => o.tournament === championship && o.round === g.round && !isOwn(o)) === g))
-  const past = listed.filter((g) => g.played).sort((a, b) => b.date.getTime() - a.date.getTime()).map((g) => g.id)
-  const coming = listed.filter((g) => !g.played).sort((a, b) => a.date.getTime() - b.date.getTime()).map((g) => g.id)
+  const listed = [...games.values()].filter(
+    (g) =>
+      isOwn(g) ||
+      (g.tournament === championship &&
+        [...games.values()].find((o) => o.tournament === championship && o.round === g.round && !isOwn(o)) === g),
+  )
+  const past = listed
+    .filter((g) => g.played)
+    .sort((a, b) => b.date.getTime() - a.date.getTime())
+    .map((g) => g.id)
+  const coming = listed
+    .filter((g) => !g.played)
+    .sort((a, b) => a.date.getTime() - b.date.getTime())
+    .map((g) => g.id)
 
   const ownChamp = (ids: number[]) => ids.map((id) => games.get(id)!).filter((g) => isOwn(g))
   const sliderPast = ownChamp(past).slice(0, 3).reverse()
@@ -323,7 +394,10 @@ export function generate(seed = DEFAULT_SEED): DemoData {
     })
     playerStats.set(p.id, i === 24 ? '{}' : statsText(pr, p.seed.role, p.seed.born[0] > 2003 ? 2025 : 2023))
     const count = p.id === captainId ? 25 : i === 12 ? 10 : pr.int(0, 6)
-    playerPhotos.set(p.id, Array.from({ length: count }, (_, n) => `${MEDIA}player-photo/${p.id}-${n + 1}.svg`))
+    playerPhotos.set(
+      p.id,
+      Array.from({ length: count }, (_, n) => `${MEDIA}player-photo/${p.id}-${n + 1}.svg`),
+    )
   })
 
   const trainerList: JsonObject[] = []
@@ -332,11 +406,20 @@ export function generate(seed = DEFAULT_SEED): DemoData {
   staff.forEach((s, i) => {
     const id = 301 + i
     const sr = rnd.fork(id)
-    const base: JsonObject = { trainer_general_id: id, photo: `${MEDIA}portrait/trainer-${id}.svg`, title: s.title, post: s.post, age: ageAt(s.born) }
+    const base: JsonObject = {
+      trainer_general_id: id,
+      photo: `${MEDIA}portrait/trainer-${id}.svg`,
+      title: s.title,
+      post: s.post,
+      age: ageAt(s.born),
+    }
     trainerList.push(base)
     trainerDetails.set(id, { ...base, anketa: trainerAnketa(sr, s), biography: i === 4 ? '' : trainerBiography(sr, s, SITE, captainId) })
     const count = i === 0 ? 30 : sr.int(0, 5)
-    trainerPhotos.set(id, Array.from({ length: count }, (_, n) => `${MEDIA}trainer-photo/${id}-${n + 1}.svg`))
+    trainerPhotos.set(
+      id,
+      Array.from({ length: count }, (_, n) => `${MEDIA}trainer-photo/${id}-${n + 1}.svg`),
+    )
   })
 
   // News: 160 items per category, newest first.
@@ -347,26 +430,39 @@ export function generate(seed = DEFAULT_SEED): DemoData {
     const list: JsonObject[] = []
     const byId = new Map<number, JsonObject>()
     const step = [9, 17, 31, 43][ci]
-    let deck: typeof templatesByCategory[Category] = []
+    let deck: (typeof templatesByCategory)[Category] = []
     let last: (typeof deck)[number] | undefined
     for (let n = 0; n < 160; n++) {
       const nr = rnd.fork(ci * 1000 + n)
       const id = firstId[cat] + 160 - n
       const created = new Date(REFERENCE_DATE.getTime() - (n * step + nr.int(0, 5)) * 3600_000 - nr.int(0, 59) * 60_000)
       // Templates are dealt from a shuffled deck, so neighbouring items never share a headline.
-      if (deck.length === 0) deck = rnd.fork(ci * 7919 + n).shuffle(templatesByCategory[cat]).filter((t, i) => i > 0 || t !== last)
+      if (deck.length === 0)
+        deck = rnd
+          .fork(ci * 7919 + n)
+          .shuffle(templatesByCategory[cat])
+          .filter((t, i) => i > 0 || t !== last)
       const template = deck.pop()!
       last = template
       const person = nr.pick(players)
       const trainer = { id: 301 + nr.int(0, staff.length - 1), name: '' }
       trainer.name = staff[trainer.id - 301].title
       const ctx: NewsContext = {
-        rnd: nr, opponent: nr.pick(opponents), player: { id: person.id, name: person.name }, trainer,
-        otherNewsId: firstId.news + nr.int(1, 160), site: SITE, picture: `${MEDIA}news/${cat}-${id}-2.svg`,
+        rnd: nr,
+        opponent: nr.pick(opponents),
+        player: { id: person.id, name: person.name },
+        trainer,
+        otherNewsId: firstId.news + nr.int(1, 160),
+        site: SITE,
+        picture: `${MEDIA}news/${cat}-${id}-2.svg`,
         month: monthNames[created.getMonth()],
       }
       // Gossip ids come as numeric texts.
-      const item: JsonObject = { [idField[cat]]: cat === 'hearings' ? String(id) : id, created: dateText(created), title: template.title(ctx) }
+      const item: JsonObject = {
+        [idField[cat]]: cat === 'hearings' ? String(id) : id,
+        created: dateText(created),
+        title: template.title(ctx),
+      }
       // Now and then an item comes without a picture; the feed leaves those out.
       if (n % 13 === 5) item.photo = n % 26 === 5 ? null : undefined
       else item.photo = `${MEDIA}news/${cat}-${id}.svg`
@@ -380,26 +476,48 @@ export function generate(seed = DEFAULT_SEED): DemoData {
 
   const all = [...games.values()]
   const tables = new Map<number, Json[][]>([
-    [1, table(all.filter((g) => g.tournament === championship), clubs)],
-    [3, table(all.filter((g) => g.tournament === reserves), [...clubs, youthClub])],
+    [
+      1,
+      table(
+        all.filter((g) => g.tournament === championship),
+        clubs,
+      ),
+    ],
+    [
+      3,
+      table(
+        all.filter((g) => g.tournament === reserves),
+        [...clubs, youthClub],
+      ),
+    ],
   ])
 
   const pages = new Map<string, JsonObject>([
-    ['briefly-about-us', { content: [
-      '<h2>ФК «ТОЛВАР»</h2>',
-      `<p><img src="${MEDIA}page/stadium-1.svg" alt=""></p>`,
-      '<p>Футбольный клуб «ТОЛВАР» основан в 1961 году. За свою историю команда трижды становилась бронзовым призёром чемпионата страны и дважды доходила до финала Кубка.</p>',
-      '<p>Домашний стадион — «Толвар-Арена» вместимостью 9 800 зрителей, после реконструкции 2019 года отвечающий требованиям УЕФА.</p>',
-      `<p>Гордость клуба — академия, выпускниками которой являются капитан команды <a href="${SITE}ru/team/first-team/id${captainId}">Сергей Ковалёв</a> и многие игроки основного состава. Команду возглавляет <a href="${SITE}ru/team/coaching-staff/id${coach.id}">${coach.name}</a>.</p>`,
-      `<p>Новости о жизни клуба читайте в разделе <a href="${SITE}ru/infocenter/club-news/id${firstId.news + 160}">«Новости клуба»</a>, историю выступлений — на сайте <a href="https://www.abff.by/">АБФФ</a>.</p>`,
-    ].join('\n') }],
-    ['contacts', { content: [
-      '<h2>Контакты</h2>',
-      '<p><strong>Адрес:</strong> 231000, г. Толвар, ул. Стадионная, 1, стадион «Толвар-Арена»</p>',
-      '<p><strong>Телефон:</strong> <a href="tel:+375150000062">+375 15 000-00-62</a></p>',
-      '<p><strong>E-mail:</strong> <a href="mailto:info@tolvar.by">info@tolvar.by</a></p>',
-      `<p>Схема проезда — на <a href="${SITE}ru/stadium">сайте клуба</a>.</p>`,
-    ].join('\n') }],
+    [
+      'briefly-about-us',
+      {
+        content: [
+          '<h2>ФК «ТОЛВАР»</h2>',
+          `<p><img src="${MEDIA}page/stadium-1.svg" alt=""></p>`,
+          '<p>Футбольный клуб «ТОЛВАР» основан в 1961 году. За свою историю команда трижды становилась бронзовым призёром чемпионата страны и дважды доходила до финала Кубка.</p>',
+          '<p>Домашний стадион — «Толвар-Арена» вместимостью 9 800 зрителей, после реконструкции 2019 года отвечающий требованиям УЕФА.</p>',
+          `<p>Гордость клуба — академия, выпускниками которой являются капитан команды <a href="${SITE}ru/team/first-team/id${captainId}">Сергей Ковалёв</a> и многие игроки основного состава. Команду возглавляет <a href="${SITE}ru/team/coaching-staff/id${coach.id}">${coach.name}</a>.</p>`,
+          `<p>Новости о жизни клуба читайте в разделе <a href="${SITE}ru/infocenter/club-news/id${firstId.news + 160}">«Новости клуба»</a>, историю выступлений — на сайте <a href="https://www.abff.by/">АБФФ</a>.</p>`,
+        ].join('\n'),
+      },
+    ],
+    [
+      'contacts',
+      {
+        content: [
+          '<h2>Контакты</h2>',
+          '<p><strong>Адрес:</strong> 231000, г. Толвар, ул. Стадионная, 1, стадион «Толвар-Арена»</p>',
+          '<p><strong>Телефон:</strong> <a href="tel:+375150000062">+375 15 000-00-62</a></p>',
+          '<p><strong>E-mail:</strong> <a href="mailto:info@tolvar.by">info@tolvar.by</a></p>',
+          `<p>Схема проезда — на <a href="${SITE}ru/stadium">сайте клуба</a>.</p>`,
+        ].join('\n'),
+      },
+    ],
   ])
 
   const references: JsonObject[] = [
@@ -411,9 +529,25 @@ export function generate(seed = DEFAULT_SEED): DemoData {
   ]
 
   return {
-    news, newsById, games, past, coming, slider, comments, photos, videos,
-    players: playerList, playerDetails, playerStats, playerPhotos,
-    trainers: trainerList, trainerDetails, trainerPhotos, tables, pages, references,
+    news,
+    newsById,
+    games,
+    past,
+    coming,
+    slider,
+    comments,
+    photos,
+    videos,
+    players: playerList,
+    playerDetails,
+    playerStats,
+    playerPhotos,
+    trainers: trainerList,
+    trainerDetails,
+    trainerPhotos,
+    tables,
+    pages,
+    references,
   }
 }
 

@@ -18,7 +18,9 @@ describe('the demo server test modes', () => {
   })
 
   it('poisons texts and addresses but keeps ids and dates readable', () => {
-    const out = hostile([{ news_general_id: '12', created: '2026-12-01 10:00:00', title: 'Победа', photo: 'https://x/p.png', goals1: 2 }]) as Array<Record<string, unknown>>
+    const out = hostile([
+      { news_general_id: '12', created: '2026-12-01 10:00:00', title: 'Победа', photo: 'https://x/p.png', goals1: 2 },
+    ]) as Array<Record<string, unknown>>
     expect(out[0].news_general_id).toBe('12')
     expect(out[0].created).toBe('2026-12-01 10:00:00')
     expect(out[0].goals1).toBe(2)
@@ -28,7 +30,9 @@ describe('the demo server test modes', () => {
   })
 
   it('breaks records into nulls or wrong kinds and answers each fault as told', () => {
-    expect(mangle([{ title: 'a', team1: { title: 'b' }, videos: [1] }], 'nulls')).toEqual([{ title: null, team1: { title: null }, videos: null }])
+    expect(mangle([{ title: 'a', team1: { title: 'b' }, videos: [1] }], 'nulls')).toEqual([
+      { title: null, team1: { title: null }, videos: null },
+    ])
     expect(mangle({ title: 'a', goals1: 2 }, 'types')).toEqual({ title: 42, goals1: 'текст' })
     expect(faultAnswer('shape', [1])).toEqual({ status: 200, body: '{"items":[1]}' })
     expect(faultAnswer('hang', [])).toEqual({ drop: 'hang' })

@@ -13,7 +13,8 @@ export type Mode = { kind: 'normal' } | { kind: 'hostile' } | { kind: 'fault'; f
 export function parseMode(text: string | null | undefined): Mode {
   const [kind, fault, ...path] = (text ?? '').trim().split(':')
   if (kind === 'hostile') return { kind: 'hostile' }
-  if (kind === 'fault' && (FAULTS as readonly string[]).includes(fault)) return { kind: 'fault', fault: fault as Fault, path: path.join(':') }
+  if (kind === 'fault' && (FAULTS as readonly string[]).includes(fault))
+    return { kind: 'fault', fault: fault as Fault, path: path.join(':') }
   return { kind: 'normal' }
 }
 
@@ -62,7 +63,12 @@ export function mangle(value: unknown, how: 'nulls' | 'types'): unknown {
     if (Array.isArray(v)) return depth === 0 ? v.map((x) => walk(x, depth + 1)) : how === 'nulls' ? null : { length: 1, 0: 'x' }
     if (v !== null && typeof v === 'object') {
       if (depth > 2) return how === 'nulls' ? null : 17
-      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x !== null && typeof x === 'object' ? walk(x, depth + 1) : how === 'nulls' ? null : typeof x === 'string' ? 42 : 'текст']))
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [
+          k,
+          x !== null && typeof x === 'object' ? walk(x, depth + 1) : how === 'nulls' ? null : typeof x === 'string' ? 42 : 'текст',
+        ]),
+      )
     }
     return how === 'nulls' ? null : typeof v === 'string' ? 42 : 'текст'
   }

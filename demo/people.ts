@@ -95,7 +95,9 @@ export function playerBiography(rnd: Random, p: PersonSeed, siteUrl: string, coa
     `<p>Выступал за ${before[0]} и ${before[1]}. В ${joined} году перешёл в «ТОЛВАР», где быстро закрепился в основном составе.</p>`,
     `<p>Главный тренер команды <a href="${siteUrl}ru/team/coaching-staff/id${coachId}">${coachName}</a> называет игрока «человеком, на которого можно положиться в любой ситуации».</p>`,
     rnd.chance(0.4) ? `<p>Привлекался в молодёжную сборную страны, провёл за неё ${rnd.int(2, 14)} матчей.</p>` : '',
-  ].filter(Boolean).join('\n')
+  ]
+    .filter(Boolean)
+    .join('\n')
 }
 
 export function trainerAnketa(rnd: Random, s: StaffSeed): string {

@@ -23,7 +23,12 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
 const get = async (path: string) => {
   const res = await fetch(base + path)
-  return { status: res.status, type: res.headers.get('content-type'), cache: res.headers.get('cache-control'), body: (await res.json()) as unknown }
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    cache: res.headers.get('cache-control'),
+    body: (await res.json()) as unknown,
+  }
 }
 
 describe('demo content server', () => {
@@ -59,13 +64,19 @@ describe('demo content server', () => {
     expect([head.status, Number(head.headers.get('content-length'))]).toEqual([200, first.length])
   })
 
-  it.each(['news/1', 'games/999999', 'games/1001/nothing', 'players/x', 'pages/unknown', 'tournaments/2/table', 'nothing', 'media/crest/1.svg'])(
-    'answers 404 JSON for %s',
-    async (path) => {
-      const { status, type } = await get(path)
-      expect([status, type]).toEqual([404, 'application/json; charset=utf-8'])
-    },
-  )
+  it.each([
+    'news/1',
+    'games/999999',
+    'games/1001/nothing',
+    'players/x',
+    'pages/unknown',
+    'tournaments/2/table',
+    'nothing',
+    'media/crest/1.svg',
+  ])('answers 404 JSON for %s', async (path) => {
+    const { status, type } = await get(path)
+    expect([status, type]).toEqual([404, 'application/json; charset=utf-8'])
+  })
 
   it('sends the statistics years as stored, not sorted', async () => {
     const players = (await get('players')).body as Array<{ player_general_id: number }>

@@ -14,7 +14,11 @@ type Answer = { status: number; type: string; body: string; cache: string; drawi
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 const clubKit: Kit = { main: '#1E4FA3', second: '#FFD200' }
-const awayKits: Kit[] = [{ main: '#d83a3a', second: '#222' }, { main: '#ffffff', second: '#0F2137' }, { main: '#2f8f4e', second: '#fff' }]
+const awayKits: Kit[] = [
+  { main: '#d83a3a', second: '#222' },
+  { main: '#ffffff', second: '#0F2137' },
+  { main: '#2f8f4e', second: '#fff' },
+]
 
 /** Request parameters: paging with defaults, anything unreadable falls back to them. */
 function paging(query: URLSearchParams, defaultLimit: number): { offset: number; limit: number } {
@@ -51,7 +55,12 @@ const notFound = (): Answer => ({ status: 404, type: JSON_TYPE, body: '{"error":
  * opened with `?demo=…` in its address gets that mode for its own requests instead.
  */
 export function createDemoServer(data: DemoData = generate(), mount = '/api', mode = process.env.DEMO_MODE): Handler {
-  const json = (value: Json | undefined): Answer => ({ status: 200, type: JSON_TYPE, body: JSON.stringify(value ?? null), cache: 'no-store' })
+  const json = (value: Json | undefined): Answer => ({
+    status: 200,
+    type: JSON_TYPE,
+    body: JSON.stringify(value ?? null),
+    cache: 'no-store',
+  })
   const raw = (text: string): Answer => ({ status: 200, type: JSON_TYPE, body: text, cache: 'no-store' })
   // Pictures go out as a club's server sends its photos, raster images (each drawn once, then kept).
   const picture = (text: string | null): Answer =>
@@ -88,7 +97,12 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
       case 'news': {
         if (!prefix || !(categories as readonly string[]).includes(prefix)) return notFound()
         const cat = prefix as Category
-        const kinds = { news: ['match', 'training', 'stadium'], declarations: ['stadium', 'training'], press: ['press'], hearings: ['rumour'] } as const
+        const kinds = {
+          news: ['match', 'training', 'stadium'],
+          declarations: ['stadium', 'training'],
+          press: ['press'],
+          hearings: ['rumour'],
+        } as const
         const options = kinds[cat]
         return picture(newsPicture(id * 3 + n, options[(id + n) % options.length]))
       }
@@ -126,16 +140,21 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
       return json(page(ids, query, 10).map((id) => data.games.get(id)!.record))
     }
     if (second === undefined) {
-      if (first === 'slider') return json({ games: data.slider.games.map((id) => data.games.get(id)!.record), current: data.slider.current })
+      if (first === 'slider')
+        return json({ games: data.slider.games.map((id) => data.games.get(id)!.record), current: data.slider.current })
       if (first === 'photos') {
-        const albums = data.past.filter((id) => (data.photos.get(id) ?? []).length > 0).map((id) => {
-          const list = data.photos.get(id)!
-          return { ...data.games.get(id)!.record, main_photo: { photo_big: list[0] }, photoCount: list.length }
-        })
+        const albums = data.past
+          .filter((id) => (data.photos.get(id) ?? []).length > 0)
+          .map((id) => {
+            const list = data.photos.get(id)!
+            return { ...data.games.get(id)!.record, main_photo: { photo_big: list[0] }, photoCount: list.length }
+          })
         return json(page(albums, query, 10))
       }
       if (first === 'videos') {
-        const withVideos = data.past.filter((id) => (data.videos.get(id) ?? []).length > 0).map((id) => ({ ...data.games.get(id)!.record, videos: data.videos.get(id)! }))
+        const withVideos = data.past
+          .filter((id) => (data.videos.get(id) ?? []).length > 0)
+          .map((id) => ({ ...data.games.get(id)!.record, videos: data.videos.get(id)! }))
         return json(page(withVideos, query, 10))
       }
       const g = game(wholeId(first))
@@ -158,13 +177,16 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
   }
 
   function route(path: string, query: URLSearchParams): Answer {
-    const parts = path.split('/').filter((p) => p !== '').map((p) => {
-      try {
-        return decodeURIComponent(p)
-      } catch {
-        return '\u0000'
-      }
-    })
+    const parts = path
+      .split('/')
+      .filter((p) => p !== '')
+      .map((p) => {
+        try {
+          return decodeURIComponent(p)
+        } catch {
+          return '\u0000'
+        }
+      })
     const [head, ...rest] = parts
     if (head === 'media') return media(rest)
     if (head === 'games') return games(rest, query)
@@ -181,7 +203,8 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
       const details = isPlayer ? data.playerDetails.get(id) : data.trainerDetails.get(id)
       if (!details || rest.length > 2) return notFound()
       if (rest.length === 1) return json(details)
-      if (rest[1] === 'photos') return json(((isPlayer ? data.playerPhotos : data.trainerPhotos).get(id) ?? []).map((photo_big) => ({ photo_big })))
+      if (rest[1] === 'photos')
+        return json(((isPlayer ? data.playerPhotos : data.trainerPhotos).get(id) ?? []).map((photo_big) => ({ photo_big })))
       if (rest[1] === 'stats' && isPlayer) return raw(data.playerStats.get(id) ?? '{}')
       return notFound()
     }

@@ -20,11 +20,27 @@ interface Violation {
 async function serious(page: Page, where: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: unknown,
+            opts: unknown,
+          ) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }>
+        }
+      }
+    ).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }))
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }))
   })
-  return (found as Violation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${v.nodes.join(', ')}`)
+  return (found as Violation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${v.nodes.join(', ')}`)
 }
 
 /** Tabs through the shown page; the stops that show no outline and no shadow while focused. */
@@ -38,7 +54,9 @@ async function withoutFocusRing(page: Page, stops = 20): Promise<string[]> {
       if (!el || el === document.body || !el.closest('.page:not([aria-hidden="true"])')) return null
       const style = getComputedStyle(el)
       const shown = (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none'
-      return shown ? '' : `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`
+      return shown
+        ? ''
+        : `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`
     })
     if (stop === null) break
     if (stop !== '' && !bare.includes(stop)) bare.push(stop)
@@ -49,32 +67,37 @@ async function withoutFocusRing(page: Page, stops = 20): Promise<string[]> {
 const screens = await everyScreen()
 
 describe('accessibility', () => {
-  it.each(screens)('$name and every dialog opened from it: no serious or critical violation, focus shown, dialogs by keyboard', async (screen) => {
-    const { page } = await openApp(screen.hash)
-    await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
-    await settle(page, 500)
-    const found = await serious(page, screen.name)
-    found.push(...(await withoutFocusRing(page)).map((el) => `${screen.name}: no focus ring on ${el}`))
-    const seen = new Set<string>()
-    await tapEverything(page, screen, async (what) => {
-      const dialog = await topDialog(page)
-      if (!dialog) return
-      const { name } = dialog
-      if (seen.has(name)) return
-      seen.add(name)
-      const where = `${screen.name}, dialog "${name}" opened by ${what}`
-      await settle(page, 300)
-      found.push(...(await serious(page, where)))
-      // The dialog takes the focus, Escape closes it, and the focus goes back to what opened it.
-      if (!(await topDialog(page))?.focused) found.push(`${where}: the focus is not in the dialog`)
-      await page.keyboard.press('Escape')
-      // A dialog may fade out before it is gone.
-      for (let i = 0; i < 8 && (await dialogOpen(page)); i++) await settle(page, 150)
-      if (await dialogOpen(page)) found.push(`${where}: Escape does not close it`)
-      else if (!(await page.evaluate(() => document.activeElement?.closest('[data-sweep]') !== null))) found.push(`${where}: the focus does not come back`)
-    })
-    expect(found).toEqual([])
-  }, 120_000)
+  it.each(screens)(
+    '$name and every dialog opened from it: no serious or critical violation, focus shown, dialogs by keyboard',
+    async (screen) => {
+      const { page } = await openApp(screen.hash)
+      await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
+      await settle(page, 500)
+      const found = await serious(page, screen.name)
+      found.push(...(await withoutFocusRing(page)).map((el) => `${screen.name}: no focus ring on ${el}`))
+      const seen = new Set<string>()
+      await tapEverything(page, screen, async (what) => {
+        const dialog = await topDialog(page)
+        if (!dialog) return
+        const { name } = dialog
+        if (seen.has(name)) return
+        seen.add(name)
+        const where = `${screen.name}, dialog "${name}" opened by ${what}`
+        await settle(page, 300)
+        found.push(...(await serious(page, where)))
+        // The dialog takes the focus, Escape closes it, and the focus goes back to what opened it.
+        if (!(await topDialog(page))?.focused) found.push(`${where}: the focus is not in the dialog`)
+        await page.keyboard.press('Escape')
+        // A dialog may fade out before it is gone.
+        for (let i = 0; i < 8 && (await dialogOpen(page)); i++) await settle(page, 150)
+        if (await dialogOpen(page)) found.push(`${where}: Escape does not close it`)
+        else if (!(await page.evaluate(() => document.activeElement?.closest('[data-sweep]') !== null)))
+          found.push(`${where}: the focus does not come back`)
+      })
+      expect(found).toEqual([])
+    },
+    120_000,
+  )
 
   it('every screen with nothing from the server (its empty state): no serious or critical violation', async () => {
     const { page } = await openApp('?demo=fault:500#/app/feed')

@@ -26,12 +26,20 @@ const answers: Array<[string, unknown]> = [
 
 describe('odd answers from the content server', () => {
   it.each(answers)('every screen stays up with %s', async (_name, body) => {
-    const { page, context, errors } = await openApp('#/app/feed', { })
+    const { page, context, errors } = await openApp('#/app/feed', {})
     await context.route(
       (url) => url.pathname.includes('/api/') && !url.pathname.includes('/api/media/'),
       (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
     )
-    for (const hash of ['#/app/feed', '#/app/results', '#/app/calendar', '#/app/news/PRESS/5', '#/app/news//7', '#/app/stadium', '#/app/feed']) {
+    for (const hash of [
+      '#/app/feed',
+      '#/app/results',
+      '#/app/calendar',
+      '#/app/news/PRESS/5',
+      '#/app/news//7',
+      '#/app/stadium',
+      '#/app/feed',
+    ]) {
       await page.evaluate((h) => (location.hash = h), hash)
       await page.getByRole('heading', { level: 1 }).waitFor()
       await page.waitForTimeout(150)

@@ -23,7 +23,7 @@ export function ensureChromium() {
   if (found) return found
   const isRoot = process.getuid?.() === 0
   if (isRoot && existsSync('/etc/debian_version')) {
-    console.log('No Chromium found: installing Debian\'s chromium package with apt-get…')
+    console.log("No Chromium found: installing Debian's chromium package with apt-get…")
     execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], { stdio: 'inherit' })
     const installed = findChromium()
     if (installed) return installed
@@ -34,5 +34,12 @@ export function ensureChromium() {
 
 /** Flags for a quiet headless Chromium on a closed network. */
 export function chromiumArgs() {
-  return ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
 }

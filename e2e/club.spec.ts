@@ -23,7 +23,9 @@ describe('the club screen', () => {
     expect(await headings.first().innerText()).toBe('Приёмная:')
     const entry = contacts.locator('.entry').first()
     expect((await entry.locator('p').allInnerTexts()).map((t) => t.trim())).toEqual([
-      'Телефон-факс: +375 15 000-00-60', 'Телефон: +375 15 000-00-62', 'E-mail: info@tolvar.by',
+      'Телефон-факс: +375 15 000-00-60',
+      'Телефон: +375 15 000-00-62',
+      'E-mail: info@tolvar.by',
     ])
     // An entry without an e-mail keeps the label alone.
     expect((await contacts.locator('.entry').nth(3).locator('p').last().innerText()).trim()).toBe('E-mail:')

@@ -38,16 +38,20 @@ async function everySection(page: Page): Promise<void> {
   const tabs = page.locator(CURRENT).getByRole('tab')
   const count = await tabs.count()
   for (let i = 0; i < count; i++) {
-    await tabs.nth(i).click({ timeout: 1500 }).catch(() => undefined)
+    await tabs
+      .nth(i)
+      .click({ timeout: 1500 })
+      .catch(() => undefined)
     await settle(page, 150)
   }
 }
 
 /** How much the shown screen says: its text and its pictures. */
 function contentOf(page: Page): Promise<number> {
-  return page.locator(CURRENT).evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, '').length + el.querySelectorAll('img, [data-image-fit]').length * 10)
+  return page
+    .locator(CURRENT)
+    .evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, '').length + el.querySelectorAll('img, [data-image-fit]').length * 10)
 }
-
 
 /** Console errors that are not the browser's own notes of a failed request. */
 const ours = (errors: string[]) => errors.filter((e) => !/^Failed to load resource|net::ERR_/.test(e))
@@ -65,38 +69,42 @@ beforeAll(async () => {
 }, 60_000)
 
 describe('a failing content server', () => {
-  it.each(FAULTS.filter((f) => f !== 'hang'))('fault "%s": every screen stays up, shows its empty texts, stops spinning, and recovers', async (fault) => {
-    const { page, consoleErrors } = await openApp(`?demo=fault:${fault}#/app/feed`)
-    const stuck: string[] = []
-    const missing: string[] = []
-    for (const screen of screens) {
-      await enter(page, screen)
-      missing.push(...(await withoutEmptyText(page, screen, fault)))
-      await everySection(page)
-      await settle(page, 200)
-      stuck.push(...(await spinning(page)).map((s) => `${screen.name}: ${s}`))
-    }
-    expect(stuck).toEqual([])
-    expect(missing).toEqual([])
+  it.each(FAULTS.filter((f) => f !== 'hang'))(
+    'fault "%s": every screen stays up, shows its empty texts, stops spinning, and recovers',
+    async (fault) => {
+      const { page, consoleErrors } = await openApp(`?demo=fault:${fault}#/app/feed`)
+      const stuck: string[] = []
+      const missing: string[] = []
+      for (const screen of screens) {
+        await enter(page, screen)
+        missing.push(...(await withoutEmptyText(page, screen, fault)))
+        await everySection(page)
+        await settle(page, 200)
+        stuck.push(...(await spinning(page)).map((s) => `${screen.name}: ${s}`))
+      }
+      expect(stuck).toEqual([])
+      expect(missing).toEqual([])
 
-    // The server answers again (the page's requests no longer ask for the fault).
-    await page.evaluate(() => history.replaceState(history.state, '', location.pathname + location.hash))
-    const unrecovered: string[] = []
-    for (const screen of screens) {
-      await enter(page, screen)
-      if (await recovered(page, screen)) continue
-      const retry = page.locator(CURRENT).getByText('Не удалось загрузить. Нажмите, чтобы повторить')
-      if (await retry.count()) await retry.first().click()
-      else await pullDown(page, `${CURRENT} .van-pull-refresh__track`)
-      if (await recovered(page, screen)) continue
-      // A screen kept as it was shows the content once it is entered anew.
-      await page.reload()
-      await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
-      if (!(await recovered(page, screen))) unrecovered.push(screen.name)
-    }
-    expect(unrecovered).toEqual([])
-    expect(ours(consoleErrors)).toEqual([])
-  }, 120_000)
+      // The server answers again (the page's requests no longer ask for the fault).
+      await page.evaluate(() => history.replaceState(history.state, '', location.pathname + location.hash))
+      const unrecovered: string[] = []
+      for (const screen of screens) {
+        await enter(page, screen)
+        if (await recovered(page, screen)) continue
+        const retry = page.locator(CURRENT).getByText('Не удалось загрузить. Нажмите, чтобы повторить')
+        if (await retry.count()) await retry.first().click()
+        else await pullDown(page, `${CURRENT} .van-pull-refresh__track`)
+        if (await recovered(page, screen)) continue
+        // A screen kept as it was shows the content once it is entered anew.
+        await page.reload()
+        await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
+        if (!(await recovered(page, screen))) unrecovered.push(screen.name)
+      }
+      expect(unrecovered).toEqual([])
+      expect(ours(consoleErrors)).toEqual([])
+    },
+    120_000,
+  )
 
   // Answers that never come hold the browser's few connections to the server (the app's own files
   // included), so each screen is tried in a page of its own, and entered anew in another.

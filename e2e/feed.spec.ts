@@ -30,7 +30,8 @@ describe('the feed', () => {
     // be the user's next scroll, which asks again.
     await expect
       .poll(async () => {
-        if (!requests.includes('news?limit=50&offset=50')) await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        if (!requests.includes('news?limit=50&offset=50'))
+          await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return requests
       })
       .toContain('news?limit=50&offset=50')
@@ -96,7 +97,8 @@ describe('the feed', () => {
     // be the user's next scroll, which asks again.
     await expect
       .poll(async () => {
-        if (!requests.includes('news?limit=50&offset=50')) await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        if (!requests.includes('news?limit=50&offset=50'))
+          await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return requests
       })
       .toContain('news?limit=50&offset=50')
@@ -116,7 +118,8 @@ describe('the feed', () => {
     await page.route(/\/api\/news\/[^/?]+$/, async (route) => {
       const response = await route.fetch()
       const item = (await response.json()) as { content?: string }
-      const frames = `<iframe src="${clip}" width="560" height="315" style="border:9px solid red" onload="window.__ran = 1"></iframe>` +
+      const frames =
+        `<iframe src="${clip}" width="560" height="315" style="border:9px solid red" onload="window.__ran = 1"></iframe>` +
         '<iframe src="javascript:window.__ran = 2"></iframe><iframe src="https://evil.example/embed/x"></iframe>'
       await route.fulfill({ response, json: { ...item, content: `${item.content ?? ''}${frames}` } })
     })

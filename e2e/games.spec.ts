@@ -32,7 +32,6 @@ async function settle(page: Page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))))
 }
 
-
 describe('results and calendar', () => {
   it('lists played games as cards, loads more on scrolling to the end, and a card button opens its match centre', async () => {
     const { page } = await openApp('#/app/results')

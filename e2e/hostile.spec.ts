@@ -32,17 +32,34 @@ function traps() {
   const scriptAddress = (value: string) =>
     // eslint-disable-next-line no-control-regex
     /^((java|vb)script:|data:text\/html)/i.test(value.replace(/[\u0000-\u0020\u007f-\u009f\u200b-\u200d\ufeff]/g, ''))
-  const ADDRESSES = new Set(['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'data', 'background', 'lowsrc', 'ping', 'cite', 'codebase', 'manifest'])
+  const ADDRESSES = new Set([
+    'href',
+    'xlink:href',
+    'src',
+    'action',
+    'formaction',
+    'poster',
+    'data',
+    'background',
+    'lowsrc',
+    'ping',
+    'cite',
+    'codebase',
+    'manifest',
+  ])
   // The addresses of a style's url(…) values, quotes and escapes taken off.
   const styleAddresses = (css: string) =>
-    [...css.matchAll(/url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^)]*))\s*\)/g)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(.)/g, '$1'))
+    [...css.matchAll(/url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^)]*))\s*\)/g)].map((m) =>
+      (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(.)/g, '$1'),
+    )
   const SOURCES = new Set(['IFRAME', 'FRAME', 'VIDEO', 'AUDIO', 'SOURCE', 'EMBED', 'OBJECT', 'TRACK'])
   const check = (el: Element) => {
     const where = `<${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''} class="${el.getAttribute('class') ?? ''}">`
     for (const { name, value } of [...el.attributes]) {
       if (/^on/i.test(name)) w.__bad.push(`${where} has ${name}="${value}"`)
       else if (ADDRESSES.has(name.toLowerCase()) && scriptAddress(value)) w.__bad.push(`${where} ${name}="${value}"`)
-      else if (/^(srcset|imagesrcset)$/i.test(name) && value.split(',').some((c) => scriptAddress(c.trim()))) w.__bad.push(`${where} ${name}="${value}"`)
+      else if (/^(srcset|imagesrcset)$/i.test(name) && value.split(',').some((c) => scriptAddress(c.trim())))
+        w.__bad.push(`${where} ${name}="${value}"`)
       else if (name === 'style' && styleAddresses(value).some(scriptAddress)) w.__bad.push(`${where} style="${value}"`)
     }
     if (SOURCES.has(el.tagName)) {
@@ -108,13 +125,9 @@ describe('hostile content', () => {
     const { context } = await openApp('#/app/feed', { init: traps })
     const page = await context.newPage()
     await page.goto('about:blank')
-    await page.evaluate(
-      (html) => {
-        document.body.innerHTML = html
-      },
-      '<img src="x" onerror="window.__pwned=1"><a id="l" href=" javascript:void 0">x</a><iframe src="data:text/html,<b>x</b>"></iframe>' +
-        '<div style="background:url(javascript:1)"></div>',
-    )
+    await page.evaluate((html) => {
+      document.body.innerHTML = html
+    }, '<img src="x" onerror="window.__pwned=1"><a id="l" href=" javascript:void 0">x</a><iframe src="data:text/html,<b>x</b>"></iframe>' + '<div style="background:url(javascript:1)"></div>')
     await page.evaluate(() => setTimeout(() => alert('x'), 0))
     await page.waitForFunction(() => (window as unknown as { __fired: string[] }).__fired.length >= 2)
     await page.evaluate(() => window.open('javascript:1'))
@@ -127,27 +140,31 @@ describe('hostile content', () => {
     expect(found.opened).toEqual(['javascript:1'])
   })
 
-  it.each(screens)('$name: nothing runs, and no script address or handler reaches the page, whatever is tapped', async (screen) => {
-    const { page, context } = await openApp(`?demo=hostile${screen.hash}`, { init: traps })
-    const dialogs: string[] = []
-    page.on('dialog', (d) => {
-      dialogs.push(d.message())
-      void d.dismiss()
-    })
-    collectVectors(page)
-    await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
-    await settle(page)
-    // The screen's pictures, frames and clips are loaded wherever the page points them.
-    await context.route(/^(?!https?:\/\/127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }))
-    const report = await tapEverything(page, screen, async () => {
-      const found = await findings(page)
-      expect(found).toEqual(none)
-    })
-    expect(report.tapped.length).toBeGreaterThan(0)
-    await enter(page, screen)
-    expect(await findings(page)).toEqual(none)
-    expect(dialogs).toEqual([])
-  }, 120_000)
+  it.each(screens)(
+    '$name: nothing runs, and no script address or handler reaches the page, whatever is tapped',
+    async (screen) => {
+      const { page, context } = await openApp(`?demo=hostile${screen.hash}`, { init: traps })
+      const dialogs: string[] = []
+      page.on('dialog', (d) => {
+        dialogs.push(d.message())
+        void d.dismiss()
+      })
+      collectVectors(page)
+      await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
+      await settle(page)
+      // The screen's pictures, frames and clips are loaded wherever the page points them.
+      await context.route(/^(?!https?:\/\/127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }))
+      const report = await tapEverything(page, screen, async () => {
+        const found = await findings(page)
+        expect(found).toEqual(none)
+      })
+      expect(report.tapped.length).toBeGreaterThan(0)
+      await enter(page, screen)
+      expect(await findings(page)).toEqual(none)
+      expect(dialogs).toEqual([])
+    },
+    120_000,
+  )
 
   it('the side menu: every entry opened from it, in hostile mode', async () => {
     const { page } = await openApp('?demo=hostile#/app/feed', { init: traps })

@@ -107,7 +107,9 @@ export async function pullDown(page: Page, selector: string): Promise<boolean> {
     if (!target) return false
     const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })]
     const fire = (type: string, y: number) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+      target.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }),
+      )
     fire('touchstart', 150)
     for (let y = 160; y <= 450; y += 10) {
       fire('touchmove', y)
@@ -123,7 +125,8 @@ export function recordRequests(page: Page): string[] {
   const seen: string[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')) seen.push(url.pathname.slice('/api/'.length) + url.search)
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/'))
+      seen.push(url.pathname.slice('/api/'.length) + url.search)
   })
   return seen
 }

@@ -15,7 +15,10 @@ async function openFromResults() {
   const app = await openApp('#/app/results')
   const { page } = app
   await page.getByRole('heading', { name: 'Результаты' }).waitFor()
-  const card = page.getByRole('article').filter({ has: page.getByRole('button', { name: 'Матч-центр' }) }).first()
+  const card = page
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: 'Матч-центр' }) })
+    .first()
   const teams = (await card.locator('.name').allInnerTexts()).join(' ')
   await card.getByRole('button', { name: 'Матч-центр' }).click()
   await page.getByRole('heading', { name: 'Матч-центр' }).waitFor()
@@ -24,17 +27,27 @@ async function openFromResults() {
   return { ...app, id: id!, teams }
 }
 
-
 describe('match centre', () => {
   it('opens from a results card on the live commentary of that game, each line with its minute and drawn event icon', async () => {
     const { page, id, teams } = await openFromResults()
     const mc = screen(page)
     const header = mc.getByRole('article').first()
-    await expect.poll(() => header.locator('.name').allInnerTexts().then((t) => t.join(' '))).toBe(teams)
+    await expect
+      .poll(() =>
+        header
+          .locator('.name')
+          .allInnerTexts()
+          .then((t) => t.join(' ')),
+      )
+      .toBe(teams)
     expect(await header.getByRole('button').count()).toBe(0)
     expect(await mc.getByRole('tab', { selected: true }).innerText()).toBe('Онлайн')
 
-    const comments = (await server(page, `games/${id}/comments`)) as Array<{ comment: string; game_time: string; game_comment_icon: unknown }>
+    const comments = (await server(page, `games/${id}/comments`)) as Array<{
+      comment: string
+      game_time: string
+      game_comment_icon: unknown
+    }>
     const lines = mc.getByRole('list', { name: 'Онлайн-трансляция' }).getByRole('listitem')
     if (comments.length === 0) {
       await mc.getByText(EMPTY).waitFor()
@@ -44,16 +57,23 @@ describe('match centre', () => {
     expect(await lines.first().innerText()).toContain(comments[0].comment)
     const icons = mc.locator('ol img')
     await expect
-      .poll(() => icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true)
     expect(await icons.count()).toBe(comments.filter((c) => c.game_comment_icon).length)
   })
 
-  it('switches sections without moving the page: report, photos, videos with the game\'s score, the round', async () => {
+  it("switches sections without moving the page: report, photos, videos with the game's score, the round", async () => {
     const { page, id } = await openFromResults()
     const mc = screen(page)
     const game = (await server(page, `games/${id}`)) as {
-      report?: string; goals1: number; goals2: number; title: string; team1: { title: string }; team2: { title: string }
+      report?: string
+      goals1: number
+      goals2: number
+      title: string
+      team1: { title: string }
+      team2: { title: string }
     }
     await mc.getByRole('article').first().locator('.score').filter({ hasText: /\d/ }).waitFor()
     await mc.evaluate((el) => el.scrollTo(0, 120))
@@ -119,11 +139,15 @@ describe('match centre', () => {
       await held
       await route.continue()
     })
-    const othersAnswered = Promise.all(['', '/photos', '/videos'].map((end) => page.waitForResponse((r) => new URL(r.url()).pathname === `/api/games/${id}${end}`)))
+    const othersAnswered = Promise.all(
+      ['', '/photos', '/videos'].map((end) => page.waitForResponse((r) => new URL(r.url()).pathname === `/api/games/${id}${end}`)),
+    )
     await pullDown(page, 'section.screen[data-state="app.matchCentre"] article')
     const busy = mc.locator('[aria-busy="true"]').first()
     await busy.waitFor()
-    await expect.poll(() => asked.slice().sort()).toEqual([`games/${id}`, `games/${id}/comments`, `games/${id}/photos`, `games/${id}/videos`])
+    await expect
+      .poll(() => asked.slice().sort())
+      .toEqual([`games/${id}`, `games/${id}/comments`, `games/${id}/photos`, `games/${id}/videos`])
     // The other three have answered; the control waits for the commentary alone.
     await othersAnswered
     expect(await busy.isVisible()).toBe(true)

@@ -22,7 +22,10 @@ describe('the media screen', () => {
     expect(await page.getByRole('tab', { name: 'ФОТО' }).getAttribute('aria-selected')).toBe('true')
     await media.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => albums.count()).toBeGreaterThan(10)
-    expect(requests.filter((r) => r.startsWith('games/photos'))).toEqual(['games/photos?limit=10&offset=0', 'games/photos?limit=10&offset=10'])
+    expect(requests.filter((r) => r.startsWith('games/photos'))).toEqual([
+      'games/photos?limit=10&offset=0',
+      'games/photos?limit=10&offset=10',
+    ])
 
     await page.getByRole('tab', { name: 'ВИДЕО' }).click()
     await expect.poll(() => media.locator('.videos li').count()).toBeGreaterThan(0)
@@ -38,7 +41,9 @@ describe('the media screen', () => {
     await page.getByRole('tab', { name: 'ФОТО' }).click()
     await expect.poll(() => albums.count()).toBe(10)
     expect(requests.filter((r) => r.startsWith('games/'))).toEqual([
-      'games/photos?limit=10&offset=0', 'games/photos?limit=10&offset=10', 'games/videos?limit=10&offset=0',
+      'games/photos?limit=10&offset=0',
+      'games/photos?limit=10&offset=10',
+      'games/videos?limit=10&offset=0',
     ])
   })
 

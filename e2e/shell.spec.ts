@@ -25,7 +25,14 @@ describe('the shell', () => {
     const items = page.getByRole('navigation', { name: 'Разделы' }).getByRole('button')
     await items.first().waitFor()
     expect(await items.allInnerTexts()).toEqual([
-      'ЛЕНТА', 'КЛУБ', 'РЕЗУЛЬТАТЫ', 'КАЛЕНДАРЬ', 'КОМАНДА', 'ТАБЛИЦА', 'МУЛЬТИМЕДИА', 'ЗОРВИН-АРЕНА',
+      'ЛЕНТА',
+      'КЛУБ',
+      'РЕЗУЛЬТАТЫ',
+      'КАЛЕНДАРЬ',
+      'КОМАНДА',
+      'ТАБЛИЦА',
+      'МУЛЬТИМЕДИА',
+      'ЗОРВИН-АРЕНА',
     ])
     const highlighted = await items.evaluateAll((els) => els.map((e) => e.classList.contains('yellow')))
     expect(highlighted).toEqual([false, false, false, false, false, false, false, true])
@@ -67,13 +74,17 @@ describe('the shell', () => {
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('.menu-content > .page')]
           .filter((el) => getComputedStyle(el).display !== 'none')
-          .map((el) => ({ key: el.dataset.page, x: Math.round(el.getBoundingClientRect().x), hidden: el.getAttribute('aria-hidden'), inert: el.inert })),
+          .map((el) => ({
+            key: el.dataset.page,
+            x: Math.round(el.getBoundingClientRect().x),
+            hidden: el.getAttribute('aria-hidden'),
+            inert: el.inert,
+          })),
       )
     await page.getByRole('listitem').first().click()
-    await expect.poll(pages).toEqual([
-      { key: 'app.feed', x: 0, hidden: 'true', inert: true },
-      expect.objectContaining({ x: 390, hidden: null, inert: false }),
-    ])
+    await expect
+      .poll(pages)
+      .toEqual([{ key: 'app.feed', x: 0, hidden: 'true', inert: true }, expect.objectContaining({ x: 390, hidden: null, inert: false })])
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
     await expect.poll(async () => (await pages()).length).toBe(1)
     await page.locator('section.screen[data-state="app.news"] > *').first().waitFor()
@@ -81,10 +92,9 @@ describe('the shell', () => {
     // Back: the article goes to the right and, not kept, leaves the document once it is out of sight.
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
     await page.getByRole('button', { name: 'Назад' }).click()
-    await expect.poll(pages).toEqual([
-      { key: 'app.feed', x: -390, hidden: null, inert: false },
-      expect.objectContaining({ x: 0, hidden: 'true', inert: true }),
-    ])
+    await expect
+      .poll(pages)
+      .toEqual([{ key: 'app.feed', x: -390, hidden: null, inert: false }, expect.objectContaining({ x: 0, hidden: 'true', inert: true })])
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
     await expect.poll(() => page.locator('.menu-content > .page').count()).toBe(1)
     expect((await pages())[0]).toEqual({ key: 'app.feed', x: 0, hidden: null, inert: false })
@@ -137,7 +147,14 @@ describe('the shell', () => {
     await expect.poll(() => nav.evaluate((el) => el.contains(document.activeElement))).toBe(true)
     // Tab stays in the menu and its button: the page behind it is out of reach.
     for (let i = 0; i < 10; i++) await page.keyboard.press('Tab')
-    expect(await nav.evaluate((el) => el.contains(document.activeElement) || document.activeElement === document.body || document.activeElement?.classList.contains('side-toggle'))).toBe(true)
+    expect(
+      await nav.evaluate(
+        (el) =>
+          el.contains(document.activeElement) ||
+          document.activeElement === document.body ||
+          document.activeElement?.classList.contains('side-toggle'),
+      ),
+    ).toBe(true)
     await page.keyboard.press('Escape')
     await expect.poll(() => menuButton.evaluate((el) => el === document.activeElement)).toBe(true)
     expect(await menuButton.getAttribute('aria-expanded')).toBe('false')

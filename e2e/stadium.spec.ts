@@ -19,7 +19,7 @@ async function visibleMarkers(page: Page): Promise<string[]> {
 /** The red, green and blue of a 1x1 PNG screenshot. */
 function pixel(png: Buffer): number[] {
   const chunks: Buffer[] = []
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at)
     if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length))
     at += 12 + length
@@ -47,7 +47,9 @@ describe('the stadium', () => {
     expect(tiles.every((src) => /\/img\/stadium\/floors\/1\/1\/[01]\/[01]\.png$/.test(src))).toBe(true)
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(35)
     expect(await visibleMarkers(page)).toEqual([])
-    const pressed = await footer(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))
+    const pressed = await footer(page)
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))
     expect(pressed).toHaveLength(11)
     expect(pressed.every((p) => p === 'false')).toBe(true)
     const icon = footer(page).locator('img').first()
@@ -214,8 +216,7 @@ describe('the stadium', () => {
 
   it('works from a keyboard: the floor list takes the focus, arrows move, Escape closes', async () => {
     const { page } = await openStadium()
-    const isFocused = (name: string) =>
-      page.getByRole('menuitem', { name }).evaluate((e) => e === document.activeElement)
+    const isFocused = (name: string) => page.getByRole('menuitem', { name }).evaluate((e) => e === document.activeElement)
     await floorButton(page).focus()
     await page.keyboard.press('Enter')
     await expect.poll(() => isFocused('1 этаж')).toBe(true)
@@ -235,7 +236,11 @@ describe('the stadium', () => {
     const unnamed = () =>
       page.evaluate(() => [
         ...[...document.querySelectorAll('button')]
-          .filter((b) => !(b.getAttribute('aria-label') ?? b.textContent ?? '').trim() || !/[а-яё]/i.test(b.getAttribute('aria-label') ?? b.textContent ?? ''))
+          .filter(
+            (b) =>
+              !(b.getAttribute('aria-label') ?? b.textContent ?? '').trim() ||
+              !/[а-яё]/i.test(b.getAttribute('aria-label') ?? b.textContent ?? ''),
+          )
           .map((b) => b.outerHTML.slice(0, 80)),
         ...[...document.querySelectorAll('img')].filter((i) => !i.hasAttribute('alt')).map((i) => i.outerHTML.slice(0, 80)),
       ])
@@ -243,7 +248,9 @@ describe('the stadium', () => {
     await page.getByRole('button', { name: 'Обозначения' }).click()
     await page.getByRole('dialog', { name: 'Обозначения' }).waitFor()
     expect(await unnamed()).toEqual([])
-    expect(await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(Array(35).fill(''))
+    expect(await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(
+      Array(35).fill(''),
+    )
   })
 
   it('reads one level deeper on a high-density screen', async () => {

@@ -6,12 +6,20 @@ const LEGEND = 'И - игры, В - выигрыши, Н - ничьи, П - по
 
 /** The table's rows as shown: text, weight and background of each. */
 function rows(page: Page) {
-  return page.getByRole('rowgroup').nth(1).getByRole('row').evaluateAll((els) =>
-    els.map((el) => {
-      const style = getComputedStyle(el)
-      return { text: (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), bold: Number(style.fontWeight) >= 700, shaded: style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'rgb(255, 255, 255)' }
-    }),
-  )
+  return page
+    .getByRole('rowgroup')
+    .nth(1)
+    .getByRole('row')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el)
+        return {
+          text: (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+          bold: Number(style.fontWeight) >= 700,
+          shaded: style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'rgb(255, 255, 255)',
+        }
+      }),
+    )
 }
 
 function tables(page: Page): string[] {
@@ -24,7 +32,7 @@ function tables(page: Page): string[] {
 }
 
 describe('standings', () => {
-  it('shows the championship with its legend, the club\'s row alone in bold and every second row shaded', async () => {
+  it("shows the championship with its legend, the club's row alone in bold and every second row shaded", async () => {
     const { page } = await openApp('#/app/standings')
     await page.getByRole('heading', { name: 'Таблица' }).waitFor()
     await page.getByText(LEGEND, { exact: true }).waitFor()
@@ -39,7 +47,7 @@ describe('standings', () => {
     expect(shown[0].text).toMatch(/^1 \S/)
   })
 
-  it('switches to the reserves from the popover under the tournament\'s name, and back from the cache', async () => {
+  it("switches to the reserves from the popover under the tournament's name, and back from the cache", async () => {
     const { page } = await openApp('#/app/feed')
     await page.getByRole('heading', { name: 'Лента' }).waitFor()
     const asked = tables(page)

@@ -117,8 +117,12 @@ async function markNext(page: Page, scope: 'page' | 'dialog', done: string[], pe
           if (!(el instanceof HTMLElement || el instanceof SVGElement)) continue
           if (el.closest('[inert]')) continue
           const role = el.getAttribute('role') ?? ''
-          const own = el.tagName === 'BUTTON' || (el.tagName === 'A' && el.hasAttribute('href')) || ['button', 'tab', 'link', 'option', 'menuitem'].includes(role)
-          const pointer = getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')
+          const own =
+            el.tagName === 'BUTTON' ||
+            (el.tagName === 'A' && el.hasAttribute('href')) ||
+            ['button', 'tab', 'link', 'option', 'menuitem'].includes(role)
+          const pointer =
+            getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')
           if (!own && !pointer) continue
           const box = el.getBoundingClientRect()
           if (box.width === 0 || box.height === 0) continue
@@ -157,8 +161,14 @@ export async function closeDialogs(page: Page): Promise<void> {
     await page.keyboard.press('Escape')
     await settle(page, 150)
     if (!(await dialogOpen(page))) break
-    const close = page.locator('[aria-modal="true"], [role="dialog"], [role="alertdialog"]').getByRole('button', { name: /Закрыть|Отмена|Позже|Нет/ })
-    if (await close.count()) await close.first().click({ timeout: 1000 }).catch(() => undefined)
+    const close = page
+      .locator('[aria-modal="true"], [role="dialog"], [role="alertdialog"]')
+      .getByRole('button', { name: /Закрыть|Отмена|Позже|Нет/ })
+    if (await close.count())
+      await close
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined)
     await settle(page, 150)
   }
 }
@@ -207,7 +217,10 @@ export async function tapEverything(
       await page.keyboard.press('Escape')
       await settle(page, 150)
     }
-    const here = await page.evaluate(({ current, state }) => !!document.querySelector(`${current}[data-state="${state}"]`), { current: CURRENT, state: screen.state })
+    const here = await page.evaluate(({ current, state }) => !!document.querySelector(`${current}[data-state="${state}"]`), {
+      current: CURRENT,
+      state: screen.state,
+    })
     if (!here || !(await page.evaluate(() => location.hash)).startsWith(screen.hash)) await enter(page, screen)
   }
   return report

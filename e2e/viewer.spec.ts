@@ -27,9 +27,14 @@ async function pinch(page: Page, selector: string, from: number, to: number) {
       const el = document.querySelector(selector as string) as HTMLElement
       const r = el.getBoundingClientRect()
       const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
-      const at = (d: number) => [new Touch({ identifier: 1, target: el, clientX: cx - d, clientY: cy }), new Touch({ identifier: 2, target: el, clientX: cx + d, clientY: cy })]
+      const at = (d: number) => [
+        new Touch({ identifier: 1, target: el, clientX: cx - d, clientY: cy }),
+        new Touch({ identifier: 2, target: el, clientX: cx + d, clientY: cy }),
+      ]
       const fire = (type: string, d: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(d), changedTouches: at(d) }))
+        el.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(d), changedTouches: at(d) }),
+        )
       fire('touchstart', from as number)
       for (let i = 1; i <= 10; i++) {
         fire('touchmove', (from as number) + (((to as number) - (from as number)) * i) / 10)
@@ -41,8 +46,7 @@ async function pinch(page: Page, selector: string, from: number, to: number) {
   )
 }
 
-const scale = (page: Page) =>
-  page.evaluate(() => new DOMMatrix(getComputedStyle(document.querySelector('.zoom-picture')!).transform).a)
+const scale = (page: Page) => page.evaluate(() => new DOMMatrix(getComputedStyle(document.querySelector('.zoom-picture')!).transform).a)
 
 describe('image viewer and video player', () => {
   it('a photo opens alone on a white page, pinches between 1 and 4 without scroll bars, and the cross closes it', async () => {
@@ -62,7 +66,9 @@ describe('image viewer and video player', () => {
     expect(await scale(page)).toBe(4)
     await pinch(page, '.zoom-pane', 300, 10)
     expect(await scale(page)).toBe(1)
-    expect(await page.locator('.zoom-pane').evaluate((el) => [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight])).toEqual([0, 0])
+    expect(await page.locator('.zoom-pane').evaluate((el) => [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight])).toEqual(
+      [0, 0],
+    )
 
     await viewer.getByRole('button', { name: 'Закрыть' }).click()
     await viewer.waitFor({ state: 'detached' })
@@ -94,16 +100,15 @@ describe('image viewer and video player', () => {
     expect(await page.locator('iframe').count()).toBe(0)
 
     screen = await matchCentre(page, withFile.game_general_id, 'Видео')
-    await screen.locator('.video-player').nth(withFile.videos!.findIndex((v) => !isClip(v) && v.video)).click()
+    await screen
+      .locator('.video-player')
+      .nth(withFile.videos!.findIndex((v) => !isClip(v) && v.video))
+      .click()
     const film = player.locator('video')
     await film.waitFor()
-    expect(await film.evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.playsInline, v.preload, v.querySelector('source')?.type])).toEqual([
-      true,
-      true,
-      true,
-      'metadata',
-      'video/mp4',
-    ])
+    expect(
+      await film.evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.playsInline, v.preload, v.querySelector('source')?.type]),
+    ).toEqual([true, true, true, 'metadata', 'video/mp4'])
     expect(await film.locator('source').getAttribute('src')).toMatch(/^https?:\/\//)
     // A navigation (here the phone's back) closes the player and its video with it.
     await page.goBack()

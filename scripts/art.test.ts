@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 
 const script = join(import.meta.dirname, 'render-art.mjs')
-const run = (...args: string[]) => execFileSync(process.execPath, [script, '--art-only', '--out', outDir, '--store-out', outDir, ...args], { encoding: 'utf8' })
+const run = (...args: string[]) =>
+  execFileSync(process.execPath, [script, '--art-only', '--out', outDir, '--store-out', outDir, ...args], { encoding: 'utf8' })
 
 let outDir = ''
 beforeAll(() => {

@@ -30,7 +30,12 @@ function runAt(href: string, configured?: string) {
 describe('the answers asked for at start-up', () => {
   it('are exactly the requests the feed sends first', () => {
     const api = fakeApi()
-    new FeedController({ api, events: new AppEvents(), appState: new AppState(fakePlatform().network, browserTimers), navigate: () => undefined }).init()
+    new FeedController({
+      api,
+      events: new AppEvents(),
+      appState: new AppState(fakePlatform().network, browserTimers),
+      navigate: () => undefined,
+    }).init()
     expect(api.requested).toEqual(START_REQUESTS)
   })
 

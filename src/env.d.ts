@@ -17,7 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_EMAIL?: string
   readonly VITE_DEVELOPER_LOGO?: string
 }
-interface ImportMeta { readonly env: ImportMetaEnv }
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

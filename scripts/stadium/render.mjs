@@ -71,8 +71,7 @@ async function renderFloor(floor, floorsDir) {
   const jobs = []
   for (const z of LEVELS) {
     const size = TILE * 2 ** z
-    const level =
-      size === top ? full.pixels : await sharp(full.pixels, raw).resize(size, size, { kernel: 'lanczos3' }).raw().toBuffer()
+    const level = size === top ? full.pixels : await sharp(full.pixels, raw).resize(size, size, { kernel: 'lanczos3' }).raw().toBuffer()
     const n = 2 ** z
     for (let x = 0; x < n; x++) {
       mkdirSync(join(floorsDir, `${floor}/${z}/${x}`), { recursive: true })
@@ -92,7 +91,9 @@ async function renderFloor(floor, floorsDir) {
 
 async function renderIcon(name, iconsDir) {
   const { pixels, width, height } = rasterise(loadSvg(join(artDir, 'icons', `${name}.svg`)), ICON_PX)
-  const png = await sharp(pixels, { raw: { width, height, channels: 4 } }).png({ compressionLevel: 9 }).toBuffer()
+  const png = await sharp(pixels, { raw: { width, height, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer()
   writeFileSync(join(iconsDir, `${name}.png`), png)
 }
 

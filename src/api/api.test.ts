@@ -118,9 +118,22 @@ describe('the action table', () => {
     const shape = Object.fromEntries(Object.entries(api).map(([name, res]) => [name, Object.keys(res).sort().join(',')]))
     const full = 'get,getRefresh,query,queryRefresh'
     expect(shape).toEqual({
-      news: full, advertisements: full, press: full, gossip: full, games: full, gamesTours: full,
-      gamesPhotos: full, gamesVideos: full, gamesComments: 'query,queryRefresh', players: full, trainers: full,
-      playerPhotos: full, playerStat: full, trainerPhotos: full, pages: full, standings: 'query,queryRefresh',
+      news: full,
+      advertisements: full,
+      press: full,
+      gossip: full,
+      games: full,
+      gamesTours: full,
+      gamesPhotos: full,
+      gamesVideos: full,
+      gamesComments: 'query,queryRefresh',
+      players: full,
+      trainers: full,
+      playerPhotos: full,
+      playerStat: full,
+      trainerPhotos: full,
+      pages: full,
+      standings: 'query,queryRefresh',
       references: 'query',
     })
   })
@@ -139,10 +152,18 @@ describe('delivery', () => {
   })
 
   it('keeps list order and rows that are arrays', async () => {
-    const { api } = setup({ 'tournaments/1/table': [[1, 'ТОЛВАР', 3], [2, 'Ясень', 1]] })
+    const { api } = setup({
+      'tournaments/1/table': [
+        [1, 'ТОЛВАР', 3],
+        [2, 'Ясень', 1],
+      ],
+    })
     const call = api.standings.query({ id: 1 })
     expect(await call.done).toBe(call.data)
-    expect(call.data).toEqual([[1, 'ТОЛВАР', 3], [2, 'Ясень', 1]])
+    expect(call.data).toEqual([
+      [1, 'ТОЛВАР', 3],
+      [2, 'Ясень', 1],
+    ])
   })
 
   it('drops list entries of the wrong kind once, where the list is read', async () => {
@@ -154,7 +175,10 @@ describe('delivery', () => {
     const table = api.standings.query({ id: 1 })
     await settle()
     expect(news.data).toEqual([{ title: 'a' }, { title: 'b' }])
-    expect(table.data).toEqual([[1, 'ТОЛВАР'], [2, 'Ясень']])
+    expect(table.data).toEqual([
+      [1, 'ТОЛВАР'],
+      [2, 'Ясень'],
+    ])
   })
 
   it('calls back with the empty list for an empty array', async () => {
@@ -191,7 +215,10 @@ describe('failures are silent', () => {
     const call = act(api, () => calls++)
     let settled = false
     let failed = false
-    call.done.then(() => (settled = true), () => (settled = true))
+    call.done.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
     void call.failed.then(() => (failed = true))
     await settle()
     expect(call.data).toEqual(Array.isArray(call.data) ? [] : {})

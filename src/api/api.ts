@@ -92,7 +92,7 @@ export function createApi(opts: ApiOptions): Api {
   const fetchImpl: typeof fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init))
   const wrap = opts.container ?? (<T extends object>(value: T) => value)
   const cache = opts.cache ?? new ContentCache()
-  const started = opts.started ?? (opts.fetch ? undefined : (globalThis as Record<string, unknown>)[STARTED_KEY] as ApiOptions['started'])
+  const started = opts.started ?? (opts.fetch ? undefined : ((globalThis as Record<string, unknown>)[STARTED_KEY] as ApiOptions['started']))
 
   /** The answer asked for early for this URL, once. */
   function takeStarted(url: string): Promise<Answer> | undefined {

@@ -1,6 +1,16 @@
 import type {
-  Game, NewsItem, OnlineComment, Page, Photo, Player, PlayerStats, Reference,
-  SliderInfo, StandingsRow, Trainer, Video,
+  Game,
+  NewsItem,
+  OnlineComment,
+  Page,
+  Photo,
+  Player,
+  PlayerStats,
+  Reference,
+  SliderInfo,
+  StandingsRow,
+  Trainer,
+  Video,
 } from './records'
 
 /** Named parameters of a call: `id` fills the path, the rest go to the query string. */

@@ -11,9 +11,7 @@ function present(v: unknown): boolean {
  */
 export function buildPath(template: string, params: Params = {}): string {
   const id = params.id
-  const path = present(id)
-    ? template.replace(':id', encodeURIComponent(String(id)))
-    : template.replace(/\/?:id/, '')
+  const path = present(id) ? template.replace(':id', encodeURIComponent(String(id))) : template.replace(/\/?:id/, '')
   const query = Object.keys(params)
     .filter((k) => k !== 'id' && present(params[k]))
     .sort()

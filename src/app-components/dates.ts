@@ -18,7 +18,10 @@ export function readDateTime(value: unknown): unknown {
   const trimmed = value.trim()
   if (trimmed === '' || NUMERIC.test(trimmed)) return value
   // A text without its time part (a bare date) is read as midnight of that day.
-  const parts = value.trim().split(/[- :T]/).map(Number)
+  const parts = value
+    .trim()
+    .split(/[- :T]/)
+    .map(Number)
   const [y, mo, d, h = 0, mi = 0, s = 0] = parts
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s))
   if (y >= 0 && y < 100) date.setUTCFullYear(y)
@@ -58,8 +61,22 @@ interface Fields {
 
 function fieldsOf(d: Date): Fields {
   return asWritten.has(d)
-    ? { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate(), hours: d.getUTCHours(), minutes: d.getUTCMinutes(), seconds: d.getUTCSeconds() }
-    : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() }
+    ? {
+        year: d.getUTCFullYear(),
+        month: d.getUTCMonth(),
+        day: d.getUTCDate(),
+        hours: d.getUTCHours(),
+        minutes: d.getUTCMinutes(),
+        seconds: d.getUTCSeconds(),
+      }
+    : {
+        year: d.getFullYear(),
+        month: d.getMonth(),
+        day: d.getDate(),
+        hours: d.getHours(),
+        minutes: d.getMinutes(),
+        seconds: d.getSeconds(),
+      }
 }
 
 /** The medium date: "12 мар. 2026 г." */

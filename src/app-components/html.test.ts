@@ -6,9 +6,7 @@ import { FRAME_CLASS, bindHtmlCompile, sanitizeHtml } from './html'
 import { setImage } from '@/image-viewer/setImage'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
-  return mount(
-    defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }),
-  )
+  return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
 }
 
 describe('bindHtmlCompile', () => {
@@ -25,7 +23,10 @@ describe('bindHtmlCompile', () => {
   })
 
   it('runs nothing from the fragment', () => {
-    const state = { value: '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a><iframe src="https://e.org"></iframe>' }
+    const state = {
+      value:
+        '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a><iframe src="https://e.org"></iframe>',
+    }
     const html = host(bindHtmlCompile, state).find('.box').element.innerHTML
     expect(html).not.toMatch(/onerror|script|javascript:|iframe/)
   })
@@ -46,15 +47,29 @@ function framesOf(html: string): Array<Record<string, string>> {
 describe('frames in server HTML', () => {
   it.each([
     ['a clip of the video service', `<iframe src="${clip}"></iframe>`, clip],
-    ['a clip without cookies', '<iframe src="https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30"></iframe>', 'https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30'],
-    ['a playlist', '<iframe src="https://www.youtube.com/embed/videoseries?list=PL1"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL1'],
-    ['an address in capitals with blanks', `<iframe src="  HTTPS://WWW.YOUTUBE.COM/embed/abc "></iframe>`, 'https://www.youtube.com/embed/abc'],
+    [
+      'a clip without cookies',
+      '<iframe src="https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30"></iframe>',
+      'https://www.youtube-nocookie.com/embed/abc_DEF-12?start=30',
+    ],
+    [
+      'a playlist',
+      '<iframe src="https://www.youtube.com/embed/videoseries?list=PL1"></iframe>',
+      'https://www.youtube.com/embed/videoseries?list=PL1',
+    ],
+    [
+      'an address in capitals with blanks',
+      `<iframe src="  HTTPS://WWW.YOUTUBE.COM/embed/abc "></iframe>`,
+      'https://www.youtube.com/embed/abc',
+    ],
     // Older embed codes, shown over https from the player's own host.
     ['an address without a scheme', '<iframe src="//www.youtube.com/embed/abc"></iframe>', 'https://www.youtube.com/embed/abc'],
     ['the video service over http', '<iframe src="http://www.youtube.com/embed/abc"></iframe>', 'https://www.youtube.com/embed/abc'],
     ['the host without www', '<iframe src="https://youtube.com/embed/abc/"></iframe>', 'https://www.youtube.com/embed/abc/'],
   ])('keeps %s, sized by its class and with nothing inline', (_, html, src) => {
-    const frames = framesOf(html.replace('<iframe ', '<iframe width="560" height="315" style="position:fixed;inset:0" frameborder="0" name="x" '))
+    const frames = framesOf(
+      html.replace('<iframe ', '<iframe width="560" height="315" style="position:fixed;inset:0" frameborder="0" name="x" '),
+    )
     expect(frames).toEqual([{ src, title: 'Видео', class: FRAME_CLASS, loading: 'lazy', allowfullscreen: '' }])
   })
 
@@ -98,8 +113,16 @@ describe('frames in server HTML', () => {
     ['an address with "online" in it', '<a href="https://tolvar.by/online/5">матч</a>', '<a href="https://tolvar.by/online/5">матч</a>'],
     ['a picture address with "style" in it', '<img src="/media/style/a.jpg" alt="">', '<img src="/media/style/a.jpg" alt="">'],
     ['an unquoted address', '<a href=https://ex.org/one>x</a>', '<a href="https://ex.org/one">x</a>'],
-    ['texts in values', '<img src="a.png" alt="online match" title="style=bold <style>">', '<img src="a.png" alt="online match" title="style=bold <style>">'],
-    ['text after an apostrophe in an unquoted value', "<p class=it's>z</p><p>Don't go online today, style is key</p>", "<p>Don't go online today, style is key</p>"],
+    [
+      'texts in values',
+      '<img src="a.png" alt="online match" title="style=bold <style>">',
+      '<img src="a.png" alt="online match" title="style=bold <style>">',
+    ],
+    [
+      'text after an apostrophe in an unquoted value',
+      "<p class=it's>z</p><p>Don't go online today, style is key</p>",
+      "<p>Don't go online today, style is key</p>",
+    ],
     ['text after a comment holding a quote', "<!-- <a href='x --><p>Don't go online today</p>", "<p>Don't go online today</p>"],
     ['text after a script holding a tag', "<script>var s='<b'; </script><p>Don't go online today</p>", "<p>Don't go online today</p>"],
   ])('leaves %s as written', (_, fragment, kept) => {

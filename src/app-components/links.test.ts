@@ -10,7 +10,10 @@ describe('linkAction', () => {
     ['https://tolvar.by/ru/team/coaching-staff/id4', { kind: 'route', state: 'app.trainer', id: '4' }],
     ['https://tolvar.by/ru/infocenter/club-news/id900', { kind: 'route', state: 'app.news', id: '900' }],
     // Only the first occurrence of the prefix is taken out.
-    ['https://tolvar.by/ru/team/first-team/id7https://tolvar.by/ru/team/first-team/id', { kind: 'route', state: 'app.player', id: '7https://tolvar.by/ru/team/first-team/id' }],
+    [
+      'https://tolvar.by/ru/team/first-team/id7https://tolvar.by/ru/team/first-team/id',
+      { kind: 'route', state: 'app.player', id: '7https://tolvar.by/ru/team/first-team/id' },
+    ],
     ['#/app/results', { kind: 'router' }],
     ['', { kind: 'none' }],
     [null, { kind: 'none' }],

@@ -8,7 +8,9 @@ const painted = ref(false)
 export const firstPaintDone = readonly(painted)
 
 /** Called by the shell once mounted. */
-export function markAfterFirstPaint(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>> = window): void {
+export function markAfterFirstPaint(
+  win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>> = window,
+): void {
   if (painted.value) return
   const done = () => (painted.value = true)
   // The callback of the next frame runs before that frame is painted; a task queued from it runs after.

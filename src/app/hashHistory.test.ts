@@ -8,10 +8,18 @@ describe('hash history', () => {
   it('starts at the page address, keeps its query, pushes, goes back and forth, and replaces refused addresses', async () => {
     window.history.replaceState(null, '', '/index.html?demo=hostile#/app/news/7')
     const arrived: string[] = []
-    const h = createHashHistory((a) => a.startsWith('/app/'), '/app/feed', (a) => arrived.push(a))
+    const h = createHashHistory(
+      (a) => a.startsWith('/app/'),
+      '/app/feed',
+      (a) => arrived.push(a),
+    )
     await h.isReady()
     await h.push('/app/club')
-    expect([location.pathname + location.search, location.hash, h.currentRoute.value.fullPath]).toEqual(['/index.html?demo=hostile', '#/app/club', '/app/club'])
+    expect([location.pathname + location.search, location.hash, h.currentRoute.value.fullPath]).toEqual([
+      '/index.html?demo=hostile',
+      '#/app/club',
+      '/app/club',
+    ])
 
     const length = history.length
     await h.push('/nowhere')

@@ -35,7 +35,10 @@ export function createHashHistory(
     const at = state !== null && typeof state === 'object' ? (state as { tolvarPlace?: unknown }).tolvarPlace : undefined
     return typeof at === 'number' && Number.isInteger(at) ? at : null
   }
-  const stateAt = (at: number) => ({ ...(win.history.state !== null && typeof win.history.state === 'object' ? win.history.state : {}), tolvarPlace: at })
+  const stateAt = (at: number) => ({
+    ...(win.history.state !== null && typeof win.history.state === 'object' ? win.history.state : {}),
+    tolvarPlace: at,
+  })
   const here = () => win.location.pathname + win.location.search
   const fromHash = () => {
     const hash = win.location.hash.replace(/^#/, '')

@@ -51,8 +51,12 @@ function setup() {
   const notices: string[] = []
   events.on('navigated', (n) => notices.push(n.address))
   const recovered: string[] = []
-  const nav = new Navigation((params) => ({ params }) as ScreenContext, events, { enabled: true, ...transitionDefaults }, table, () =>
-    recovered.push(nav.state.currentKey),
+  const nav = new Navigation(
+    (params) => ({ params }) as ScreenContext,
+    events,
+    { enabled: true, ...transitionDefaults },
+    table,
+    () => recovered.push(nav.state.currentKey),
   )
   return { nav, log, notices, events, recovered, setReachable: (r: boolean) => (reachable = r) }
 }
@@ -90,7 +94,7 @@ describe('navigation', () => {
     expect(nav.state.screens.map((s) => s.state)).toEqual(['app.feed'])
   })
 
-  it('takes the browser\'s back to a screen a side-menu entry left as a new history, without a back button', async () => {
+  it("takes the browser's back to a screen a side-menu entry left as a new history, without a back button", async () => {
     const { nav } = setup()
     await nav.router.push('/')
     await settle()

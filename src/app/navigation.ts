@@ -62,7 +62,11 @@ export class Navigation {
     })
     // Addresses are read by our own table (a news item without a category has an empty segment);
     // every other address goes to the feed.
-    this.router = createHashHistory((address) => matchAddress(address) !== null, defaultAddress, (address, how) => this.arrive(address, how))
+    this.router = createHashHistory(
+      (address) => matchAddress(address) !== null,
+      defaultAddress,
+      (address, how) => this.arrive(address, how),
+    )
   }
 
   /** Enters a route by its state id with its parameter values. */
@@ -137,7 +141,14 @@ export class Navigation {
 
   private instantiate(state: string, params: RouteParams): ScreenInstance {
     const instance = reactive<ScreenInstance>({
-      key: screenKey(state, params), state, params, view: null, ctrl: null, failed: false, back: false, serial: ++serials,
+      key: screenKey(state, params),
+      state,
+      params,
+      view: null,
+      ctrl: null,
+      failed: false,
+      back: false,
+      serial: ++serials,
     })
     this.load(instance)
     return instance

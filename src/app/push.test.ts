@@ -32,7 +32,10 @@ describe('onPush', () => {
     ['no additional data', pushWith(undefined), null],
   ])('with %s offers the buttons of game %j', (_, notification, game) => {
     expect(pushPopupOf(notification)).toEqual({
-      title: 'Гол!', body: '<b>1:0</b>', game, buttons: game === null ? ['close'] : ['close', 'online'],
+      title: 'Гол!',
+      body: '<b>1:0</b>',
+      game,
+      buttons: game === null ? ['close'] : ['close', 'online'],
     })
   })
 

@@ -43,57 +43,133 @@ export function screen<M>(
 export const routes = {
   app: { name: 'TOLVAR', state: 'app', url: '/app' },
   feed: {
-    name: 'FEED', state: 'app.feed', url: '/feed',
+    name: 'FEED',
+    state: 'app.feed',
+    url: '/feed',
     load: () => Promise.resolve({ view: Feed, create: (ctx: ScreenContext) => new FeedController(ctx) }),
   },
   club: {
-    name: 'CLUB', state: 'app.club', url: '/club',
-    load: screen(() => import('@/club/Club.vue'), () => import('@/club/ClubController'), (m) => m.ClubController),
+    name: 'CLUB',
+    state: 'app.club',
+    url: '/club',
+    load: screen(
+      () => import('@/club/Club.vue'),
+      () => import('@/club/ClubController'),
+      (m) => m.ClubController,
+    ),
   },
   results: {
-    name: 'RESULTS', state: 'app.results', url: '/results',
-    load: screen(() => import('@/games/Results.vue'), () => import('@/games/ResultsController'), (m) => m.ResultsController),
+    name: 'RESULTS',
+    state: 'app.results',
+    url: '/results',
+    load: screen(
+      () => import('@/games/Results.vue'),
+      () => import('@/games/ResultsController'),
+      (m) => m.ResultsController,
+    ),
   },
   calendar: {
-    name: 'CALENDAR', state: 'app.calendar', url: '/calendar',
-    load: screen(() => import('@/games/Calendar.vue'), () => import('@/games/CalendarController'), (m) => m.CalendarController),
+    name: 'CALENDAR',
+    state: 'app.calendar',
+    url: '/calendar',
+    load: screen(
+      () => import('@/games/Calendar.vue'),
+      () => import('@/games/CalendarController'),
+      (m) => m.CalendarController,
+    ),
   },
   teams: {
-    name: 'TEAMS', state: 'app.teams', url: '/teams',
-    load: screen(() => import('@/teams/Teams.vue'), () => import('@/teams/TeamsController'), (m) => m.TeamsController),
+    name: 'TEAMS',
+    state: 'app.teams',
+    url: '/teams',
+    load: screen(
+      () => import('@/teams/Teams.vue'),
+      () => import('@/teams/TeamsController'),
+      (m) => m.TeamsController,
+    ),
   },
   standings: {
-    name: 'STANDINGS', state: 'app.standings', url: '/standings',
-    load: screen(() => import('@/standings/Standings.vue'), () => import('@/standings/StandingsController'), (m) => m.StandingsController),
+    name: 'STANDINGS',
+    state: 'app.standings',
+    url: '/standings',
+    load: screen(
+      () => import('@/standings/Standings.vue'),
+      () => import('@/standings/StandingsController'),
+      (m) => m.StandingsController,
+    ),
   },
   media: {
-    name: 'MEDIA', state: 'app.media', url: '/media',
-    load: screen(() => import('@/media/Media.vue'), () => import('@/media/MediaController'), (m) => m.MediaController),
+    name: 'MEDIA',
+    state: 'app.media',
+    url: '/media',
+    load: screen(
+      () => import('@/media/Media.vue'),
+      () => import('@/media/MediaController'),
+      (m) => m.MediaController,
+    ),
   },
   stadium: {
-    name: 'ZORVIN-ARENA', state: 'app.stadium', url: '/stadium', yellow: true, keep: false,
-    load: screen(() => import('@/stadium/Stadium.vue'), () => import('@/stadium/StadiumController'), (m) => m.StadiumController),
+    name: 'ZORVIN-ARENA',
+    state: 'app.stadium',
+    url: '/stadium',
+    yellow: true,
+    keep: false,
+    load: screen(
+      () => import('@/stadium/Stadium.vue'),
+      () => import('@/stadium/StadiumController'),
+      (m) => m.StadiumController,
+    ),
   },
   news: {
-    name: 'FEED', state: 'app.news', url: '/news/:type/:id',
-    load: screen(() => import('@/news/News.vue'), () => import('@/news/NewsController'), (m) => m.NewsController),
+    name: 'FEED',
+    state: 'app.news',
+    url: '/news/:type/:id',
+    load: screen(
+      () => import('@/news/News.vue'),
+      () => import('@/news/NewsController'),
+      (m) => m.NewsController,
+    ),
   },
   player: {
-    name: 'PLAYER', state: 'app.player', url: '/player/:id',
-    load: screen(() => import('@/player/Player.vue'), () => import('@/player/PlayerController'), (m) => m.PlayerController),
+    name: 'PLAYER',
+    state: 'app.player',
+    url: '/player/:id',
+    load: screen(
+      () => import('@/player/Player.vue'),
+      () => import('@/player/PlayerController'),
+      (m) => m.PlayerController,
+    ),
   },
   trainer: {
-    name: 'TRAINER', state: 'app.trainer', url: '/trainer/:id',
-    load: screen(() => import('@/trainer/Trainer.vue'), () => import('@/trainer/TrainerController'), (m) => m.TrainerController),
+    name: 'TRAINER',
+    state: 'app.trainer',
+    url: '/trainer/:id',
+    load: screen(
+      () => import('@/trainer/Trainer.vue'),
+      () => import('@/trainer/TrainerController'),
+      (m) => m.TrainerController,
+    ),
   },
   // The album's header shows the media section's title.
   photos: {
-    name: 'MEDIA', state: 'app.photos', url: '/photos/:id',
-    load: screen(() => import('@/media/Photos.vue'), () => import('@/media/PhotosController'), (m) => m.PhotosController),
+    name: 'MEDIA',
+    state: 'app.photos',
+    url: '/photos/:id',
+    load: screen(
+      () => import('@/media/Photos.vue'),
+      () => import('@/media/PhotosController'),
+      (m) => m.PhotosController,
+    ),
   },
   matchCentre: {
-    name: 'MATCH CENTRE', state: 'app.matchCentre', url: '/matchCentre/:id',
-    load: screen(() => import('@/match-centre/MatchCentre.vue'), () => import('@/match-centre/MatchCentreController'), (m) => m.MatchCentreController),
+    name: 'MATCH CENTRE',
+    state: 'app.matchCentre',
+    url: '/matchCentre/:id',
+    load: screen(
+      () => import('@/match-centre/MatchCentre.vue'),
+      () => import('@/match-centre/MatchCentreController'),
+      (m) => m.MatchCentreController,
+    ),
   },
 } as const satisfies Record<string, RouteEntry>
 
@@ -117,7 +193,10 @@ export function routeByState(state: string): RouteEntry | undefined {
 }
 
 function paramNames(url: string): string[] {
-  return url.split('/').filter((s) => s.startsWith(':')).map((s) => s.slice(1))
+  return url
+    .split('/')
+    .filter((s) => s.startsWith(':'))
+    .map((s) => s.slice(1))
 }
 
 /** The address (without "#") of a screen: "/app/matchCentre/7". */

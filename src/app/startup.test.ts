@@ -18,8 +18,17 @@ describe('start-up', () => {
   it('configures, starts, and sets the device up only once it is ready', () => {
     const { platform, cfg, runtime } = start('android')
     expect(cfg.trace).toEqual([
-      'load', 'date-reading', 'transitions', 'routes', 'dictionary', 'platform', 'rating',
-      'app-state', 'native-transitions', 'device-setup-arranged', 'connectivity',
+      'load',
+      'date-reading',
+      'transitions',
+      'routes',
+      'dictionary',
+      'platform',
+      'rating',
+      'app-state',
+      'native-transitions',
+      'device-setup-arranged',
+      'connectivity',
     ])
     expect(platform.log).toEqual([])
     expect(runtime.appState.isOnline).toBe(true)

@@ -115,7 +115,7 @@ export interface AppRuntime {
 /** The start step, right after configuration. */
 export function runBlock(deps: StartDeps, cfg: AppConfig): AppRuntime {
   const { platform, events, timers, constants: c = constants } = deps
-  const observe = deps.observe ?? (<T,>(v: T) => v)
+  const observe = deps.observe ?? (<T>(v: T) => v)
   const appState = observe(new AppState(platform.network, timers))
   cfg.trace.push('app-state')
 

@@ -123,7 +123,13 @@ describe('FeedController', () => {
 
   it.each([
     ['an empty page', []],
-    ['items without a picture', [{ declaration_general_id: 1, title: 'x', photo: 42 }, { declaration_general_id: 2, photo: '' }]],
+    [
+      'items without a picture',
+      [
+        { declaration_general_id: 1, title: 'x', photo: 42 },
+        { declaration_general_id: 2, photo: '' },
+      ],
+    ],
   ])('stops the spinner of a category change when the answer leaves no row to scroll past: %s', async (_, answer) => {
     const { api, ctrl } = setup({ [url('declarations', 0)]: answer })
     await api.flush()
@@ -150,7 +156,7 @@ describe('FeedController', () => {
     expect(ctrl.offset).toBe(50)
   })
 
-  it('asks for nothing more while a category\'s first page is on its way, whatever scrolls meanwhile, and pages on after it', async () => {
+  it("asks for nothing more while a category's first page is on its way, whatever scrolls meanwhile, and pages on after it", async () => {
     const { api, ctrl } = setup({
       [url('declarations', 0)]: page(500, 50, 'declaration_general_id'),
       [url('declarations', 50)]: page(550, 30, 'declaration_general_id'),
@@ -273,7 +279,13 @@ describe('FeedController', () => {
     await api.flush()
     expect(ctrl.slider).toBe(first)
 
-    api.answer('games/slider', { current: 2, games: [{ game_general_id: 10, goals1: 2 }, { game_general_id: 11, goals1: 1 }] })
+    api.answer('games/slider', {
+      current: 2,
+      games: [
+        { game_general_id: 10, goals1: 2 },
+        { game_general_id: 11, goals1: 1 },
+      ],
+    })
     ctrl.doRefresh()
     await api.flush()
     expect(ctrl.slider).not.toBe(first)

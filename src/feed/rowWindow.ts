@@ -12,7 +12,14 @@ export interface RowWindowInput {
 }
 
 /** The first and last index to render, or null when no row is to exist. */
-export function rowWindow({ count, rowHeight, scrollTop, viewport, margin, overscan }: RowWindowInput): { first: number; last: number } | null {
+export function rowWindow({
+  count,
+  rowHeight,
+  scrollTop,
+  viewport,
+  margin,
+  overscan,
+}: RowWindowInput): { first: number; last: number } | null {
   if (count <= 0 || rowHeight <= 0) return null
   const top = scrollTop - margin
   const firstInView = Math.min(count - 1, Math.max(0, Math.floor(top / rowHeight)))

@@ -37,17 +37,17 @@ const TICKET = 'https://tickets.example.org/5'
 
 describe('the game card button', () => {
   it.each`
-    goals1  | goals2  | ticket    | online | hide     | team1     | team2     | label               | form      | shown
-    ${2}    | ${1}    | ${TICKET} | ${0}   | ${false} | ${tolvar} | ${other}  | ${'Матч-центр'}     | ${'route'} | ${'2 : 1'}
-    ${null} | ${null} | ${TICKET} | ${0}   | ${false} | ${other}  | ${tolvar} | ${'Купить билеты'}  | ${'link'}  | ${'- : -'}
-    ${null} | ${null} | ${TICKET} | ${0}   | ${true}  | ${tolvar} | ${other}  | ${'Купить билеты'}  | ${'link'}  | ${'- : -'}
-    ${null} | ${null} | ${''}     | ${0}   | ${false} | ${tolvar} | ${other}  | ${'Матч-центр'}     | ${'route'} | ${'- : -'}
-    ${null} | ${null} | ${''}     | ${0}   | ${true}  | ${tolvar} | ${other}  | ${null}             | ${null}    | ${'- : -'}
-    ${null} | ${null} | ${TICKET} | ${1}   | ${true}  | ${tolvar} | ${other}  | ${null}             | ${null}    | ${'- : -'}
-    ${null} | ${null} | ${TICKET} | ${1}   | ${false} | ${tolvar} | ${other}  | ${'Онлайн'}         | ${'route'} | ${'- : -'}
-    ${1}    | ${null} | ${TICKET} | ${0}   | ${false} | ${tolvar} | ${other}  | ${'Матч-центр'}     | ${'route'} | ${'1 : -'}
-    ${0}    | ${0}    | ${TICKET} | ${0}   | ${false} | ${'x'}    | ${tolvar} | ${'Матч-центр'}     | ${'route'} | ${'0 : 0'}
-    ${null} | ${null} | ${TICKET} | ${0}   | ${false} | ${other}  | ${third}  | ${null}             | ${null}    | ${'- : -'}
+    goals1  | goals2  | ticket    | online | hide     | team1     | team2     | label              | form       | shown
+    ${2}    | ${1}    | ${TICKET} | ${0}   | ${false} | ${tolvar} | ${other}  | ${'Матч-центр'}    | ${'route'} | ${'2 : 1'}
+    ${null} | ${null} | ${TICKET} | ${0}   | ${false} | ${other}  | ${tolvar} | ${'Купить билеты'} | ${'link'}  | ${'- : -'}
+    ${null} | ${null} | ${TICKET} | ${0}   | ${true}  | ${tolvar} | ${other}  | ${'Купить билеты'} | ${'link'}  | ${'- : -'}
+    ${null} | ${null} | ${''}     | ${0}   | ${false} | ${tolvar} | ${other}  | ${'Матч-центр'}    | ${'route'} | ${'- : -'}
+    ${null} | ${null} | ${''}     | ${0}   | ${true}  | ${tolvar} | ${other}  | ${null}            | ${null}    | ${'- : -'}
+    ${null} | ${null} | ${TICKET} | ${1}   | ${true}  | ${tolvar} | ${other}  | ${null}            | ${null}    | ${'- : -'}
+    ${null} | ${null} | ${TICKET} | ${1}   | ${false} | ${tolvar} | ${other}  | ${'Онлайн'}        | ${'route'} | ${'- : -'}
+    ${1}    | ${null} | ${TICKET} | ${0}   | ${false} | ${tolvar} | ${other}  | ${'Матч-центр'}    | ${'route'} | ${'1 : -'}
+    ${0}    | ${0}    | ${TICKET} | ${0}   | ${false} | ${'x'}    | ${tolvar} | ${'Матч-центр'}    | ${'route'} | ${'0 : 0'}
+    ${null} | ${null} | ${TICKET} | ${0}   | ${false} | ${other}  | ${third}  | ${null}            | ${null}    | ${'- : -'}
   `(
     'goals $goals1:$goals2, ticket "$ticket", online $online, hidden $hide, own team $team1.title/$team2.title: $label',
     async ({ goals1, goals2, ticket, online, hide, team1, team2, label, form, shown }) => {
@@ -70,7 +70,10 @@ describe('the game card button', () => {
   )
 
   it('keeps its label and hide override while the id stays, and shows later null goals as empty', async () => {
-    const { w, record, button } = place({ game_general_id: 5, goals1: null, goals2: null, ticket_link: TICKET, team1: tolvar, team2: other }, true)
+    const { w, record, button } = place(
+      { game_general_id: 5, goals1: null, goals2: null, ticket_link: TICKET, team1: tolvar, team2: other },
+      true,
+    )
     await nextTick()
     Object.assign(record, { goals1: null, goals2: 3, online: 1, ticket_link: '' })
     await nextTick()

@@ -33,7 +33,11 @@ describe('TopGamesSlider', () => {
     let slides = 0
     const carousel: Carousel = { count: () => slides, slideTo: vi.fn(), update: vi.fn() }
     const later: Array<() => void> = []
-    const slider = new TopGamesSlider(() => carousel, browserTimers, (fn) => later.push(fn))
+    const slider = new TopGamesSlider(
+      () => carousel,
+      browserTimers,
+      (fn) => later.push(fn),
+    )
     return { slider, carousel, later, setSlides: (n: number) => (slides = n) }
   }
 

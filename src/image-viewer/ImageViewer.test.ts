@@ -27,7 +27,13 @@ function page(props: Record<string, unknown>) {
   const w = mount(Host, {
     props: { given: props },
     attachTo: document.body,
-    global: { provide: { [OVERLAYS as symbol]: overlays, [PLATFORM as symbol]: platform, [SCREEN as symbol]: createScreenHandle(platform.orientation) } },
+    global: {
+      provide: {
+        [OVERLAYS as symbol]: overlays,
+        [PLATFORM as symbol]: platform,
+        [SCREEN as symbol]: createScreenHandle(platform.orientation),
+      },
+    },
   })
   mounted.push(w)
   const open = async () => {

@@ -24,9 +24,23 @@ describe('what a viewer opens on', () => {
 
   it.each<[string, unknown, unknown, unknown, string[], number]>([
     ['an unsafe single image opens nothing', 'javascript:alert(1)', three, '1', [], 0],
-    ['an unsafe entry before the start keeps the start on its picture', null, ['javascript:x', 'b.jpg', 'c.jpg'], '2', ['b.jpg', 'c.jpg'], 1],
+    [
+      'an unsafe entry before the start keeps the start on its picture',
+      null,
+      ['javascript:x', 'b.jpg', 'c.jpg'],
+      '2',
+      ['b.jpg', 'c.jpg'],
+      1,
+    ],
     ['an unsafe picture at the start moves on to the next', null, ['a.jpg', 'data:text/html,x', 'c.jpg'], '1', ['a.jpg', 'c.jpg'], 1],
-    ['an unsafe last picture at the start falls back to the last usable one', null, ['a.jpg', 'b.jpg', 'javascript:x'], '2', ['a.jpg', 'b.jpg'], 1],
+    [
+      'an unsafe last picture at the start falls back to the last usable one',
+      null,
+      ['a.jpg', 'b.jpg', 'javascript:x'],
+      '2',
+      ['a.jpg', 'b.jpg'],
+      1,
+    ],
     ['entries that are not text', null, [null, 5, 'b.jpg'], 0, ['b.jpg'], 0],
   ])('%s', (_, image, images, index, shown, start) => {
     expect(viewerImages(image, images, index)).toEqual({ images: shown, activeSlide: start })

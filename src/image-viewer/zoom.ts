@@ -31,7 +31,14 @@ export function within(v: View, pane: Size, picture: Size): View {
  * The view at `scale` that keeps the picture's point under `from` (offset from the pane's centre)
  * under `to`: a pinch both zooms about its midpoint and carries the picture along with it.
  */
-export function zoomTo(v: View, scale: number, from: { x: number; y: number }, to: { x: number; y: number }, pane: Size, picture: Size): View {
+export function zoomTo(
+  v: View,
+  scale: number,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  pane: Size,
+  picture: Size,
+): View {
   const s = within({ scale, x: 0, y: 0 }, pane, picture).scale
   const k = s / v.scale
   return within({ scale: s, x: to.x - (from.x - v.x) * k, y: to.y - (from.y - v.y) * k }, pane, picture)

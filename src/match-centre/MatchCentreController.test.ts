@@ -6,9 +6,19 @@ import { MatchCentreController, type Section } from './MatchCentreController'
 const ID = 1079
 const at = (path: string) => `games/${ID}${path}`
 const game = (over: Partial<Game> = {}): Game => ({
-  game_general_id: ID, goals1: 2, goals2: 1, title: 'ТОЛВАР — Ясень', report: '<p>Отчёт</p>', conference: '<p>Слово тренера</p>', ...over,
+  game_general_id: ID,
+  goals1: 2,
+  goals2: 1,
+  title: 'ТОЛВАР — Ясень',
+  report: '<p>Отчёт</p>',
+  conference: '<p>Слово тренера</p>',
+  ...over,
 })
-const comment = (minute: string, text: string) => ({ game_time: minute, comment: text, game_comment_icon: { image: 'https://media.test/goal.svg' } })
+const comment = (minute: string, text: string) => ({
+  game_time: minute,
+  comment: text,
+  game_comment_icon: { image: 'https://media.test/goal.svg' },
+})
 const photo = (n: number) => ({ photo_big: `https://media.test/${n}.jpg` })
 const video = (n: number) => ({ is_youtube: 1, youtube_link: `https://youtu.be/clip${n}`, image: `https://media.test/v${n}.jpg` })
 
@@ -100,9 +110,12 @@ describe('MatchCentreController', () => {
     await api.flush()
     const before = api.calls.length
     ctrl.doRefresh()
-    expect(api.calls.slice(before).map((c) => `${c.resource}.${c.action}`).sort()).toEqual([
-      'games.getRefresh', 'gamesComments.queryRefresh', 'gamesPhotos.queryRefresh', 'gamesVideos.queryRefresh',
-    ])
+    expect(
+      api.calls
+        .slice(before)
+        .map((c) => `${c.resource}.${c.action}`)
+        .sort(),
+    ).toEqual(['games.getRefresh', 'gamesComments.queryRefresh', 'gamesPhotos.queryRefresh', 'gamesVideos.queryRefresh'])
   })
 
   it('keeps the photos when the refreshed photo answer is empty, and empties commentary and videos on empty answers', async () => {

@@ -27,7 +27,10 @@ const EVIL = 'javascript:alert(1)'
 const wrapper = (prop: string) =>
   defineComponent({
     props: { [prop]: { type: null, default: null } },
-    setup: (props: Record<string, unknown>, { slots }) => () => h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
+    setup:
+      (props: Record<string, unknown>, { slots }) =>
+      () =>
+        h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
   })
 const stubs = { ImageViewer: wrapper('image'), VideoPlayer: wrapper('video') }
 
@@ -49,16 +52,23 @@ describe('the match centre sections', () => {
   })
 
   it('shows each comment with its minute, icon and plain text, leaving out an unsafe icon', () => {
-    const w = show(Online, screen({
-      comments: [
-        { game_time: "90'", comment: '<b>Финал</b>', game_comment_icon: { image: 'https://media.test/whistle.svg' } },
-        { game_time: "45'", comment: 'Перерыв', game_comment_icon: { image: EVIL } },
-        { game_time: '', comment: 'Добрый день', game_comment_icon: null },
-      ],
-    }))
+    const w = show(
+      Online,
+      screen({
+        comments: [
+          { game_time: "90'", comment: '<b>Финал</b>', game_comment_icon: { image: 'https://media.test/whistle.svg' } },
+          { game_time: "45'", comment: 'Перерыв', game_comment_icon: { image: EVIL } },
+          { game_time: '', comment: 'Добрый день', game_comment_icon: null },
+        ],
+      }),
+    )
     const lines = w.findAll('li')
     expect(lines.map((l) => l.text())).toEqual(["90'<b>Финал</b>", "45'Перерыв", 'Добрый день'])
-    expect(lines.map((l) => l.find('img').exists() && l.find('img').attributes('src'))).toEqual(['https://media.test/whistle.svg', false, false])
+    expect(lines.map((l) => l.find('img').exists() && l.find('img').attributes('src'))).toEqual([
+      'https://media.test/whistle.svg',
+      false,
+      false,
+    ])
     expect(w.html()).not.toContain('javascript:')
   })
 
@@ -70,7 +80,7 @@ describe('the match centre sections', () => {
     expect(w.html()).not.toContain('javascript:')
   })
 
-  it('shows the own game\'s title, tournament and score beside each video, and no unsafe cover', () => {
+  it("shows the own game's title, tournament and score beside each video, and no unsafe cover", () => {
     const game: Game = { title: 'ТОЛВАР — <i>Ясень</i>', tournament: { title: 'Чемпионат <b>Беларуси</b>' }, goals1: '-', goals2: 0 }
     const w = show(Videos, screen({ game, videos: [{ image: EVIL, game_date: '2026-05-09 18:00:00', youtube_link: EVIL }] }))
     expect(w.find('.title').html()).toContain('<i>Ясень</i>')

@@ -44,8 +44,14 @@ describe('the media screen', () => {
     expect(c.noMoreItemsAvailable).toBe(true)
 
     c.menuItemChanged('VIDEO')
-    expect([c.toTop, c.selectedItem, c.currentTemplate, c.content, c.offset, c.noMoreItemsAvailable])
-      .toEqual([1, 'VIDEO', 'media/videos', [], 10, false])
+    expect([c.toTop, c.selectedItem, c.currentTemplate, c.content, c.offset, c.noMoreItemsAvailable]).toEqual([
+      1,
+      'VIDEO',
+      'media/videos',
+      [],
+      10,
+      false,
+    ])
     await api.flush()
     expect(ids(c.content)).toEqual([50, 51, 52])
 

@@ -10,11 +10,12 @@ export type MediaSection = 'PHOTO' | 'VIDEO'
 export type MediaTemplate = 'media/photo-albums' | 'media/videos'
 
 /** Each section's sub-view and the list it is paged from. */
-export const SECTIONS: Readonly<Record<MediaSection, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>> =
-  Object.freeze({
+export const SECTIONS: Readonly<Record<MediaSection, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>> = Object.freeze(
+  {
     PHOTO: { template: 'media/photo-albums', resource: 'gamesPhotos' },
     VIDEO: { template: 'media/videos', resource: 'gamesVideos' },
-  })
+  },
+)
 
 const isSection = (key: string): key is MediaSection => Object.prototype.hasOwnProperty.call(SECTIONS, key)
 

@@ -18,7 +18,12 @@ describe('the album screen', () => {
     ['five photos', ['p1', 'p2', 'p3', 'p4', 'p5'].map(photo), address('p1'), ['p2', 'p3', 'p4', 'p5', 'p1'].map(address)],
     ['one photo', [photo('p1')], address('p1'), [address('p1')]],
     ['no photos', [], '', []],
-    ['photos without a picture it may show', [{ photo_big: 'javascript:alert(1)' }, {}, photo('p2'), photo('p3')], '', ['', address('p2'), address('p3'), '']],
+    [
+      'photos without a picture it may show',
+      [{ photo_big: 'javascript:alert(1)' }, {}, photo('p2'), photo('p3')],
+      '',
+      ['', address('p2'), address('p3'), ''],
+    ],
   ])('with %s puts the first behind the header and last among the blocks', async (_, photos, cover, blocks) => {
     const { api, c } = await album(photos)
     expect([c.coverBg, c.photos]).toEqual(['', []])
@@ -38,7 +43,7 @@ describe('the album screen', () => {
     expect(api.requested).toEqual(['games/7', 'games/7/photos'])
   })
 
-  it('keeps the game\'s texts when the photos fail, and shows no photo', async () => {
+  it("keeps the game's texts when the photos fail, and shows no photo", async () => {
     const { api, c } = await album(undefined)
     await api.flush()
     expect([c.coverBg, c.photos, c.game.title]).toEqual(['', [], GAME.title])

@@ -18,7 +18,10 @@ const EVIL = 'javascript:alert(1)'
 const wrapper = (prop: string) =>
   defineComponent({
     props: { [prop]: { type: null, default: null } },
-    setup: (props: Record<string, unknown>, { slots }) => () => h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
+    setup:
+      (props: Record<string, unknown>, { slots }) =>
+      () =>
+        h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
   })
 const stubs = { ImageViewer: wrapper('image'), VideoPlayer: wrapper('video') }
 const background = (el: Element) => (el as HTMLElement).style.backgroundImage
@@ -33,7 +36,7 @@ const GAME: Game = {
 }
 
 describe('the media lists', () => {
-  it('show each album\'s cover, count and texts, open it on a tap, and leave out an unsafe cover', async () => {
+  it("show each album's cover, count and texts, open it on a tap, and leave out an unsafe cover", async () => {
     const items: Game[] = [
       { ...GAME, id: 7, main_photo: { photo_big: 'https://media.test/7.jpg' }, photoCount: 12 },
       { ...GAME, id: 8, main_photo: { photo_big: EVIL }, photoCount: null },
@@ -50,7 +53,7 @@ describe('the media lists', () => {
     expect(w.html()).not.toContain('javascript:')
   })
 
-  it('wrap each video row in the player on the game\'s first video; a game without one gets no play mark and no player', () => {
+  it("wrap each video row in the player on the game's first video; a game without one gets no play mark and no player", () => {
     const first = { image: 'https://media.test/v1.jpg', video: 'https://media.test/v1.mp4' }
     const items: Game[] = [
       { ...GAME, videos: [first, { image: 'https://media.test/v2.jpg' }] },
@@ -78,8 +81,16 @@ describe('the album screen', () => {
     await w.vm.$nextTick()
     // The count is every photo of the answer; the unsafe one keeps its place as an empty block.
     expect([background(w.find('.album-cover').element), w.find('.count').text()]).toEqual(['url("https://media.test/p1.jpg")', '3'])
-    expect(w.findAll('.wrapped').map((x) => x.attributes('data-given'))).toEqual(['""', '"https://media.test/p2.jpg"', '"https://media.test/p1.jpg"'])
-    expect(w.findAll('.block').map((b) => background(b.element))).toEqual(['', 'url("https://media.test/p2.jpg")', 'url("https://media.test/p1.jpg")'])
+    expect(w.findAll('.wrapped').map((x) => x.attributes('data-given'))).toEqual([
+      '""',
+      '"https://media.test/p2.jpg"',
+      '"https://media.test/p1.jpg"',
+    ])
+    expect(w.findAll('.block').map((b) => background(b.element))).toEqual([
+      '',
+      'url("https://media.test/p2.jpg")',
+      'url("https://media.test/p1.jpg")',
+    ])
     expect(w.find('.chevron').exists()).toBe(true)
     expect(w.html()).not.toContain('javascript:')
   })

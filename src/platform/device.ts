@@ -31,7 +31,11 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
     name,
     deviceReady: (cb) => later((p) => p.deviceReady(cb)),
     network: {
-      isOnline: () => loading.then((p) => p.network.isOnline(), () => navigator.onLine),
+      isOnline: () =>
+        loading.then(
+          (p) => p.network.isOnline(),
+          () => navigator.onLine,
+        ),
       onChange(cb) {
         let off: (() => void) | undefined
         let gone = false
@@ -59,7 +63,11 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
     browser: { open: (url) => later((p) => p.browser.open(url)) },
     push: { init: (appId, onReceived) => later((p) => p.push?.init(appId, onReceived)) },
     email: {
-      isAvailable: () => loading.then((p) => (p.email ? p.email.isAvailable() : false), () => false),
+      isAvailable: () =>
+        loading.then(
+          (p) => (p.email ? p.email.isAvailable() : false),
+          () => false,
+        ),
       open: (mail) => loading.then((p) => p.email?.open(mail)),
     },
     rating: {

@@ -9,10 +9,17 @@ const prefs = { language: 'ru', appName: 'ФК ТОЛВАР', iosURL: '145820371
 
 describe('the OneSignal adapter', () => {
   it.each([
-    ['a full notification', { title: 'Гол!', body: '<b>1:0</b>', additionalData: { extra: { game: 7 } } },
-      { title: 'Гол!', body: '<b>1:0</b>', additionalData: { extra: { game: 7 } } }],
+    [
+      'a full notification',
+      { title: 'Гол!', body: '<b>1:0</b>', additionalData: { extra: { game: 7 } } },
+      { title: 'Гол!', body: '<b>1:0</b>', additionalData: { extra: { game: 7 } } },
+    ],
     ['one without data', { title: 'Т', body: 'Б' }, { title: 'Т', body: 'Б', additionalData: undefined }],
-    ['fields of the wrong kind', { title: 5, body: null, additionalData: 'x' }, { title: undefined, body: undefined, additionalData: undefined }],
+    [
+      'fields of the wrong kind',
+      { title: 5, body: null, additionalData: 'x' },
+      { title: undefined, body: undefined, additionalData: undefined },
+    ],
     ['nothing at all', undefined, { title: undefined, body: undefined, additionalData: undefined }],
   ])('reads %s', (_, raw, payload) => {
     expect(notificationRecord(raw)).toEqual({ payload })

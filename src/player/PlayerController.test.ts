@@ -13,7 +13,13 @@ const photos = (count: number) => Array.from({ length: count }, (_, i) => photo(
 const numbers = (list: string[]) => list.map((a) => Number(/p(\d+)\.jpg/.exec(a)?.[1]))
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const player = (over: Partial<Player> = {}): Player => ({
-  player_general_id: ID, amplua: 'amp2', last_name: 'Ковалёв', first_name: 'Артём', anketa: '<p>Анкета</p>', biography: '<p>Биография</p>', ...over,
+  player_general_id: ID,
+  amplua: 'amp2',
+  last_name: 'Ковалёв',
+  first_name: 'Артём',
+  anketa: '<p>Анкета</p>',
+  biography: '<p>Биография</p>',
+  ...over,
 })
 
 function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
@@ -110,18 +116,27 @@ describe('PlayerController', () => {
     expect([ctrl.photos, ctrl.offset]).toEqual([[], 0])
   })
 
-  it.each([['amp1', 'GOALKEEPER'], ['amp2', 'DEFENDER'], ['amp3', 'HALFBACK'], ['amp4', 'FORWARD'], ['amp5', ''], [undefined, ''], [1, '']])(
-    'gives role %j the key %j',
-    (amplua, key) => {
-      expect(new PlayerController({ api: fakeApi(), params: {} }).getRole(amplua)).toBe(key)
-    },
-  )
+  it.each([
+    ['amp1', 'GOALKEEPER'],
+    ['amp2', 'DEFENDER'],
+    ['amp3', 'HALFBACK'],
+    ['amp4', 'FORWARD'],
+    ['amp5', ''],
+    [undefined, ''],
+    [1, ''],
+  ])('gives role %j the key %j', (amplua, key) => {
+    expect(new PlayerController({ api: fakeApi(), params: {} }).getRole(amplua)).toBe(key)
+  })
 })
 
 describe('statRows', () => {
   it.each<[string, string, string[]]>([
     ['years in ascending order', '{"2026":[1],"2024":[2],"2025":[3],"2023":[4]}', ['2023', '2024', '2025', '2026']],
-    ['other keys after the years, in the order received', '{"Итого":[9],"2025":[3],"2023/24":[8],"2019":[1]}', ['2019', '2025', 'Итого', '2023/24']],
+    [
+      'other keys after the years, in the order received',
+      '{"Итого":[9],"2025":[3],"2023/24":[8],"2019":[1]}',
+      ['2019', '2025', 'Итого', '2023/24'],
+    ],
     ['a statistics record without entries', '{}', []],
     ['an answer that is no record', '[[1,2]]', []],
   ])('%s', (_, body, years) => {

@@ -14,7 +14,12 @@ const imgSrc = (w: ReturnType<typeof mount>) => (w.find('img').exists() ? (w.fin
 const places: Array<[string, (photo: unknown) => string]> = [
   ['a square of the squad', (photo) => imgSrc(mount(PersonSquare, { props: { photo, name: 'Ковалёв Сергей', line: '' } }))],
   ['a profile header', (photo) => imgSrc(mount(ProfileHeader, { props: { photo, name: 'Ковалёв Сергей', age: 33, accent: '' } }))],
-  ['a photo cover', (photo) => (mount(PhotoCovers, { props: { photos: [photo as string] } }).find('[role="img"]').element as HTMLElement | undefined)?.style.backgroundImage ?? ''],
+  [
+    'a photo cover',
+    (photo) =>
+      (mount(PhotoCovers, { props: { photos: [photo as string] } }).find('[role="img"]').element as HTMLElement | undefined)?.style
+        .backgroundImage ?? '',
+  ],
 ]
 
 describe.each(places)('%s', (_, bound) => {

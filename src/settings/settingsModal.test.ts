@@ -107,6 +107,12 @@ describe('the settings panel', () => {
     m.open(m.forumUrl)
     m.open(m.developer.site)
     m.open('#/app/feed')
-    expect(platform.opened).toEqual([settings.social.instagram, settings.social.twitter, settings.social.facebook, `${settings.siteUrl}forum/`, settings.developer.site])
+    expect(platform.opened).toEqual([
+      settings.social.instagram,
+      settings.social.twitter,
+      settings.social.facebook,
+      `${settings.siteUrl}forum/`,
+      settings.developer.site,
+    ])
   })
 })

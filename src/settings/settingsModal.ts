@@ -54,7 +54,11 @@ export class SettingsModal {
   showPanel(): void {
     if (this.panelOpen) return
     // Only its cross closes it, but a push's "Онлайн" that goes to a match centre leaves it behind.
-    this.panel = this.ctx.overlays.show(() => import('./SettingsModal.vue'), { modal: this }, { closeOnNavigate: true, onClose: () => (this.panel = null) })
+    this.panel = this.ctx.overlays.show(
+      () => import('./SettingsModal.vue'),
+      { modal: this },
+      { closeOnNavigate: true, onClose: () => (this.panel = null) },
+    )
   }
 
   hidePanel(): void {
@@ -69,7 +73,11 @@ export class SettingsModal {
 
   openRate(): void {
     if (this.ratePopupOpen) return
-    this.ratePopup = this.ctx.overlays.show(() => import('./RatePopup.vue'), { modal: this }, { closeOnNavigate: true, onClose: () => (this.ratePopup = null) })
+    this.ratePopup = this.ctx.overlays.show(
+      () => import('./RatePopup.vue'),
+      { modal: this },
+      { closeOnNavigate: true, onClose: () => (this.ratePopup = null) },
+    )
   }
 
   /** The stars' two-way binding: a new score closes the popup, then goes to the store (4, 5) or to the e-mail (1 to 3). */

@@ -126,9 +126,19 @@ describe('toggleIcons', () => {
     c.changeFloor(2)
     c.toggleIcons('wc')
     const marks = () => c.footerIcons.map((e) => [e.category, c.isSelected(e)])
-    expect(marks()).toEqual([['wc', true], ['cup', false], ['medical', false], ['wcadv', true]])
+    expect(marks()).toEqual([
+      ['wc', true],
+      ['cup', false],
+      ['medical', false],
+      ['wcadv', true],
+    ])
     c.toggleIcons('wcadv')
-    expect(marks()).toEqual([['wc', true], ['cup', false], ['medical', false], ['wcadv', false]])
+    expect(marks()).toEqual([
+      ['wc', true],
+      ['cup', false],
+      ['medical', false],
+      ['wcadv', false],
+    ])
   })
 
   it('offers each floor its own footer row', () => {

@@ -142,5 +142,10 @@ function buildMarkers(): Record<string, StadiumMarker> {
 }
 
 function copyMarker(m: StadiumMarker): StadiumMarker {
-  return { lat: m.lat, lng: m.lng, icon: { iconUrl: m.icon.iconUrl, iconSize: [m.icon.iconSize[0], m.icon.iconSize[1]] }, opacity: m.opacity }
+  return {
+    lat: m.lat,
+    lng: m.lng,
+    icon: { iconUrl: m.icon.iconUrl, iconSize: [m.icon.iconSize[0], m.icon.iconSize[1]] },
+    opacity: m.opacity,
+  }
 }

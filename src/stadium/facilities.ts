@@ -72,11 +72,7 @@ export const footer: Readonly<Record<number, readonly FooterEntry[]>> = {
     entry('2-medical.png', 'medical', 'medical21'),
     entry('2-wc-adv.png', 'wcadv', 'wc21adv'),
   ],
-  3: [
-    entry('1-lift.png', 'lift', 'lift31'),
-    entry('3-cafe-vip.png', 'vipcafe', 'vipcafe31'),
-    entry('3-stair.png', 'stair', 'stair31'),
-  ],
+  3: [entry('1-lift.png', 'lift', 'lift31'), entry('3-cafe-vip.png', 'vipcafe', 'vipcafe31'), entry('3-stair.png', 'stair', 'stair31')],
   4: [entry('2-cup.png', 'cup', 'cup41'), entry('2-wc-adv.png', 'wcadv', 'wc41adv')],
 }
 

@@ -117,7 +117,12 @@ export function createLeafletMap(el: HTMLElement, setup: MapSetup): StadiumMap {
       layer.setUrl(url)
     },
     updateMarker(key, m) {
-      const copy = { lat: m.lat, lng: m.lng, icon: { iconUrl: m.icon.iconUrl, iconSize: [...m.icon.iconSize] as [number, number] }, opacity: m.opacity }
+      const copy = {
+        lat: m.lat,
+        lng: m.lng,
+        icon: { iconUrl: m.icon.iconUrl, iconSize: [...m.icon.iconSize] as [number, number] },
+        opacity: m.opacity,
+      }
       latest.set(key, copy)
       apply(key, copy)
     },

@@ -21,16 +21,35 @@ const shown = (ctrl: TeamsController) => ctrl.groups.map((g) => [g.heading, g.pl
 
 describe('roleGroups', () => {
   it.each<[string, Player[], Array<[string, number[]]>]>([
-    ['an empty squad keeps all four headings', [], [['GOALKEEPERS', []], ['DEFENDERS', []], ['HALFBACKS', []], ['FORWARDS', []]]],
+    [
+      'an empty squad keeps all four headings',
+      [],
+      [
+        ['GOALKEEPERS', []],
+        ['DEFENDERS', []],
+        ['HALFBACKS', []],
+        ['FORWARDS', []],
+      ],
+    ],
     [
       'each role in its own group, the order received kept',
       [player(1, 'amp3'), player(2, 'amp2'), player(3, 'amp1'), player(4, 'amp2'), player(5, 'amp4')],
-      [['GOALKEEPERS', [3]], ['DEFENDERS', [2, 4]], ['HALFBACKS', [1]], ['FORWARDS', [5]]],
+      [
+        ['GOALKEEPERS', [3]],
+        ['DEFENDERS', [2, 4]],
+        ['HALFBACKS', [1]],
+        ['FORWARDS', [5]],
+      ],
     ],
     [
       'unknown, missing and mistyped roles are not listed',
       [player(1, 'amp5'), player(2, undefined), player(3, null), player(4, 2), player(5, 'AMP2'), player(6, 'amp2')],
-      [['GOALKEEPERS', []], ['DEFENDERS', [6]], ['HALFBACKS', []], ['FORWARDS', []]],
+      [
+        ['GOALKEEPERS', []],
+        ['DEFENDERS', [6]],
+        ['HALFBACKS', []],
+        ['FORWARDS', []],
+      ],
     ],
   ])('%s', (_, players, groups) => {
     expect(roleGroups(players).map((g) => [g.heading, g.players.map((p) => p.player_general_id)])).toEqual(groups)
@@ -42,9 +61,19 @@ describe('TeamsController', () => {
     const { api, ctrl } = setup()
     expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual(['players.query players'])
     expect([ctrl.selectedItem, ctrl.currentTemplate]).toEqual(['FIRST TEAM', 'teams/players'])
-    expect(shown(ctrl)).toEqual([['GOALKEEPERS', []], ['DEFENDERS', []], ['HALFBACKS', []], ['FORWARDS', []]])
+    expect(shown(ctrl)).toEqual([
+      ['GOALKEEPERS', []],
+      ['DEFENDERS', []],
+      ['HALFBACKS', []],
+      ['FORWARDS', []],
+    ])
     await api.flush()
-    expect(shown(ctrl)).toEqual([['GOALKEEPERS', [2]], ['DEFENDERS', []], ['HALFBACKS', []], ['FORWARDS', [1]]])
+    expect(shown(ctrl)).toEqual([
+      ['GOALKEEPERS', [2]],
+      ['DEFENDERS', []],
+      ['HALFBACKS', []],
+      ['FORWARDS', [1]],
+    ])
   })
 
   it('shows the coaching staff, then the players again from the cache without a new request', async () => {
@@ -67,7 +96,12 @@ describe('TeamsController', () => {
   it('keeps the four headings and no squares when the players fail', async () => {
     const { api, ctrl } = setup({ players: undefined })
     await api.flush()
-    expect(shown(ctrl)).toEqual([['GOALKEEPERS', []], ['DEFENDERS', []], ['HALFBACKS', []], ['FORWARDS', []]])
+    expect(shown(ctrl)).toEqual([
+      ['GOALKEEPERS', []],
+      ['DEFENDERS', []],
+      ['HALFBACKS', []],
+      ['FORWARDS', []],
+    ])
   })
 
   it('opens a profile by its id, and a square without an id opens nothing', () => {
@@ -76,6 +110,9 @@ describe('TeamsController', () => {
     ctrl.openTrainer({ trainer_general_id: '301' })
     ctrl.openPlayer({})
     ctrl.openTrainer({ trainer_general_id: ' ' })
-    expect(went).toEqual([['app.player', { id: 207 }], ['app.trainer', { id: '301' }]])
+    expect(went).toEqual([
+      ['app.player', { id: 207 }],
+      ['app.trainer', { id: '301' }],
+    ])
   })
 })

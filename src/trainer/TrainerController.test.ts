@@ -8,7 +8,12 @@ const TRAINER = `trainers/${ID}`
 const PHOTOS = `trainers/${ID}/photos`
 const photos = (count: number) => Array.from({ length: count }, (_, i) => ({ photo_big: `https://media.test/t${i + 1}.jpg` }))
 const trainer = (over: Partial<Trainer> = {}): Trainer => ({
-  trainer_general_id: ID, title: 'Игорь Лавренов', post: 'Главный тренер', anketa: '<p>Анкета</p>', biography: '<p>Биография</p>', ...over,
+  trainer_general_id: ID,
+  title: 'Игорь Лавренов',
+  post: 'Главный тренер',
+  anketa: '<p>Анкета</p>',
+  biography: '<p>Биография</p>',
+  ...over,
 })
 
 function setup(answers: Record<string, unknown> = {}, held: string[] = []) {

@@ -30,7 +30,13 @@ function page(video: Video | null, name: PlatformName = 'android') {
   const w = mount(Host, {
     props: { video },
     attachTo: document.body,
-    global: { provide: { [OVERLAYS as symbol]: overlays, [PLATFORM as symbol]: platform, [SCREEN as symbol]: createScreenHandle(platform.orientation) } },
+    global: {
+      provide: {
+        [OVERLAYS as symbol]: overlays,
+        [PLATFORM as symbol]: platform,
+        [SCREEN as symbol]: createScreenHandle(platform.orientation),
+      },
+    },
   })
   mounted.push(w)
   const open = async () => {
@@ -57,7 +63,13 @@ describe('the video player', () => {
     const { w, open } = page(FILE)
     await open()
     const film = w.find('[role="dialog"] video')
-    expect(film.attributes()).toMatchObject({ controls: '', poster: 'https://club.test/p.jpg', preload: 'metadata', playsinline: '', autoplay: '' })
+    expect(film.attributes()).toMatchObject({
+      controls: '',
+      poster: 'https://club.test/p.jpg',
+      preload: 'metadata',
+      playsinline: '',
+      autoplay: '',
+    })
     expect(film.find('source').attributes()).toMatchObject({ src: `${settings.videoHost}upload/video/7.mp4`, type: 'video/mp4' })
     pause.mockClear()
     await w.find('button[aria-label="Закрыть"]').trigger('click')

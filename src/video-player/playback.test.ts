@@ -9,8 +9,8 @@ const s: PlaybackSettings = {
   frameOrigins: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'],
   embedsFail: false,
 }
-const clip = (youtube_link: unknown): Video => ({ is_youtube: true, youtube_link } as Video)
-const file = (video: unknown, image: unknown = 'https://club.test/p.jpg'): Video => ({ is_youtube: 0, video, image } as Video)
+const clip = (youtube_link: unknown): Video => ({ is_youtube: true, youtube_link }) as Video
+const file = (video: unknown, image: unknown = 'https://club.test/p.jpg'): Video => ({ is_youtube: 0, video, image }) as Video
 const frame = (src: string): Playback => ({ kind: 'frame', src })
 const plays = (src: string, poster = 'https://club.test/p.jpg'): Playback => ({ kind: 'file', src, poster })
 const none: Playback = { kind: 'none' }
@@ -21,7 +21,11 @@ describe('how a video plays', () => {
     ['short link keeps what follows the id', clip('https://youtu.be/a1B2c3?t=42'), frame('https://www.youtube.com/embed/a1B2c3?t=42')],
     ['short link over http', clip('http://youtu.be/a1B2c3'), frame('https://www.youtube.com/embed/a1B2c3')],
     ['embed link unchanged', clip('https://www.youtube-nocookie.com/embed/zz9'), frame('https://www.youtube-nocookie.com/embed/zz9')],
-    ['watch page, which refuses frames, to its embed', clip('https://www.youtube.com/watch?feature=share&v=Q-w_9'), frame('https://www.youtube.com/embed/Q-w_9')],
+    [
+      'watch page, which refuses frames, to its embed',
+      clip('https://www.youtube.com/watch?feature=share&v=Q-w_9'),
+      frame('https://www.youtube.com/embed/Q-w_9'),
+    ],
     ['a link no frame may show opens in the browser', clip('https://vimeo.com/123'), { kind: 'browser', url: 'https://vimeo.com/123' }],
     ['javascript: clip', clip('javascript:alert(1)'), none],
     ['data: clip', clip('data:text/html,<script>alert(1)</script>'), none],
@@ -46,8 +50,21 @@ describe('how a video plays', () => {
     expect(playbackOf(file('v.mp4'), shell)).toEqual(plays('https://club.test/v.mp4'))
   })
 
-  it.each<[unknown, boolean]>([[true, true], [1, true], ['1', true], ['true', true], [2, true], ['yes', true], [false, false], [0, false], ['0', false], [null, false], ['', false]])(
-    'flag %j is a clip: %s',
-    (flag, clip) => expect(playbackOf({ is_youtube: flag, youtube_link: 'https://youtu.be/a1B2c3', video: 'v.mp4' } as Video, s).kind === 'frame').toBe(clip),
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [2, true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    ['', false],
+  ])('flag %j is a clip: %s', (flag, clip) =>
+    expect(playbackOf({ is_youtube: flag, youtube_link: 'https://youtu.be/a1B2c3', video: 'v.mp4' } as Video, s).kind === 'frame').toBe(
+      clip,
+    ),
   )
 })

@@ -6,10 +6,7 @@ import { imageAddress } from '@/app-components/images'
 import { isSet, type Video } from '@/api/records'
 
 export type Playback =
-  | { kind: 'frame'; src: string }
-  | { kind: 'file'; src: string; poster: string }
-  | { kind: 'browser'; url: string }
-  | { kind: 'none' }
+  { kind: 'frame'; src: string } | { kind: 'file'; src: string; poster: string } | { kind: 'browser'; url: string } | { kind: 'none' }
 
 export interface PlaybackSettings {
   /** Put before a relative file address; ends in "/". */
