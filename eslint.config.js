@@ -42,7 +42,13 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       'import-x/extensions': ['.ts', '.vue', '.js'],
     },
-    rules: { 'import-x/no-cycle': ['warn', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // The route table says what a route is and imports nothing: the screens' loaders live beside the
+  // composition root (src/screens.ts).
+  {
+    files: ['src/app/routes.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['*'] }] },
   },
   // Formatting is Prettier's alone: the rules that would fight it are off.
   prettier,

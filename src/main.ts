@@ -1,5 +1,8 @@
 // Launch: configuration, the start step, then the shell with the feed inside it.
 import { createApp, reactive } from 'vue'
+// The screens' table before the shell: the start screen's styles keep their place in the style
+// sheet, and the entry packs smaller.
+import { screens } from './screens'
 import App from './app/App.vue'
 import { createApi } from '@/api'
 import { config, runBlock } from './app/startup'
@@ -10,7 +13,6 @@ import { Navigation } from './app/navigation'
 import { reloadWhenReachable } from './app/pageReload'
 import { NAVIGATE, OVERLAYS, PLATFORM, SCREEN } from './app/inject'
 import { Overlays } from './app/overlays'
-import { routes } from './app/routes'
 import { MenuController } from './menu/MenuController'
 import { createOnPush } from './app/push'
 import { detectPlatform } from './platform'
@@ -32,7 +34,7 @@ const nav: Navigation = new Navigation(
   (params) => ({ api, navigate: nav.navigate, appState, events, timers, platform, overlays, screen, params, settings }),
   events,
   cfg.transitions,
-  routes,
+  screens,
   () => reloadWhenReachable(),
 )
 const menu = reactive(new MenuController(nav.navigate))
@@ -51,5 +53,4 @@ app.provide(NAVIGATE, nav.navigate)
 app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
 app.provide(SCREEN, screen)
-app.use(nav.router)
-void nav.router.isReady().then(() => app.mount('#app'))
+void nav.history.start().then(() => app.mount('#app'))

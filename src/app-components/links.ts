@@ -70,7 +70,8 @@ export function installLinkHandling(root: HTMLElement, deps: LinkDeps): () => vo
       case 'route':
         event.preventDefault()
         // A club-news link names no category: the article screen reads it as club news.
-        deps.navigate(action.state, action.state === 'app.news' ? { id: action.id, type: null } : { id: action.id })
+        if (action.state === 'app.news') deps.navigate(action.state, { id: action.id, type: null })
+        else deps.navigate(action.state, { id: action.id })
         return
       case 'external':
         event.preventDefault()

@@ -1,9 +1,10 @@
+import type { Component } from 'vue'
 import type { Api } from '@/api/types'
 import type { Platform } from '@/platform/types'
 import type { AppEvents } from './events'
 import type { Timers } from './timers'
 import type { AppState } from './connectivity'
-import type { RouteParams, ScreenState } from './routes'
+import type { ParamsOf, RouteParams, ScreenState } from './routes'
 import type { settings } from './constants'
 import type { Overlays } from './overlays'
 import type { ScreenHandle } from './screen'
@@ -15,8 +16,11 @@ export interface NavigateOptions {
   replace?: boolean
 }
 
-/** The one navigation operation: enter a route (by its state id) with its parameters. */
-export type Navigate = (state: ScreenState, params?: RouteParams, options?: NavigateOptions) => void
+/**
+ * The one navigation operation: enter a route (by its state id) with the parameters its address
+ * pattern names (`{}` for a route with none).
+ */
+export type Navigate = <S extends ScreenState>(state: S, params: ParamsOf<S>, options?: NavigateOptions) => void
 
 /** Everything a screen controller may use; it reaches no globals. */
 export interface ScreenContext {
@@ -35,9 +39,8 @@ export interface ScreenContext {
   settings: typeof settings
 }
 
+/** A screen's state and actions; the shell shows its title from the route table. */
 export interface ScreenController {
-  /** Translation key shown in the header bar. */
-  title: string
   /** The creation algorithm; run once, on the reactive object. */
   init(): void
   /** The screen is dropped: cancel timers, remove listeners. */
@@ -46,3 +49,12 @@ export interface ScreenController {
   shown?(): void
   hidden?(): void
 }
+
+/** A screen's view and how its controller is made, once its code has arrived. */
+export interface ScreenDefinition {
+  view: Component
+  create(ctx: ScreenContext): ScreenController
+}
+
+/** How each screen's code is loaded, by state id. */
+export type ScreenLoaders = { readonly [S in ScreenState]?: () => Promise<ScreenDefinition> }

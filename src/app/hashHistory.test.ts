@@ -13,24 +13,20 @@ describe('hash history', () => {
       '/app/feed',
       (a) => arrived.push(a),
     )
-    await h.isReady()
-    await h.push('/app/club')
-    expect([location.pathname + location.search, location.hash, h.currentRoute.value.fullPath]).toEqual([
-      '/index.html?demo=hostile',
-      '#/app/club',
-      '/app/club',
-    ])
+    await h.start()
+    h.push('/app/club')
+    expect([location.pathname + location.search, location.hash, h.address]).toEqual(['/index.html?demo=hostile', '#/app/club', '/app/club'])
 
     const length = history.length
-    await h.push('/nowhere')
+    h.push('/nowhere')
     expect([history.length, location.hash]).toEqual([length, '#/app/feed'])
-    await h.push('/nowhere')
+    h.push('/nowhere')
     expect(arrived).toEqual(['/app/news/7', '/app/club', '/app/feed'])
 
     const back = popped()
     h.back()
     await back
-    expect([location.hash, h.currentRoute.value.fullPath]).toEqual(['#/app/news/7', '/app/news/7'])
+    expect([location.hash, h.address]).toEqual(['#/app/news/7', '/app/news/7'])
 
     const edited = popped()
     location.hash = '#/elsewhere'

@@ -11,14 +11,15 @@ export type Arrival = 'app' | 'back' | 'forward'
 
 export interface HashHistory {
   /** The address shown now ("/" before the first arrival). */
-  readonly currentRoute: { readonly value: { readonly fullPath: string } }
-  push(address: string): Promise<void>
-  replace(address: string): Promise<void>
+  readonly address: string
+  push(address: string): void
+  replace(address: string): void
   back(): void
-  /** Resolves once the page's own address has been taken (the app mounts after it). */
-  isReady(): Promise<void>
-  /** Lets the history be handed to `app.use`: starts it at the page's own address. */
-  install(): void
+  /**
+   * Takes the page's own address (once; later calls do nothing); resolves after it, so that what
+   * the first arrival started in the same turn (the start screen's controller) is done first.
+   */
+  start(): Promise<void>
 }
 
 export function createHashHistory(
@@ -27,7 +28,7 @@ export function createHashHistory(
   arrive: (address: string, how: Arrival) => void,
   win: Window = window,
 ): HashHistory {
-  const current = { fullPath: '/' }
+  let current = '/'
   let started = false
   // This entry's place in the browser's history, as written into the entry's state.
   let place = 0
@@ -47,7 +48,7 @@ export function createHashHistory(
 
   function go(address: string, replace: boolean): void {
     const target = accepts(address) ? address : fallback
-    if (started && target === current.fullPath) {
+    if (started && target === current) {
       // Already there (a refused address while on the fallback): only the page's address is set right.
       win.history.replaceState(win.history.state, '', `${here()}#${target}`)
       return
@@ -58,7 +59,7 @@ export function createHashHistory(
     else if (write === 'pushState') place += 1
     started = true
     win.history[write](stateAt(place), '', `${here()}#${target}`)
-    current.fullPath = target
+    current = target
     arrive(target, 'app')
   }
 
@@ -71,25 +72,24 @@ export function createHashHistory(
     if (at === null) win.history.replaceState(stateAt(place), '', win.location.href)
     if (!accepts(address)) {
       win.history.replaceState(stateAt(place), '', `${here()}#${fallback}`)
-      current.fullPath = fallback
+      current = fallback
       arrive(fallback, how)
       return
     }
-    if (address === current.fullPath) return
-    current.fullPath = address
+    if (address === current) return
+    current = address
     arrive(address, how)
   })
 
-  const start = () => {
-    if (!started) go(fromHash(), true)
-  }
-
   return {
-    currentRoute: { value: current },
-    push: async (address) => go(address, false),
-    replace: async (address) => go(address, true),
+    get address() {
+      return current
+    },
+    push: (address) => go(address, false),
+    replace: (address) => go(address, true),
     back: () => win.history.back(),
-    isReady: async () => start(),
-    install: start,
+    start: async () => {
+      if (!started) go(fromHash(), true)
+    },
   }
 }

@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { AppEvents } from './events'
 import { Navigation } from './navigation'
-import type { ScreenContext, ScreenController } from './context'
-import type { ScreenTable } from './navigation'
+import type { ScreenContext, ScreenController, ScreenLoaders } from './context'
 import { transitionDefaults } from './startup'
 
 class Probe implements ScreenController {
-  title = 'FEED'
   log: string[]
   constructor(
     readonly ctx: ScreenContext,
@@ -34,19 +32,12 @@ async function settle() {
 function setup() {
   const log: string[] = []
   let reachable = true
-  const entry = (state: string, keep = true) => ({
-    state,
-    load: async () => {
-      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
-      return { view: { render: () => null }, create: (ctx: ScreenContext) => new Probe(ctx, log) }
-    },
-    keep,
-  })
-  const table: ScreenTable = {
-    feed: entry('app.feed'),
-    matchCentre: entry('app.matchCentre'),
-    stadium: entry('app.stadium', false),
+  const load = async () => {
+    if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
+    return { view: { render: () => null }, create: (ctx: ScreenContext) => new Probe(ctx, log) }
   }
+  // The stadium is never kept, by the route table.
+  const screens: ScreenLoaders = { 'app.feed': load, 'app.matchCentre': load, 'app.stadium': load }
   const events = new AppEvents()
   const notices: string[] = []
   events.on('navigated', (n) => notices.push(n.address))
@@ -55,7 +46,7 @@ function setup() {
     (params) => ({ params }) as ScreenContext,
     events,
     { enabled: true, ...transitionDefaults },
-    table,
+    screens,
     () => recovered.push(nav.state.currentKey),
   )
   return { nav, log, notices, events, recovered, setReachable: (r: boolean) => (reachable = r) }
@@ -64,7 +55,7 @@ function setup() {
 describe('navigation', () => {
   it('enters, keeps, goes back and drops the screen that was left', async () => {
     const { nav, log, notices } = setup()
-    await nav.router.push('/')
+    nav.history.push('/')
     await settle()
     expect(nav.state.currentKey).toBe('app.feed')
     expect(nav.state.canGoBack).toBe(false)
@@ -85,7 +76,7 @@ describe('navigation', () => {
 
   it('starts a new history from the side menu and tears down the stadium when it is left', async () => {
     const { nav, log } = setup()
-    await nav.router.push('/app/stadium')
+    nav.history.push('/app/stadium')
     await settle()
     nav.navigate('app.feed', {}, { root: true })
     await settle()
@@ -96,7 +87,7 @@ describe('navigation', () => {
 
   it("takes the browser's back to a screen a side-menu entry left as a new history, without a back button", async () => {
     const { nav } = setup()
-    await nav.router.push('/')
+    nav.history.push('/')
     await settle()
     nav.navigate('app.matchCentre', { id: 3 }, { root: true })
     await settle()
@@ -115,7 +106,7 @@ describe('navigation', () => {
 
   it('sends an unknown address to the feed', async () => {
     const { nav } = setup()
-    await nav.router.push('/nowhere/9')
+    nav.history.push('/nowhere/9')
     await settle()
     expect(location.hash).toBe('#/app/feed')
     expect(nav.state.currentKey).toBe('app.feed')
@@ -123,7 +114,7 @@ describe('navigation', () => {
 
   it('loads a screen whose code did not arrive again when the connection returns or it is entered again', async () => {
     const { nav, log, events, setReachable } = setup()
-    await nav.router.push('/')
+    nav.history.push('/')
     await settle()
     setReachable(false)
     nav.navigate('app.matchCentre', { id: 7 })
@@ -152,7 +143,7 @@ describe('navigation', () => {
 
   it('asks for a fresh page when the code of the screen on the glass fails a second time, never for one out of sight', async () => {
     const { nav, events, recovered, setReachable } = setup()
-    await nav.router.push('/')
+    nav.history.push('/')
     await settle()
     setReachable(false)
     nav.navigate('app.matchCentre', { id: 7 })
@@ -171,7 +162,7 @@ describe('navigation', () => {
 
   it('gives each shown screen its own back-button flag', async () => {
     const { nav } = setup()
-    await nav.router.push('/')
+    nav.history.push('/')
     await settle()
     const feed = nav.current
     nav.navigate('app.matchCentre', { id: 7 })

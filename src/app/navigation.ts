@@ -3,8 +3,8 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { createHashHistory, type Arrival, type HashHistory } from './hashHistory'
 import { KeptScreens, screenKey, type Change } from '@/menu/keptScreens'
-import type { NavigateOptions, ScreenContext, ScreenController } from './context'
-import { addressOf, defaultAddress, matchAddress, routeByState, type RouteEntry, type RouteParams, type ScreenState } from './routes'
+import type { Navigate, NavigateOptions, ScreenContext, ScreenController, ScreenLoaders } from './context'
+import { addressOf, defaultAddress, matchAddress, routeByState, type RouteParams, type ScreenState } from './routes'
 import type { AppEvents } from './events'
 import type { TransitionSettings } from './startup'
 
@@ -24,9 +24,6 @@ export interface ScreenInstance {
 
 let serials = 0
 
-/** What the navigation needs of a route entry: how its screen loads and whether it is kept. */
-export type ScreenTable = Readonly<Record<string, Pick<RouteEntry, 'state' | 'load' | 'keep'>>>
-
 export interface NavigationState {
   screens: ScreenInstance[]
   currentKey: string
@@ -37,24 +34,23 @@ export interface NavigationState {
 
 export class Navigation {
   readonly state: NavigationState = reactive({ screens: [], currentKey: '', canGoBack: false, transition: '' })
-  readonly router: HashHistory
+  readonly history: HashHistory
   private readonly kept: KeptScreens<ScreenInstance>
   private pending: (NavigateOptions & { back?: boolean }) | null = null
   private first = true
-  private readonly table = new Map<string, Pick<RouteEntry, 'state' | 'load' | 'keep'>>()
 
   constructor(
     private readonly makeContext: (params: RouteParams) => ScreenContext,
     private readonly events: AppEvents,
     private readonly transitions: TransitionSettings,
-    table: ScreenTable,
+    /** How each screen's code is loaded (src/screens.ts); whether it is kept is the route table's. */
+    private readonly screens: ScreenLoaders,
     /** Called when a shown screen's code failed to load again: the page may have to be loaded anew. */
     private readonly recover: () => void = () => {},
   ) {
-    for (const entry of Object.values(table)) this.table.set(entry.state, entry)
     this.kept = new KeptScreens<ScreenInstance>(
       (state, params) => this.instantiate(state, params),
-      (state) => this.table.get(state)?.keep === false,
+      (state) => routeByState(state)?.keep === false,
     )
     // A screen whose code could not arrive is asked for again once the connection is back.
     events.on('online', () => {
@@ -62,7 +58,7 @@ export class Navigation {
     })
     // Addresses are read by our own table (a news item without a category has an empty segment);
     // every other address goes to the feed.
-    this.router = createHashHistory(
+    this.history = createHashHistory(
       (address) => matchAddress(address) !== null,
       defaultAddress,
       (address, how) => this.arrive(address, how),
@@ -70,24 +66,25 @@ export class Navigation {
   }
 
   /** Enters a route by its state id with its parameter values. */
-  navigate = (state: ScreenState, params: RouteParams = {}, options: NavigateOptions = {}): void => {
+  navigate: Navigate = (state: ScreenState, params: RouteParams, options: NavigateOptions = {}): void => {
     const route = routeByState(state)
     if (!route || route.state === 'app') return
     const address = addressOf(state, params)
-    if (address === this.router.currentRoute.value.fullPath) {
+    if (address === this.history.address) {
       // Same screen: entering it from the side menu still starts a new history.
       if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address, false)
       return
     }
     this.pending = options
-    void (options.replace ? this.router.replace(address) : this.router.push(address))
+    if (options.replace) this.history.replace(address)
+    else this.history.push(address)
   }
 
   /** The header's back button: one screen back, with the back transition. */
   back = (): void => {
     if (!this.kept.canGoBack) return
     this.pending = { back: true }
-    this.router.back()
+    this.history.back()
   }
 
   get current(): ScreenInstance | undefined {
@@ -158,13 +155,13 @@ export class Navigation {
 
   /** Loads the screen's code, then creates its controller once; a failed load is marked for another try. */
   private load(instance: ScreenInstance): void {
-    const entry = this.table.get(instance.state)
-    if (!entry?.load || instance.ctrl || this.loading.has(instance)) return
+    const load = this.screens[instance.state as ScreenState]
+    if (!load || instance.ctrl || this.loading.has(instance)) return
     this.loading.add(instance)
     // A try after one that failed (on entry, or when the connection came back).
     const again = instance.failed
     instance.failed = false
-    entry.load().then(
+    load().then(
       (def) => {
         this.loading.delete(instance)
         if (!this.kept.screens().some((s) => s.value === instance)) return

@@ -1,176 +1,36 @@
-// The one route table of the app: every screen, its state id, its address pattern, its title key,
-// how its code is loaded and whether it is kept when left. A new screen is one entry here.
-import type { Component } from 'vue'
-import type { ScreenContext, ScreenController } from './context'
-// The start screen's code comes with the entry, so that it needs no second wave of requests.
-import Feed from '@/feed/Feed.vue'
-import { FeedController } from '@/feed/FeedController'
-
-/** A screen's view and how its controller is made, once its code has arrived. */
-export interface ScreenDefinition {
-  view: Component
-  create(ctx: ScreenContext): ScreenController
-}
+// The one route table of the app: every screen's state id, address pattern, title key and whether
+// it is kept when left. It says what a route is and imports no screen: the screens' code is loaded
+// by the table beside the composition root (src/screens.ts). A new screen is one entry here and one
+// loader there.
 
 export interface RouteEntry {
   /** Translation key of the title (side menu and header). */
   readonly name: string
   readonly state: string
+  /** The address pattern after "/app"; ":name" segments are the route's parameters. */
   readonly url: string
   /** Drawn highlighted in the side menu. */
   readonly yellow?: boolean
-  /** Loads the screen's code (each screen in its own chunk); the shell has none. */
-  readonly load?: () => Promise<ScreenDefinition>
   /** False for a screen created anew on every entry and dropped when left. */
   readonly keep?: boolean
 }
 
-type ControllerClass = new (ctx: ScreenContext) => ScreenController
-
-/** A screen's view and controller modules, loaded together on first entry. */
-export function screen<M>(
-  view: () => Promise<{ default: Component }>,
-  controller: () => Promise<M>,
-  pick: (module: M) => ControllerClass,
-): () => Promise<ScreenDefinition> {
-  return () =>
-    Promise.all([view(), controller()]).then(([v, c]) => {
-      const Controller = pick(c)
-      return { view: v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
-    })
-}
-
 export const routes = {
   app: { name: 'TOLVAR', state: 'app', url: '/app' },
-  feed: {
-    name: 'FEED',
-    state: 'app.feed',
-    url: '/feed',
-    load: () => Promise.resolve({ view: Feed, create: (ctx: ScreenContext) => new FeedController(ctx) }),
-  },
-  club: {
-    name: 'CLUB',
-    state: 'app.club',
-    url: '/club',
-    load: screen(
-      () => import('@/club/Club.vue'),
-      () => import('@/club/ClubController'),
-      (m) => m.ClubController,
-    ),
-  },
-  results: {
-    name: 'RESULTS',
-    state: 'app.results',
-    url: '/results',
-    load: screen(
-      () => import('@/games/Results.vue'),
-      () => import('@/games/ResultsController'),
-      (m) => m.ResultsController,
-    ),
-  },
-  calendar: {
-    name: 'CALENDAR',
-    state: 'app.calendar',
-    url: '/calendar',
-    load: screen(
-      () => import('@/games/Calendar.vue'),
-      () => import('@/games/CalendarController'),
-      (m) => m.CalendarController,
-    ),
-  },
-  teams: {
-    name: 'TEAMS',
-    state: 'app.teams',
-    url: '/teams',
-    load: screen(
-      () => import('@/teams/Teams.vue'),
-      () => import('@/teams/TeamsController'),
-      (m) => m.TeamsController,
-    ),
-  },
-  standings: {
-    name: 'STANDINGS',
-    state: 'app.standings',
-    url: '/standings',
-    load: screen(
-      () => import('@/standings/Standings.vue'),
-      () => import('@/standings/StandingsController'),
-      (m) => m.StandingsController,
-    ),
-  },
-  media: {
-    name: 'MEDIA',
-    state: 'app.media',
-    url: '/media',
-    load: screen(
-      () => import('@/media/Media.vue'),
-      () => import('@/media/MediaController'),
-      (m) => m.MediaController,
-    ),
-  },
-  stadium: {
-    name: 'ZORVIN-ARENA',
-    state: 'app.stadium',
-    url: '/stadium',
-    yellow: true,
-    keep: false,
-    load: screen(
-      () => import('@/stadium/Stadium.vue'),
-      () => import('@/stadium/StadiumController'),
-      (m) => m.StadiumController,
-    ),
-  },
-  news: {
-    name: 'FEED',
-    state: 'app.news',
-    url: '/news/:type/:id',
-    load: screen(
-      () => import('@/news/News.vue'),
-      () => import('@/news/NewsController'),
-      (m) => m.NewsController,
-    ),
-  },
-  player: {
-    name: 'PLAYER',
-    state: 'app.player',
-    url: '/player/:id',
-    load: screen(
-      () => import('@/player/Player.vue'),
-      () => import('@/player/PlayerController'),
-      (m) => m.PlayerController,
-    ),
-  },
-  trainer: {
-    name: 'TRAINER',
-    state: 'app.trainer',
-    url: '/trainer/:id',
-    load: screen(
-      () => import('@/trainer/Trainer.vue'),
-      () => import('@/trainer/TrainerController'),
-      (m) => m.TrainerController,
-    ),
-  },
+  feed: { name: 'FEED', state: 'app.feed', url: '/feed' },
+  club: { name: 'CLUB', state: 'app.club', url: '/club' },
+  results: { name: 'RESULTS', state: 'app.results', url: '/results' },
+  calendar: { name: 'CALENDAR', state: 'app.calendar', url: '/calendar' },
+  teams: { name: 'TEAMS', state: 'app.teams', url: '/teams' },
+  standings: { name: 'STANDINGS', state: 'app.standings', url: '/standings' },
+  media: { name: 'MEDIA', state: 'app.media', url: '/media' },
+  stadium: { name: 'ZORVIN-ARENA', state: 'app.stadium', url: '/stadium', yellow: true, keep: false },
+  news: { name: 'FEED', state: 'app.news', url: '/news/:type/:id' },
+  player: { name: 'PLAYER', state: 'app.player', url: '/player/:id' },
+  trainer: { name: 'TRAINER', state: 'app.trainer', url: '/trainer/:id' },
   // The album's header shows the media section's title.
-  photos: {
-    name: 'MEDIA',
-    state: 'app.photos',
-    url: '/photos/:id',
-    load: screen(
-      () => import('@/media/Photos.vue'),
-      () => import('@/media/PhotosController'),
-      (m) => m.PhotosController,
-    ),
-  },
-  matchCentre: {
-    name: 'MATCH CENTRE',
-    state: 'app.matchCentre',
-    url: '/matchCentre/:id',
-    load: screen(
-      () => import('@/match-centre/MatchCentre.vue'),
-      () => import('@/match-centre/MatchCentreController'),
-      (m) => m.MatchCentreController,
-    ),
-  },
+  photos: { name: 'MEDIA', state: 'app.photos', url: '/photos/:id' },
+  matchCentre: { name: 'MATCH CENTRE', state: 'app.matchCentre', url: '/matchCentre/:id' },
 } as const satisfies Record<string, RouteEntry>
 
 export type Routes = typeof routes
@@ -179,11 +39,31 @@ export type StateId = Routes[RouteKey]['state']
 /** The state ids of the screens (every route but the shell). */
 export type ScreenState = Exclude<StateId, 'app'>
 
-/** Parameters a route is entered with. */
+/** A parameter's value; null (or an empty segment) where the address leaves it out. */
+export type ParamValue = string | number | null
+
+/** Parameters of any route, as read from an address and handed to a screen. */
 export interface RouteParams {
-  id?: string | number | null
-  type?: string | null
+  id?: ParamValue
+  type?: ParamValue
 }
+
+/** The ":name" segments of an address pattern: "/news/:type/:id" gives "type" | "id". */
+type ParamNames<Url extends string> = Url extends `${string}/:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : Url extends `${string}/:${infer Name}`
+    ? Name
+    : never
+
+type RouteOf<S extends StateId> = Extract<Routes[RouteKey], { state: S }>
+
+/**
+ * The parameters a route is entered with, read from its pattern: each one named there is required,
+ * and a route with none takes none (`{}`).
+ */
+export type ParamsOf<S extends StateId> = [ParamNames<RouteOf<S>['url']>] extends [never]
+  ? { readonly [name: string]: never }
+  : { readonly [Name in ParamNames<RouteOf<S>['url']>]: ParamValue }
 
 /** The address every unknown address is replaced by. */
 export const defaultAddress = routes.app.url + routes.feed.url

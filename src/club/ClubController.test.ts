@@ -17,7 +17,7 @@ function screen(answers: Record<string, unknown>) {
 describe('the club screen', () => {
   it('asks at creation for the contact list and the club page, and shows the club page', async () => {
     const { api, c } = screen({ references: REFS, [INFO]: { content: '<p>О клубе</p>' } })
-    expect([c.title, c.tabs, c.activeTab, c.content.content]).toEqual(['CLUB', ['INFO', 'CONTACTS'], 'INFO', undefined])
+    expect([c.tabs, c.activeTab, c.content.content]).toEqual([['INFO', 'CONTACTS'], 'INFO', undefined])
     await api.flush()
     expect([c.content.content, c.contacts]).toEqual(['<p>О клубе</p>', REFS])
     expect(api.requested).toEqual(['references', INFO])

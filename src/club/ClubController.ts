@@ -1,7 +1,6 @@
 // The club screen: the club's short page and its contacts page under two tabs, and on the contacts
 // tab the club's contact entries, asked for once when the screen is created.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Page, Reference } from '@/api/records'
 
 export type ClubTab = 'INFO' | 'CONTACTS'
@@ -17,7 +16,6 @@ const isTab = (key: string): key is ClubTab => Object.prototype.hasOwnProperty.c
 export type ClubContext = Pick<ScreenContext, 'api'>
 
 export class ClubController implements ScreenController {
-  title: string = routes.club.name
   readonly tabs: ClubTab[] = ['INFO', 'CONTACTS']
   activeTab: string = 'INFO'
   /** The contact entries, filled when their answer arrives. */

@@ -1,7 +1,6 @@
 // The start screen: the club's news in four categories as one long list paged in steps of 50,
 // the top-games slider above it, and the reactions to the connection coming and going.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Api } from '@/api/types'
 import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
@@ -49,7 +48,6 @@ function deepCopy<T>(value: T): T {
 export type FeedContext = Pick<ScreenContext, 'api' | 'appState' | 'events' | 'navigate'>
 
 export class FeedController implements ScreenController {
-  title: string = routes.feed.name
   feed: NewsItem[] = []
   slider: SliderInfo | null = null
   /** Kept as received, never handed out: tells whether the slider's games changed. */
@@ -180,7 +178,7 @@ export class FeedController implements ScreenController {
   }
 
   openItem(item: NewsItem): void {
-    this.ctx.navigate(routes.news.state, { id: item.id ?? null, type: this.selectedItem })
+    this.ctx.navigate('app.news', { id: item.id ?? null, type: this.selectedItem })
   }
 
   /** The list is drawn and too short to be scrolled: the spinner below it would wait for good. */

@@ -1,10 +1,9 @@
 // The coming games; of the cards' buttons only the ticket one shows here.
 import type { ScreenContext } from '@/app/context'
-import { routes } from '@/app/routes'
 import { GamesListController } from './GamesListController'
 
 export class CalendarController extends GamesListController {
   constructor(ctx: Pick<ScreenContext, 'api'>) {
-    super(ctx, { title: routes.calendar.name, direction: 1, hideButtons: true })
+    super(ctx, { direction: 1, hideButtons: true })
   }
 }

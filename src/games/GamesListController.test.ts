@@ -9,13 +9,13 @@ const ids = (list: Game[]) => list.map((g) => g.game_general_id)
 const page = (direction: number, offset: number): string => `games?direction=${direction}&limit=10&offset=${offset}`
 
 describe.each([
-  ['results', ResultsController, 0, 'RESULTS', false],
-  ['calendar', CalendarController, 1, 'CALENDAR', true],
-] as const)('the %s screen', (_name, Screen, direction, title, hideButtons) => {
+  ['results', ResultsController, 0, false],
+  ['calendar', CalendarController, 1, true],
+] as const)('the %s screen', (_name, Screen, direction, hideButtons) => {
   it('pages until an empty answer, moving the offset when each request is issued', async () => {
     const api = fakeApi({ [page(direction, 0)]: games(7), [page(direction, 10)]: [] })
     const c = new Screen({ api })
-    expect([c.title, c.hideButtons]).toEqual([title, hideButtons])
+    expect(c.hideButtons).toBe(hideButtons)
     c.init()
     expect([c.offset, c.loading, c.games.length]).toEqual([10, true, 0])
     await api.flush()

@@ -5,8 +5,6 @@ import type { Game } from '@/api/records'
 import { Paging, onFailure } from '@/app-components/paging'
 
 export interface GamesListKind {
-  /** Translation key of the header title. */
-  title: string
   /** 0: games already played, newest first; 1: coming games. */
   direction: 0 | 1
   /** The hide flag every card gets: only the ticket button can show then. */
@@ -14,7 +12,6 @@ export interface GamesListKind {
 }
 
 export class GamesListController implements ScreenController {
-  title: string
   readonly hideButtons: boolean
   readonly direction: 0 | 1
   games: Game[] = []
@@ -33,7 +30,6 @@ export class GamesListController implements ScreenController {
     private readonly ctx: Pick<ScreenContext, 'api'>,
     kind: GamesListKind,
   ) {
-    this.title = kind.title
     this.direction = kind.direction
     this.hideButtons = kind.hideButtons
   }

@@ -2,7 +2,6 @@
 // round, under the game's own card. Everything loads at once when the screen is created; a
 // pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Game, OnlineComment, Video } from '@/api/records'
 import { onFailure } from '@/app-components/paging'
 import { textOf } from '@/app-components/text'
@@ -26,7 +25,6 @@ const isSection = (key: string): key is Section => Object.prototype.hasOwnProper
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class MatchCentreController implements ScreenController {
-  title: string = routes.matchCentre.name
   readonly menuItems: Section[] = ['ONLINE', 'REPORT', 'PRESS CONFERENCE', 'PHOTO', 'VIDEO', 'TOUR']
   selectedItem: Section = 'ONLINE'
   currentTemplate: Template = SECTIONS.ONLINE.template

@@ -19,7 +19,7 @@ describe('the media screen', () => {
   it('opens on the albums, pages by ten moving the offset as each request is issued, and ends only on an empty page', async () => {
     const { api, c } = screen({ [albums(0)]: games(10), [albums(10)]: games(4, 11), [albums(20)]: [] })
     c.init()
-    expect([c.title, c.selectedItem, c.currentTemplate, c.offset, c.loading]).toEqual(['MEDIA', 'PHOTO', 'media/photo-albums', 10, true])
+    expect([c.selectedItem, c.currentTemplate, c.offset, c.loading]).toEqual(['PHOTO', 'media/photo-albums', 10, true])
     await api.flush()
     expect([c.content.length, c.loading, c.noMoreItemsAvailable]).toEqual([10, false, false])
     c.loadMore()

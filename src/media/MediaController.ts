@@ -2,7 +2,6 @@
 // the server ten games at a time as the user scrolls. Each section change starts its list over
 // (pages asked for before come from the cache).
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Game, Video } from '@/api/records'
 import { Paging, onFailure } from '@/app-components/paging'
 
@@ -30,7 +29,6 @@ export function firstVideo(item: Game | null | undefined): Video | undefined {
 export type MediaContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class MediaController implements ScreenController {
-  title: string = routes.media.name
   readonly menuItems: MediaSection[] = ['PHOTO', 'VIDEO']
   selectedItem: MediaSection = 'PHOTO'
   currentTemplate: MediaTemplate = SECTIONS.PHOTO.template
@@ -108,6 +106,6 @@ export class MediaController implements ScreenController {
   openAlbum(item: Game): void {
     const id = item.id ?? item.game_general_id
     if (id === null || id === undefined || id === '') return
-    this.ctx.navigate(routes.photos.state, { id })
+    this.ctx.navigate('app.photos', { id })
   }
 }

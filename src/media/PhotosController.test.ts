@@ -32,10 +32,9 @@ describe('the album screen', () => {
     expect(c.game).toMatchObject(GAME)
   })
 
-  it('asks for the game and its photos once, under the media title, and takes them from the cache the next time', async () => {
-    const { api, c } = await album([photo('p1')])
+  it('asks for the game and its photos once and takes them from the cache the next time', async () => {
+    const { api } = await album([photo('p1')])
     await api.flush()
-    expect(c.title).toBe('MEDIA')
     const again = new PhotosController({ api, params: { id: 7 } })
     again.init()
     await api.flush()

@@ -1,15 +1,12 @@
 // One game's photo album: the game's result over its first photo, then every photo one under the
 // other. Both answers are asked for once, at creation, through the cache.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Game } from '@/api/records'
 import { albumOf } from './album'
 
 export type PhotosContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class PhotosController implements ScreenController {
-  /** The media section's title, not the album route's own. */
-  title: string = routes.photos.name
   /** The game, for the header; empty until its answer fills it. */
   game: Game = {}
   /** The album's photos in display order. */

@@ -1,11 +1,9 @@
 // The article screen: one news item of any category in full, fetched (cached) by its id.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { NewsItem } from '@/api/records'
 import { resourceOf } from './categories'
 
 export class NewsController implements ScreenController {
-  title: string = routes.news.name
   /** The item's category key; without one (a link inside an article) the item is club news. */
   type: string | null = null
   news: NewsItem = {}

@@ -2,7 +2,6 @@
 // Everything is asked for once, at creation; the photos arrive as one list and are paged on the
 // device, ten at a time, behind the infinite-scroll control.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Photo, Player, PlayerStats } from '@/api/records'
 import { Paging } from '@/app-components/paging'
 import { textOf } from '@/app-components/text'
@@ -26,7 +25,6 @@ const isTab = (key: string): key is Tab => Object.prototype.hasOwnProperty.call(
 export type PlayerContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class PlayerController implements ScreenController {
-  title: string = routes.player.name
   readonly tabs: Tab[] = ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO', 'STATISTICS']
   activeTab: Tab = 'QUESTIONNAIRE'
   currentTemplate: Template = TABS.QUESTIONNAIRE.template

@@ -31,7 +31,6 @@ const shown = (c: StadiumController) =>
 describe('StadiumController set-up', () => {
   it('starts on floor 1 at 0,0 zoom 1 with every marker hidden and sized 15', () => {
     const c = stadium()
-    expect(c.title).toBe('ZORVIN-ARENA')
     expect([c.floor, c.floors, c.tiles.url]).toEqual([1, [1, 2, 3, 4], 'img/stadium/floors/1/{z}/{x}/{y}.png'])
     expect(c.tiles.options).toEqual({ opacity: 1, detectRetina: true, noWrap: true })
     expect(c.maxbounds).toEqual({ southWest: [-300, -170], northEast: [300, 170] })

@@ -1,14 +1,12 @@
 // The stadium screen: a tiled plan of four floors with facility markers switched from a footer,
 // a floor chooser and a legend. Built anew on every entry; nothing of it outlives the screen.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import { ICONS, followWc21, footer, iconSizeByZoom, markerTable, toggleGroups, type FooterEntry } from './facilities'
 import type { MapCenter, MapFactory, StadiumMap, StadiumMarker } from './map'
 
 export const floorTiles = (floor: number): string => `img/stadium/floors/${floor}/{z}/{x}/{y}.png`
 
 export class StadiumController implements ScreenController {
-  title: string = routes.stadium.name
   floor = 1
   floors: number[] = []
   tiles = { url: floorTiles(1), options: { opacity: 1, detectRetina: true, noWrap: true } }
@@ -25,7 +23,6 @@ export class StadiumController implements ScreenController {
   constructor(_ctx?: Partial<ScreenContext>) {}
 
   init(): void {
-    this.title = routes.stadium.name
     this.floor = 1
     this.floors = [1, 2, 3, 4]
     this.tiles.url = floorTiles(this.floor)

@@ -2,7 +2,6 @@
 // of the reserve teams, switched from a popover under the table's head. Each table is fetched
 // through the response cache, so going back to a tournament shows the table it showed before.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { StandingsRow } from '@/api/records'
 import { textOf } from '@/app-components/text'
 
@@ -30,7 +29,6 @@ export function rowCells(row: StandingsRow): { place: string; name: string; figu
 }
 
 export class StandingsController implements ScreenController {
-  title: string = routes.standings.name
   readonly championships: ChampKey[] = ['CHAMPIONSHIP OF BELARUS', 'DOUBLES TOURNAMENT']
   selectedChamp: ChampKey = 'CHAMPIONSHIP OF BELARUS'
   standings: StandingsRow[] = []

@@ -1,7 +1,6 @@
 // The squad: the first team grouped by role, and the coaching staff. Both lists come through the
 // response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Player, Trainer } from '@/api/records'
 import { roleGroups, type RoleGroup } from './roles'
 
@@ -24,7 +23,6 @@ const isSection = (key: string): key is Section => Object.prototype.hasOwnProper
 export type TeamsContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class TeamsController implements ScreenController {
-  title: string = routes.teams.name
   readonly menuItems: Section[] = ['FIRST TEAM', 'COACHING STAFF']
   selectedItem: Section = 'FIRST TEAM'
   currentTemplate: Template = SECTIONS['FIRST TEAM']
@@ -55,11 +53,11 @@ export class TeamsController implements ScreenController {
 
   openPlayer(player: Player): void {
     const id = idOf(player.player_general_id)
-    if (id !== null) this.ctx.navigate(routes.player.state, { id })
+    if (id !== null) this.ctx.navigate('app.player', { id })
   }
 
   openTrainer(trainer: Trainer): void {
     const id = idOf(trainer.trainer_general_id)
-    if (id !== null) this.ctx.navigate(routes.trainer.state, { id })
+    if (id !== null) this.ctx.navigate('app.trainer', { id })
   }
 }

@@ -1,7 +1,6 @@
 // A coach's profile: the header, then questionnaire, biography and all the coach's photos at once.
 // Both requests run once, at creation.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import { routes } from '@/app/routes'
 import type { Trainer } from '@/api/records'
 import { textOf } from '@/app-components/text'
 import { photoAddresses } from '@/player/photos'
@@ -21,7 +20,6 @@ const isTab = (key: string): key is Tab => Object.prototype.hasOwnProperty.call(
 export type TrainerContext = Pick<ScreenContext, 'api' | 'params'>
 
 export class TrainerController implements ScreenController {
-  title: string = routes.trainer.name
   readonly tabs: Tab[] = ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO']
   activeTab: Tab = 'QUESTIONNAIRE'
   currentTemplate: Template = TABS.QUESTIONNAIRE.template

@@ -1,0 +1,86 @@
+// How each screen's code is loaded, by state id: the composition root hands this table to the
+// navigation. Every screen is its own chunk but the start screen, whose code comes with the entry so
+// that it needs no second wave of requests.
+import type { Component } from 'vue'
+import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders } from './app/context'
+import Feed from './feed/Feed.vue'
+import { FeedController } from './feed/FeedController'
+
+type ControllerClass = new (ctx: ScreenContext) => ScreenController
+
+/** A screen's view and controller modules, loaded together on first entry. */
+function screen<M>(
+  view: () => Promise<{ default: Component }>,
+  controller: () => Promise<M>,
+  pick: (module: M) => ControllerClass,
+): () => Promise<ScreenDefinition> {
+  return () =>
+    Promise.all([view(), controller()]).then(([v, c]) => {
+      const Controller = pick(c)
+      return { view: v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
+    })
+}
+
+export const screens = {
+  'app.feed': () => Promise.resolve({ view: Feed, create: (ctx: ScreenContext) => new FeedController(ctx) }),
+  'app.club': screen(
+    () => import('./club/Club.vue'),
+    () => import('./club/ClubController'),
+    (m) => m.ClubController,
+  ),
+  'app.results': screen(
+    () => import('./games/Results.vue'),
+    () => import('./games/ResultsController'),
+    (m) => m.ResultsController,
+  ),
+  'app.calendar': screen(
+    () => import('./games/Calendar.vue'),
+    () => import('./games/CalendarController'),
+    (m) => m.CalendarController,
+  ),
+  'app.teams': screen(
+    () => import('./teams/Teams.vue'),
+    () => import('./teams/TeamsController'),
+    (m) => m.TeamsController,
+  ),
+  'app.standings': screen(
+    () => import('./standings/Standings.vue'),
+    () => import('./standings/StandingsController'),
+    (m) => m.StandingsController,
+  ),
+  'app.media': screen(
+    () => import('./media/Media.vue'),
+    () => import('./media/MediaController'),
+    (m) => m.MediaController,
+  ),
+  'app.stadium': screen(
+    () => import('./stadium/Stadium.vue'),
+    () => import('./stadium/StadiumController'),
+    (m) => m.StadiumController,
+  ),
+  'app.news': screen(
+    () => import('./news/News.vue'),
+    () => import('./news/NewsController'),
+    (m) => m.NewsController,
+  ),
+  'app.player': screen(
+    () => import('./player/Player.vue'),
+    () => import('./player/PlayerController'),
+    (m) => m.PlayerController,
+  ),
+  'app.trainer': screen(
+    () => import('./trainer/Trainer.vue'),
+    () => import('./trainer/TrainerController'),
+    (m) => m.TrainerController,
+  ),
+  'app.photos': screen(
+    () => import('./media/Photos.vue'),
+    () => import('./media/PhotosController'),
+    (m) => m.PhotosController,
+  ),
+  'app.matchCentre': screen(
+    () => import('./match-centre/MatchCentre.vue'),
+    () => import('./match-centre/MatchCentreController'),
+    (m) => m.MatchCentreController,
+  ),
+} as const satisfies Required<ScreenLoaders>
