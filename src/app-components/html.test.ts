@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FRAME_CLASS, bindHtmlCompile, sanitizeHtml } from './html'
-import { setImage } from '@/image-viewer/setImage'
+import { background } from '@/app-components/ui/background'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
   return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
@@ -135,7 +135,7 @@ describe('frames in server HTML', () => {
 describe('setImage', () => {
   it('draws the grey fill alone until an address arrives, then the image over it', async () => {
     const state = reactive<{ value: unknown }>({ value: '' })
-    const w = host(setImage, state)
+    const w = host(background, state)
     const style = (w.find('.box').element as HTMLElement).style
     expect(style.backgroundImage).toBe('')
     expect(style.backgroundColor).toBe('rgb(238, 238, 238)')

@@ -3,7 +3,7 @@
 // while one is shown opens its popup on top; closing it shows the earlier one again.
 import type { Navigate } from './context'
 import type { Overlays } from './overlays'
-import { rememberFocus } from './dialog'
+import { rememberFocus } from '@/app-components/ui/focus'
 
 export type GameId = string | number
 export type PushButton = 'close' | 'online'
