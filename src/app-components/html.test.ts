@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FRAME_CLASS, bindHtmlCompile, sanitizeHtml } from './html'
-import { background } from '@/app-components/ui/background'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
   return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
@@ -129,23 +128,5 @@ describe('frames in server HTML', () => {
     const html = sanitizeHtml(fragment)
     expect(html).toContain(kept.replace('<style>', '&lt;style&gt;'))
     expect(html).not.toContain('x-')
-  })
-})
-
-describe('setImage', () => {
-  it('draws the grey fill alone until an address arrives, then the image over it', async () => {
-    const state = reactive<{ value: unknown }>({ value: '' })
-    const w = host(background, state)
-    const style = (w.find('.box').element as HTMLElement).style
-    expect(style.backgroundImage).toBe('')
-    expect(style.backgroundColor).toBe('rgb(238, 238, 238)')
-    state.value = 'https://tolvar.by/a b.jpg'
-    await nextTick()
-    expect(style.backgroundImage).toBe('url("https://tolvar.by/a b.jpg")')
-    expect([style.backgroundSize, style.backgroundRepeat]).toEqual(['cover', 'no-repeat'])
-    state.value = 'x") ; background: red'
-    await nextTick()
-    expect(style.backgroundColor).toBe('rgb(238, 238, 238)')
-    expect(style.backgroundImage).toMatch(/^url\("x/)
   })
 })

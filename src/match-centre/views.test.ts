@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-/* eslint-disable vue/one-component-per-file -- stand-ins for the wrappers */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
+import { EVIL, stubs } from '@/app-components/ui/testing'
 import { fakeApi } from '@/api/fake'
 import { installDateReading } from '@/app-components/dates'
 import type { Game } from '@/api/records'
@@ -14,25 +14,12 @@ import Videos from './Videos.vue'
 import Tour from './Tour.vue'
 
 // The controls' style sheets mean nothing outside a browser.
-vi.mock('vant/es/loading/style', () => ({}))
 vi.mock('vant/es/pull-refresh/style', () => ({}))
 
 installDateReading()
 
 const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
 const OTHER = { team_general_id: 11, title: 'Ясень' }
-const EVIL = 'javascript:alert(1)'
-
-/** The wrappers as stand-ins that show what they were given. */
-const wrapper = (prop: string) =>
-  defineComponent({
-    props: { [prop]: { type: null, default: null } },
-    setup:
-      (props: Record<string, unknown>, { slots }) =>
-      () =>
-        h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
-  })
-const stubs = { ImageViewer: wrapper('image'), VideoPlayer: wrapper('video') }
 
 function screen(fields: Partial<MatchCentreController>): MatchCentreController {
   const ctrl = reactive(new MatchCentreController({ api: fakeApi(), params: { id: 7 } })) as MatchCentreController

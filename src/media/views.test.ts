@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import { EVIL, stubs, background } from '@/app-components/ui/testing'
 import { fakeApi } from '@/api/fake'
 import { installDateReading } from '@/app-components/dates'
 import type { Game } from '@/api/records'
@@ -11,20 +12,6 @@ import Photos from './Photos.vue'
 import { PhotosController } from './PhotosController'
 
 installDateReading()
-
-const EVIL = 'javascript:alert(1)'
-
-/** The wrappers as stand-ins that show what they were given. */
-const wrapper = (prop: string) =>
-  defineComponent({
-    props: { [prop]: { type: null, default: null } },
-    setup:
-      (props: Record<string, unknown>, { slots }) =>
-      () =>
-        h('div', { class: 'wrapped', 'data-given': JSON.stringify(props[prop] ?? null) }, slots.default?.()),
-  })
-const stubs = { ImageViewer: wrapper('image'), VideoPlayer: wrapper('video') }
-const background = (el: Element) => (el as HTMLElement).style.backgroundImage
 
 const GAME: Game = {
   game_general_id: 7,
