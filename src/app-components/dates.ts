@@ -134,3 +134,13 @@ export function formatDate(value: unknown, pattern: string = MEDIUM_DATE): strin
     return ''
   }
 }
+
+/** The fields of a date as the page shows them: month 0–11, and the rest as they read. */
+export type ClockFields = Readonly<Fields>
+
+/** A server value's date and clock time as shown (a text as written, a moment in local time), or null. */
+export function clockFields(value: unknown): ClockFields | null {
+  if (value === null || value === undefined) return null
+  const date = toDate(reader(value))
+  return date ? fieldsOf(date) : null
+}

@@ -200,3 +200,26 @@ export const bindHtmlCompile: Directive<HTMLElement, unknown> = {
   mounted: (el, binding) => render(el, binding.value),
   updated: (el, binding) => render(el, binding.value),
 }
+
+// Elements after whose content running text breaks: their text is kept apart from the next one's.
+const BLOCKS = /^(?:P|DIV|BR|LI|UL|OL|H[1-6]|TR|TD|TH|TABLE|BLOCKQUOTE|SECTION|ARTICLE|HEADER|FOOTER|FIGURE|FIGCAPTION|PRE|HR|DT|DD)$/
+
+/** The plain text of server HTML as the sanitised markup shows it, blocks apart, spaces collapsed. */
+export function htmlText(value: unknown): string {
+  const html = sanitizeHtml(value)
+  if (html === '' || typeof document === 'undefined') return ''
+  const box = document.createElement('template')
+  box.innerHTML = html
+  const parts: string[] = []
+  const walk = (node: Node) => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === 3) parts.push(child.nodeValue ?? '')
+      else if (child.nodeType === 1) {
+        walk(child)
+        if (BLOCKS.test(child.nodeName)) parts.push(' ')
+      }
+    }
+  }
+  walk(box.content)
+  return parts.join('').replace(/\s+/g, ' ').trim()
+}

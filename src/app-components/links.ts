@@ -11,11 +11,19 @@ export type LinkAction =
   /** An address we will not follow (a scheme other than http, https, mailto, tel, or a relative one). */
   | { kind: 'blocked' }
 
+/** The club web site's page of a club-news article is this path under the site, then the article's id. */
+const CLUB_NEWS_PAGE = 'ru/infocenter/club-news/id'
+
 const sitePages = [
   { path: 'ru/team/first-team/id', state: 'app.player' },
   { path: 'ru/team/coaching-staff/id', state: 'app.trainer' },
-  { path: 'ru/infocenter/club-news/id', state: 'app.news' },
+  { path: CLUB_NEWS_PAGE, state: 'app.news' },
 ] as const
+
+/** A club-news article's address on the club web site: the form a tap on such a link opens as the article. */
+export function clubNewsAddress(siteUrl: string, id: string | number): string {
+  return `${siteUrl}${CLUB_NEWS_PAGE}${encodeURIComponent(String(id).trim())}`
+}
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:'])
 

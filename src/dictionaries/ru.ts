@@ -49,6 +49,12 @@ export const ru = {
   PHONE: 'Телефон',
   'E-MAIL': 'E-mail',
   BACK: 'Назад',
+  SHARE: 'Поделиться',
+  'ADD TO CALENDAR': 'В календарь',
+  'LINK COPIED': 'Ссылка скопирована',
+  'TEXT COPIED': 'Текст скопирован',
+  'CALENDAR FILE SAVED': 'Файл для календаря сохранён',
+  'SHARE FAILED': 'Не удалось поделиться',
 } as const
 
 export type TranslationKey = keyof typeof ru

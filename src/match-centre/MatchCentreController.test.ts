@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import type { Game } from '@/api/records'
 import { MatchCentreController, type Section } from './MatchCentreController'
+import { fakePlatform } from '@/platform/fake'
+import { browserTimers } from '@/app/timers'
+import { settings } from '@/app/constants'
+
+const device = () => ({ platform: fakePlatform(), timers: browserTimers, settings })
 
 const ID = 1079
 const at = (path: string) => `games/${ID}${path}`
@@ -32,7 +37,7 @@ function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
     ...answers,
   })
   held.forEach((url) => api.hold(url))
-  const ctrl = new MatchCentreController({ api, params: { id: String(ID) } })
+  const ctrl = new MatchCentreController({ api, params: { id: String(ID) }, ...device() })
   ctrl.init()
   return { api, ctrl }
 }
@@ -175,7 +180,7 @@ describe('MatchCentreController', () => {
   it('takes the game, commentary, photos and videos of a later match centre from the cache and asks for the round again', async () => {
     const { api } = setup()
     await api.flush()
-    const again = new MatchCentreController({ api, params: { id: ID } })
+    const again = new MatchCentreController({ api, params: { id: ID }, ...device() })
     const before = api.requested.length
     again.init()
     await api.flush()

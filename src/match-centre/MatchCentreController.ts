@@ -6,6 +6,9 @@ import type { Game, OnlineComment, Video } from '@/api/records'
 import { onFailure } from '@/app-components/paging'
 import { textOf } from '@/app-components/text'
 import { photoAddresses } from '@/player/photos'
+import { gameShare } from '@/app-components/share'
+import { Sharing } from '@/app-components/sharing'
+import { calendarFile } from './calendarFile'
 
 export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
 export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
@@ -20,9 +23,18 @@ export const SECTIONS: Readonly<Record<Section, { template: Template; content?: 
   TOUR: { template: 'match-centre/tour' },
 })
 
+/** The club web site's host, which names the app's calendar events. */
+function hostOf(siteUrl: string): string {
+  try {
+    return new URL(siteUrl).hostname || 'tolvar.by'
+  } catch {
+    return 'tolvar.by'
+  }
+}
+
 const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
 
-export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params'>
+export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
 
 export class MatchCentreController implements ScreenController {
   readonly menuItems: Section[] = ['ONLINE', 'REPORT', 'PRESS CONFERENCE', 'PHOTO', 'VIDEO', 'TOUR']
@@ -37,8 +49,12 @@ export class MatchCentreController implements ScreenController {
   videos: Video[] = []
   /** The pull-to-refresh control spins; the commentary's answer alone ends it. */
   refreshing = false
+  /** Sharing the game and putting a coming one into the calendar, with their notice. */
+  readonly sharing: Sharing
 
-  constructor(private readonly ctx: MatchCentreContext) {}
+  constructor(private readonly ctx: MatchCentreContext) {
+    this.sharing = new Sharing(ctx)
+  }
 
   private get id() {
     return { id: this.ctx.params.id }
@@ -77,5 +93,31 @@ export class MatchCentreController implements ScreenController {
       if (list.length > 0) this.photos = photoAddresses(list)
     })
     api.gamesVideos.queryRefresh(this.id, (list) => (this.videos = list))
+  }
+
+  /** The game can be shared once its teams are known. */
+  get canShare(): boolean {
+    return gameShare(this.game) !== null
+  }
+
+  share(): void {
+    void this.sharing.share(gameShare(this.game))
+  }
+
+  /** A game not played yet whose kick-off lies ahead can go into the phone's calendar. */
+  get canAddToCalendar(): boolean {
+    return this.calendarFile() !== null
+  }
+
+  addToCalendar(): void {
+    void this.sharing.shareFile(this.calendarFile())
+  }
+
+  private calendarFile() {
+    return calendarFile(this.game, { now: new Date(), domain: hostOf(this.ctx.settings.siteUrl) })
+  }
+
+  dispose(): void {
+    this.sharing.dispose()
   }
 }

@@ -6,4 +6,8 @@ export const icons = {
   info: 'M12 8v.01M11 12h1v5h1',
   close: 'M6 6l12 12M18 6L6 18',
   wifiOff: 'M2 2l20 20M8.5 16.5a5 5 0 0 1 7 0M5 12.5a10 10 0 0 1 5-2.8M14 9.7a10 10 0 0 1 5 2.8M12 20h.01',
+  /** An arrow leaving an open box: hand this on. */
+  share: 'M12 14.5V3.5M7.5 8 12 3.5 16.5 8M8.5 11H6v9.5h12V11h-2.5',
+  /** A calendar leaf with its two rings and a plus: put this in the calendar. */
+  calendar: 'M4.5 6h15v14.5h-15zM4.5 10.5h15M8.5 3.5v4.5M15.5 3.5v4.5M12 12.75v5.5M9.25 15.5h5.5',
 } as const

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import type { RouteParams } from '@/app/routes'
 import { NewsController } from './NewsController'
+import { fakePlatform } from '@/platform/fake'
+import { browserTimers } from '@/app/timers'
+import { settings } from '@/app/constants'
 
 function open(api: ReturnType<typeof fakeApi>, params: RouteParams) {
-  const c = new NewsController({ api, params })
+  const c = new NewsController({ api, params, platform: fakePlatform(), timers: browserTimers, settings })
   c.init()
   return c
 }

@@ -1,18 +1,51 @@
-// The article screen: one news item of any category in full, fetched (cached) by its id.
+// The article screen: one news item of any category in full, fetched (cached) by its id, and shared
+// from its picture band.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { NewsItem } from '@/api/records'
+import { htmlText } from '@/app-components/html'
+import { articleShare } from '@/app-components/share'
+import { Sharing } from '@/app-components/sharing'
+import { textOf } from '@/app-components/text'
 import { resourceOf } from './categories'
+
+export type NewsContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
 
 export class NewsController implements ScreenController {
   /** The item's category key; without one (a link inside an article) the item is club news. */
   type: string | null = null
   news: NewsItem = {}
+  readonly sharing: Sharing
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api' | 'params'>) {}
+  constructor(private readonly ctx: NewsContext) {
+    this.sharing = new Sharing(ctx)
+  }
 
   init(): void {
     const { type, id } = this.ctx.params
     this.type = typeof type === 'string' && type !== '' ? type : null
     this.news = this.ctx.api[resourceOf(this.type)].get({ id }).data
+  }
+
+  /** The article can be shared once its title is there. */
+  get canShare(): boolean {
+    return textOf(this.news.title).trim() !== ''
+  }
+
+  share(): void {
+    const clubNews = resourceOf(this.type) === 'news'
+    void this.sharing.share(
+      articleShare({
+        item: this.news,
+        clubNews,
+        id: this.ctx.params.id,
+        siteUrl: this.ctx.settings.siteUrl,
+        // A club-news article goes as its address alone: its text is not read.
+        bodyText: clubNews ? '' : htmlText(this.news.content),
+      }),
+    )
+  }
+
+  dispose(): void {
+    this.sharing.dispose()
   }
 }

@@ -8,6 +8,8 @@ import { Keyboard } from '@capacitor/keyboard'
 import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
 import { Dialog } from '@capacitor/dialog'
+import { Share } from '@capacitor/share'
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
 import { EmailComposer } from 'capacitor-email-composer'
 import { NativeMarket } from '@capacitor-community/native-market'
 import type { Platform, RatingPreferences } from './types'
@@ -22,6 +24,11 @@ function quietly(fn: () => unknown): void {
   } catch {
     /* the service is not there */
   }
+}
+
+/** The share sheet rejects with "Share canceled" when the user closes it. */
+function wasCancelled(e: unknown): boolean {
+  return /cancel/i.test(String((e as { message?: unknown } | null)?.message ?? e))
 }
 
 export function capacitorPlatform(win: Window = window): Platform {
@@ -96,6 +103,32 @@ export function capacitorPlatform(win: Window = window): Platform {
         if (!ratingPreferences) return
         const appId = name === 'ios' ? appStoreIdOf(ratingPreferences.iosURL) : androidPackageOf(ratingPreferences.androidURL)
         if (appId) quietly(() => NativeMarket.openStoreListing({ appId }))
+      },
+    },
+    share: {
+      async share(content) {
+        try {
+          await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title })
+          return 'shared'
+        } catch (e) {
+          // A device without the plugin still has the web view's own share sheet or the clipboard.
+          return wasCancelled(e) ? 'cancelled' : web.share.share(content)
+        }
+      },
+      // The file goes to the app's cache and from there to the share sheet, where the calendar takes it.
+      async shareFile(file) {
+        try {
+          const { uri } = await Filesystem.writeFile({
+            path: file.name,
+            data: file.content,
+            directory: Directory.Cache,
+            encoding: Encoding.UTF8,
+          })
+          await Share.share({ title: file.title, files: [uri], dialogTitle: file.title })
+          return 'shared'
+        } catch (e) {
+          return wasCancelled(e) ? 'cancelled' : 'failed'
+        }
       },
     },
     alert(message) {

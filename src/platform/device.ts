@@ -75,6 +75,10 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
       openStorePage: () => later((p) => p.rating?.openStorePage()),
     },
     backButton: { onPress: (cb) => later((p) => p.backButton?.onPress(cb)) },
+    share: {
+      share: (content) => loading.then((p) => p.share.share(content)).catch(() => 'failed' as const),
+      shareFile: (file) => loading.then((p) => p.share.shareFile(file)).catch(() => 'failed' as const),
+    },
     alert: (message) => later((p) => p.alert(message)),
   }
 }

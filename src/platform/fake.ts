@@ -1,5 +1,5 @@
 // A recording stand-in for the device services, for tests.
-import type { Platform, PlatformName, PushNotification } from './types'
+import type { Platform, PlatformName, PushNotification, ShareContent, ShareFile, ShareOutcome } from './types'
 
 export interface FakePlatform extends Platform {
   log: string[]
@@ -7,6 +7,11 @@ export interface FakePlatform extends Platform {
   online: boolean
   /** Whether the e-mail composer answers that it is available. */
   emailAvailable: boolean
+  /** What was shared, and the files handed on, in order. */
+  shared: ShareContent[]
+  files: ShareFile[]
+  /** How the next shares end. */
+  shareOutcome: ShareOutcome
   /** Simulates the network status service announcing a change. */
   setOnline(online: boolean): void
   ready(): void
@@ -28,6 +33,9 @@ export function fakePlatform(
     opened,
     online: true,
     emailAvailable: true,
+    shared: [],
+    files: [],
+    shareOutcome: 'shared',
     deviceReady: (cb) => void readyCbs.push(cb),
     ready: () => readyCbs.splice(0).forEach((cb) => cb()),
     network: {
@@ -67,6 +75,16 @@ export function fakePlatform(
             open: (m) => void log.push(`email:${m.to}|${m.subject}|${m.body}|${m.isHtml ? 'html' : 'text'}`),
           },
     rating: { setPreferences: (prefs) => log.push(`rating:${JSON.stringify(prefs)}`), openStorePage: () => log.push('rating:store') },
+    share: {
+      share: (content) => {
+        p.shared.push(content)
+        return Promise.resolve(p.shareOutcome)
+      },
+      shareFile: (file) => {
+        p.files.push(file)
+        return Promise.resolve(p.shareOutcome)
+      },
+    },
     alert: (m) => log.push(`alert:${m}`),
   }
   return p

@@ -1,4 +1,4 @@
-// Device services: network status, orientation, status bar, keyboard, system browser, push,
+// Device services: network status, orientation, status bar, keyboard, system browser, push, share,
 // e-mail, store rating, device-ready and platform detection, each behind an adapter.
 import type { Platform } from './types'
 import { webPlatform } from './web'

@@ -76,6 +76,35 @@ export interface BackButtonService {
   onPress(cb: (leave: () => void) => void): void
 }
 
+/** What goes to the share sheet: a title, the message as it stands alone, and an address when there is one. */
+export interface ShareContent {
+  title: string
+  text: string
+  url?: string
+}
+
+/** A text file handed on: its safe file name, its media type and its content. */
+export interface ShareFile {
+  name: string
+  type: string
+  content: string
+  /** The share sheet's title in the store apps. */
+  title: string
+}
+
+/**
+ * How a share ended: handed to the share sheet (or the user closed it), copied to the clipboard
+ * where there is no share sheet, saved as a download, or not possible at all.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'saved' | 'failed'
+
+export interface ShareService {
+  /** The phone's share sheet; where there is none, the address (or the text) goes to the clipboard. */
+  share(content: ShareContent): Promise<ShareOutcome>
+  /** A file: the share sheet in the store apps, a download in a browser. */
+  shareFile(file: ShareFile): Promise<ShareOutcome>
+}
+
 export interface Platform {
   name: PlatformName
   /** Runs `cb` once the device is ready (at once in a browser). */
@@ -89,5 +118,6 @@ export interface Platform {
   email?: EmailService
   rating?: RatingService
   backButton?: BackButtonService
+  share: ShareService
   alert(message: string): void
 }

@@ -1,5 +1,5 @@
 // What a phone browser offers for each device service.
-import type { EmailMessage, Platform, PushNotification, RatingPreferences } from './types'
+import type { EmailMessage, Platform, PushNotification, RatingPreferences, ShareContent, ShareFile, ShareOutcome } from './types'
 import { storeWebPage } from './store'
 
 /** The event the web build receives push notifications through (the demo and tests send it). */
@@ -20,6 +20,53 @@ export function mailtoAddress({ to, subject, body, isHtml }: EmailMessage): stri
   const query = [`subject=${encodeURIComponent(subject)}`]
   if (text) query.push(`body=${encodeURIComponent(text)}`)
   return `mailto:${encodeURI(to)}?${query.join('&')}`
+}
+
+/** What a share puts on the clipboard where there is no share sheet: the address, or else the message. */
+export function clipboardText(content: ShareContent): string {
+  return content.url ? content.url : content.text
+}
+
+async function copyToClipboard(win: Window, text: string): Promise<ShareOutcome> {
+  try {
+    await win.navigator.clipboard.writeText(text)
+    return 'copied'
+  } catch {
+    return 'failed'
+  }
+}
+
+/** The browser's share sheet where it has one, else the clipboard. */
+export async function shareInBrowser(win: Window, content: ShareContent): Promise<ShareOutcome> {
+  const nav = win.navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
+  if (typeof nav.share === 'function') {
+    const data: ShareData = { title: content.title, text: content.text }
+    if (content.url) data.url = content.url
+    try {
+      await nav.share(data)
+      return 'shared'
+    } catch (e) {
+      // Closing the sheet is the user's choice; a refusal (no permission, data it will not take) falls to the clipboard.
+      if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled'
+    }
+  }
+  return copyToClipboard(win, clipboardText(content))
+}
+
+/** A file as a download under its own name. */
+export function downloadFile(win: Window, file: ShareFile): ShareOutcome {
+  try {
+    const address = URL.createObjectURL(new Blob([file.content], { type: file.type }))
+    // A link outside the app root: the app's link handling never sees this tap.
+    const link = win.document.createElement('a')
+    link.href = address
+    link.download = file.name
+    link.click()
+    win.setTimeout(() => URL.revokeObjectURL(address), 60_000)
+    return 'saved'
+  } catch {
+    return 'failed'
+  }
 }
 
 export function webPlatform(win: Window = window): Platform {
@@ -86,6 +133,10 @@ export function webPlatform(win: Window = window): Platform {
         const page = ratingPreferences ? storeWebPage(ratingPreferences, win.navigator.userAgent) : ''
         if (page) platform.browser.open(page)
       },
+    },
+    share: {
+      share: (content) => shareInBrowser(win, content),
+      shareFile: (file) => Promise.resolve(downloadFile(win, file)),
     },
     alert: (m) => win.alert(m),
   }
