@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FRAME_CLASS, bindHtmlCompile, sanitizeHtml } from './html'
+import { FRAME_CLASS, bindHtmlCompile, htmlText, sanitizeHtml } from './html'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
   return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
@@ -128,5 +128,24 @@ describe('frames in server HTML', () => {
     const html = sanitizeHtml(fragment)
     expect(html).toContain(kept.replace('<style>', '&lt;style&gt;'))
     expect(html).not.toContain('x-')
+  })
+})
+
+describe('htmlText', () => {
+  it.each([
+    [
+      'keeps blocks apart and runs of space as one',
+      '<h2>Итог</h2><p>Первый  тайм.</p><p>Второй<br>тайм.</p><ul><li>Гол</li><li>Пас</li></ul>',
+      'Итог Первый тайм. Второй тайм. Гол Пас',
+    ],
+    [
+      'leaves out what the sanitiser removes',
+      '<p>Текст<script>alert("x")</script><style>p{}</style></p><img src=x onerror="alert(1)">',
+      'Текст',
+    ],
+    ['reads entities as their characters', '<p>ТОЛВАР &mdash; &laquo;Огонёк&raquo;</p>', 'ТОЛВАР — «Огонёк»'],
+    ['nothing for no text', null, ''],
+  ])('%s', (_, html, text) => {
+    expect(htmlText(html)).toBe(text)
   })
 })

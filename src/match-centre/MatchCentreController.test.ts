@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { installDateReading } from '@/app-components/dates'
 import { fakeApi } from '@/api/fake'
 import type { Game } from '@/api/records'
 import { MatchCentreController, type Section } from './MatchCentreController'
@@ -6,7 +7,7 @@ import { fakePlatform } from '@/platform/fake'
 import { browserTimers } from '@/app/timers'
 import { settings } from '@/app/constants'
 
-const device = () => ({ platform: fakePlatform(), timers: browserTimers, settings })
+const device = (platform = fakePlatform()) => ({ platform, timers: browserTimers, settings })
 
 const ID = 1079
 const at = (path: string) => `games/${ID}${path}`
@@ -187,5 +188,44 @@ describe('MatchCentreController', () => {
     expect(api.requested.slice(before)).toEqual([at('/tour')])
     expect(again.comments).toHaveLength(2)
     expect(again.photos).toHaveLength(2)
+  })
+
+  describe('sharing and the calendar', () => {
+    const teams = { team1: { title: 'ТОЛВАР' }, team2: { title: 'Ясень' }, tournament: { title: 'Кубок' } }
+    beforeAll(() => installDateReading())
+    afterEach(() => vi.useRealTimers())
+
+    function open(g: Game) {
+      vi.useFakeTimers({ now: new Date(2026, 11, 25, 10, 0) })
+      const platform = fakePlatform()
+      const api = fakeApi({ [at('')]: g })
+      const ctrl = new MatchCentreController({ api, params: { id: String(ID) }, ...device(platform) })
+      ctrl.init()
+      return { api, ctrl, platform }
+    }
+
+    it('shares the game once it is there, and offers no calendar for a played one', async () => {
+      const { api, ctrl, platform } = open(game({ ...teams, game_date: '2026-12-20 18:00:00' }))
+      expect(ctrl.canShare).toBe(false)
+      await api.flush()
+      expect(ctrl.canShare).toBe(true)
+      expect(ctrl.canAddToCalendar).toBe(false)
+      ctrl.share()
+      expect(platform.shared).toEqual([{ title: 'ТОЛВАР — Ясень', text: 'ТОЛВАР — Ясень 2:1\n20 декабря 2026, 18:00\nКубок' }])
+      ctrl.dispose()
+    })
+
+    it.each([
+      ['a coming game', true, { goals1: null, goals2: null, game_date: '2027-03-01 18:00:00' }],
+      ['one whose kick-off has passed without a score', false, { goals1: null, goals2: null, game_date: '2026-12-25 09:00:00' }],
+      ['one without a date', false, { goals1: null, goals2: null, game_date: null }],
+    ])('offers the calendar for %s: %s', async (_, offered, over) => {
+      const { api, ctrl, platform } = open(game({ ...teams, ...over }))
+      await api.flush()
+      expect(ctrl.canAddToCalendar).toBe(offered)
+      ctrl.addToCalendar()
+      expect(platform.files.map((f) => f.name)).toEqual(offered ? ['ТОЛВАР-Ясень-2027-03-01.ics'] : [])
+      if (offered) expect(platform.files[0].content).toContain(`UID:game-${ID}@${new URL(settings.siteUrl).hostname}`)
+    })
   })
 })

@@ -62,11 +62,10 @@ export function comingKickOff(game: Maybe<Game>, now: Date): ClockFields | null 
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped; other control characters left out. */
 export function escapeText(value: string): string {
-  return value
-    .replace(/\r\n?/g, '\n')
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
-    .replace(/[\\;,]/g, (c) => `\\${c}`)
-    .replace(/\n/g, '\\n')
+  const kept = Array.from(value.replace(/\r\n?/g, '\n'))
+    .filter((c) => c === '\t' || c === '\n' || (c >= ' ' && c !== '\u007f'))
+    .join('')
+  return kept.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\n/g, '\\n')
 }
 
 function octets(codePoint: number): number {
@@ -123,7 +122,7 @@ export function calendarFile(game: Maybe<Game>, { now, domain }: CalendarOptions
   const end = fromCount(asCount(start) + (wholeDay ? 24 : EVENT_HOURS) * 3_600_000)
   const id = textOf(game?.game_general_id).trim()
   const uid = `game-${id !== '' ? safeName(id) || hashOf(id) : hashOf(`${summary}|${dateTimeText(start)}`)}@${domain}`
-  const tournament = textOf(game?.tournament?.title).replace(/\s+/g, ' ').trim()
+  const tournament = textOf(game?.tournament?.title).trim()
   const stamp = now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '')
   const lines = [
     'BEGIN:VCALENDAR',

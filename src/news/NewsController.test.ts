@@ -6,8 +6,8 @@ import { fakePlatform } from '@/platform/fake'
 import { browserTimers } from '@/app/timers'
 import { settings } from '@/app/constants'
 
-function open(api: ReturnType<typeof fakeApi>, params: RouteParams) {
-  const c = new NewsController({ api, params, platform: fakePlatform(), timers: browserTimers, settings })
+function open(api: ReturnType<typeof fakeApi>, params: RouteParams, platform = fakePlatform()) {
+  const c = new NewsController({ api, params, platform, timers: browserTimers, settings })
   c.init()
   return c
 }
@@ -37,5 +37,17 @@ describe('NewsController', () => {
     await api.flush()
     expect(again.news.content).toBe('<p>Текст</p>')
     expect(api.requested).toEqual(['news/7'])
+  })
+
+  it('shares a club-news article as its title and its page on the club site, once its title is there', async () => {
+    const api = fakeApi({ 'news/7': { news_general_id: 7, title: 'Победа', content: '<p>Текст</p>' } })
+    const platform = fakePlatform()
+    const c = open(api, { type: null, id: 7 }, platform)
+    expect(c.canShare).toBe(false)
+    await api.flush()
+    expect(c.canShare).toBe(true)
+    c.share()
+    expect(platform.shared).toEqual([{ title: 'Победа', text: 'Победа', url: `${settings.siteUrl}ru/infocenter/club-news/id7` }])
+    c.dispose()
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { notificationRecord, startOneSignal, type OneSignalEvent } from './oneSignal'
 import { androidPackageOf, storeWebPage } from './store'
-import { mailtoAddress } from './web'
+import { downloadFile, mailtoAddress, shareInBrowser } from './web'
 import { devicePlatform } from './device'
 import { fakePlatform } from './fake'
 
@@ -95,5 +95,76 @@ describe('the store apps before their plugins have arrived', () => {
     expect(real.log).toEqual(['lock:portrait'])
     expect(real.opened).toEqual(['https://example.org/'])
     expect(device.name).toBe('android')
+  })
+})
+
+describe('sharing in a browser', () => {
+  const LINK = { title: 'Победа', text: 'Победа', url: 'https://club.example/ru/infocenter/club-news/id4' }
+  const TEXT = { title: 'Слух', text: 'Слух\n\nНачало текста' }
+  const reject = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }))
+
+  function browser(share?: (data: ShareData) => Promise<void>, writeText: (t: string) => Promise<void> = () => Promise.resolve()) {
+    const calls: unknown[] = []
+    const navigator = {
+      share: share && ((data: ShareData) => (calls.push(['share', data]), share(data))),
+      clipboard: { writeText: (t: string) => (calls.push(['copy', t]), writeText(t)) },
+    }
+    return { win: { navigator } as unknown as Window, calls }
+  }
+
+  it.each<[string, ((d: ShareData) => Promise<void>) | undefined, typeof LINK | typeof TEXT, string, unknown[]]>([
+    ['opens the share sheet with title, text and address', () => Promise.resolve(), LINK, 'shared', [['share', LINK]]],
+    ['sends no address where there is none', () => Promise.resolve(), TEXT, 'shared', [['share', TEXT]]],
+    ['leaves a closed sheet at that', reject('AbortError'), LINK, 'cancelled', [['share', LINK]]],
+    [
+      'copies the address where the sheet refuses',
+      reject('NotAllowedError'),
+      LINK,
+      'copied',
+      [
+        ['share', LINK],
+        ['copy', LINK.url],
+      ],
+    ],
+    ['copies the address without a share sheet', undefined, LINK, 'copied', [['copy', LINK.url]]],
+    ['copies the text where there is no address', undefined, TEXT, 'copied', [['copy', TEXT.text]]],
+  ])('%s', async (_, share, content, outcome, calls) => {
+    const b = browser(share)
+    await expect(shareInBrowser(b.win, content)).resolves.toBe(outcome)
+    expect(b.calls).toEqual(calls)
+  })
+
+  it('fails where the clipboard refuses too', async () => {
+    await expect(shareInBrowser(browser(undefined, reject('NotAllowedError')).win, LINK)).resolves.toBe('failed')
+  })
+
+  it('downloads a file under its own name', async () => {
+    const links: Array<{ href: string; download: string; clicked: boolean }> = []
+    const win = {
+      document: {
+        createElement: () => {
+          const link = { href: '', download: '', clicked: false, click: () => (link.clicked = true) }
+          links.push(link)
+          return link
+        },
+      },
+      setTimeout: () => 0,
+    } as unknown as Window
+    const file = { name: 'ТОЛВАР-Огонёк-2027-03-01.ics', type: 'text/calendar;charset=utf-8', content: 'BEGIN:VCALENDAR\r\n', title: 'Т' }
+    expect(downloadFile(win, file)).toBe('saved')
+    expect(links).toEqual([expect.objectContaining({ download: file.name, clicked: true })])
+    expect(await (await fetch(links[0].href)).text()).toBe(file.content)
+  })
+})
+
+describe('sharing in the store apps before their plugins have arrived', () => {
+  it('waits for the plugins, and fails quietly when they cannot load', async () => {
+    const real = fakePlatform('ios')
+    const content = { title: 'Т', text: 'Т' }
+    await expect(devicePlatform({ getPlatform: () => 'ios' }, () => Promise.resolve(real)).share.share(content)).resolves.toBe('shared')
+    expect(real.shared).toEqual([content])
+    const broken = devicePlatform({ getPlatform: () => 'ios' }, () => Promise.reject(new Error('no chunk')))
+    await expect(broken.share.share(content)).resolves.toBe('failed')
+    await expect(broken.share.shareFile({ name: 'a.ics', type: 'text/calendar', content: '', title: 'Т' })).resolves.toBe('failed')
   })
 })
