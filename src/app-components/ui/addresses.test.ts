@@ -87,7 +87,8 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'the article band (background, once loaded)',
     PICTURE,
-    async (photo) => background((await shown(mount(News, ctrl({ type: 'news', news: { photo } })))).find('.band').element),
+    async (photo) =>
+      background((await shown(mount(News, ctrl({ type: 'news', news: { photo }, sharing: { notice: '' } })))).find('.band').element),
   ],
   [
     'a photo cover (lazy background)',
