@@ -128,6 +128,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== null && x === idValue(b)
 }
 
+/**
+ * An id counts as set once it is there and not zero by its value: 0, "0", "00", "0.0" and an empty
+ * text all name nothing, as a server's empty id field does.
+ */
+export function isSetId(id: unknown): id is string | number {
+  const value = idValue(id)
+  return value !== null && value !== 'n0'
+}
+
 /** A flag counts as set when true or a non-zero, non-empty value. */
 export function isSet(flag: unknown): boolean {
   if (flag === null || flag === undefined || flag === false || flag === '' || flag === 0) return false

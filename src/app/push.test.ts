@@ -26,6 +26,7 @@ describe('onPush', () => {
     ['a blank game id', pushWith({ extra: { game: '  ' } }), null],
     ['game 0', pushWith({ extra: { game: 0 } }), null],
     ['game "0"', pushWith({ extra: { game: '0' } }), null],
+    ['game "00"', pushWith({ extra: { game: '00' } }), null],
     ['a game of the wrong kind', pushWith({ extra: { game: { id: 3 } } }), null],
     ['no extra', pushWith({ other: 1 }), null],
     ['extra null', pushWith({ extra: null }), null],

@@ -4,6 +4,7 @@
 import type { Navigate } from './context'
 import type { Overlays } from './overlays'
 import { rememberFocus } from '@/app-components/ui/focus'
+import { isSetId } from '@/api/records'
 
 export type GameId = string | number
 export type PushButton = 'close' | 'online'
@@ -23,10 +24,8 @@ function field(record: unknown, name: string): unknown {
 /** The game a notification names: `additionalData.extra.game`; empty or zero is none. */
 export function gameIdOf(notification: unknown): GameId | null {
   const game = field(field(field(field(notification, 'payload'), 'additionalData'), 'extra'), 'game')
-  if (typeof game === 'number') return Number.isFinite(game) && game !== 0 ? game : null
-  if (typeof game !== 'string') return null
-  const id = game.trim()
-  return id === '' || Number(id) === 0 ? null : id
+  if (!isSetId(game)) return null
+  return typeof game === 'string' ? game.trim() : game
 }
 
 export function pushPopupOf(notification: unknown): PushPopupModel {

@@ -4,7 +4,7 @@ import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Api } from '@/api/types'
 import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
-import { sameId } from '@/api/records'
+import { isSetId, sameId } from '@/api/records'
 import { Paging, onFailure } from '@/app-components/paging'
 
 const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_id', 'hearing_general_id'] as const
@@ -13,11 +13,7 @@ const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_i
 export function itemId(item: NewsItem): NewsItem['id'] {
   for (const field of ID_FIELDS) {
     const v = item[field]
-    if (v === null || v === undefined) continue
-    if (typeof v !== 'number' && typeof v !== 'string') continue
-    const text = String(v).trim()
-    if (text === '' || Number(text) === 0) continue
-    return v
+    if (isSetId(v)) return v
   }
   return undefined
 }

@@ -86,7 +86,11 @@ describe('the game card button', () => {
     await nextTick()
     expect(button().text()).toBe('')
     expect(record.goals1).toBe(null)
-    Object.assign(record, { game_general_id: '8', online: true })
+    // An id of zero by its value ("00", "0.0") names no game yet.
+    Object.assign(record, { game_general_id: '00', online: true })
+    await nextTick()
+    expect(button().text()).toBe('')
+    Object.assign(record, { game_general_id: '8' })
     await nextTick()
     expect(button().text()).toBe('Онлайн')
     expect(w.find('.score').text()).toBe('- : -')

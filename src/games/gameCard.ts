@@ -1,6 +1,6 @@
 // The game card's rules: which one button a game gets, which box is the own team, the date line.
 import type { Game, Maybe, Team } from '@/api/records'
-import { isSet, sameId } from '@/api/records'
+import { isSet, isSetId, sameId } from '@/api/records'
 import { formatDate } from '@/app-components/dates'
 
 /** The club's own team among the teams the server sends. */
@@ -43,11 +43,6 @@ export const noButton: Readonly<ButtonState> = Object.freeze({
   goals1: null,
   goals2: null,
 })
-
-/** An id counts once it is there and not 0 or empty. */
-export function isSetId(id: unknown): id is string | number {
-  return (typeof id === 'number' && id !== 0 && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '' && id.trim() !== '0')
-}
 
 /**
  * The button rule: a game not yet played (both goals null) with a ticket page sells tickets,

@@ -2,7 +2,7 @@
 // the server ten games at a time as the user scrolls. Each section change starts its list over
 // (pages asked for before come from the cache).
 import type { ScreenContext, ScreenController } from '@/app/context'
-import type { Game, Video } from '@/api/records'
+import { isSetId, type Game, type Video } from '@/api/records'
 import { Paging, onFailure } from '@/app-components/paging'
 
 export type MediaSection = 'PHOTO' | 'VIDEO'
@@ -105,7 +105,7 @@ export class MediaController implements ScreenController {
 
   openAlbum(item: Game): void {
     const id = item.id ?? item.game_general_id
-    if (id === null || id === undefined || id === '') return
+    if (!isSetId(id)) return
     this.ctx.navigate('app.photos', { id })
   }
 }

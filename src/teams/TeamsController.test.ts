@@ -110,6 +110,7 @@ describe('TeamsController', () => {
     ctrl.openTrainer({ trainer_general_id: '301' })
     ctrl.openPlayer({})
     ctrl.openTrainer({ trainer_general_id: ' ' })
+    ctrl.openPlayer({ player_general_id: '0.0' })
     expect(went).toEqual([
       ['app.player', { id: 207 }],
       ['app.trainer', { id: '301' }],

@@ -1,7 +1,7 @@
 // The squad: the first team grouped by role, and the coaching staff. Both lists come through the
 // response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import type { Player, Trainer } from '@/api/records'
+import { isSetId, type Player, type Trainer } from '@/api/records'
 import { roleGroups, type RoleGroup } from './roles'
 
 export type Section = 'FIRST TEAM' | 'COACHING STAFF'
@@ -14,8 +14,8 @@ export const SECTIONS: Readonly<Record<Section, Template>> = Object.freeze({
 
 /** A square without an id leads nowhere: a profile without an id would load nothing. */
 function idOf(value: unknown): string | number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null
+  if (!isSetId(value)) return null
+  return typeof value === 'string' ? value.trim() : value
 }
 
 const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
