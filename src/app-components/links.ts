@@ -2,6 +2,7 @@
 // delegated listener on the app root. Links to the club site's player, trainer and club-news pages
 // open our own screens; "#" addresses are the router's; other addresses open in the system browser.
 import type { Navigate } from '@/app/context'
+import { safeUrl } from './safeUrl'
 
 export type LinkAction =
   | { kind: 'none' }
@@ -25,17 +26,6 @@ export function clubNewsAddress(siteUrl: string, id: string | number): string {
   return `${siteUrl}${CLUB_NEWS_PAGE}${encodeURIComponent(String(id).trim())}`
 }
 
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:'])
-
-/** Whether an address may be handed to the system browser: absolute, with a harmless scheme. */
-export function isOpenable(address: string): boolean {
-  try {
-    return OPENABLE.has(new URL(address).protocol)
-  } catch {
-    return false
-  }
-}
-
 /** Decides what a tap on a link with this address (as written in the link) does. */
 export function linkAction(href: string | null | undefined, siteUrl: string): LinkAction {
   if (href === null || href === undefined || href === '') return { kind: 'none' }
@@ -45,8 +35,8 @@ export function linkAction(href: string | null | undefined, siteUrl: string): Li
     const at = href.indexOf(prefix)
     if (at >= 0) return { kind: 'route', state: page.state, id: href.slice(0, at) + href.slice(at + prefix.length) }
   }
-  const url = href.trim()
-  return isOpenable(url) ? { kind: 'external', url } : { kind: 'blocked' }
+  const url = safeUrl(href, 'external')
+  return url ? { kind: 'external', url } : { kind: 'blocked' }
 }
 
 export interface LinkDeps {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { webPlatform } from '@/platform/web'
+import { linkAction } from './links'
 import { safeUrl, type AddressUse } from './safeUrl'
 
 describe('the one gate for server addresses', () => {
@@ -26,10 +28,38 @@ describe('the one gate for server addresses', () => {
     ['/video/a.mp4', 'video', ''],
     ['http://tolvar.by/video/a.mp4', 'video', 'http://tolvar.by/video/a.mp4'],
     ['https:alert(1)', 'video', ''],
+    ['https://tolvar.by/forum/', 'external', 'https://tolvar.by/forum/'],
+    ['mailto:app@tolvar.by?subject=%D0%9E', 'external', 'mailto:app@tolvar.by?subject=%D0%9E'],
+    ['#/app/feed', 'external', ''],
+    ['market://details?id=by.tolvar.fanclient', 'external', ''],
     [null, 'link', ''],
     [42, 'picture', ''],
     [{ url: 'x' }, 'frame', ''],
   ])('%j as a %s gives %j', (value, use, out) => {
     expect(safeUrl(value, use)).toBe(out)
+  })
+})
+
+describe('every address that leaves the app passes the same gate', () => {
+  // A link tap, the device's browser opener and the gate itself agree on each of these.
+  it.each<[string, boolean]>([
+    ['https://tickets.tolvar.by/game/7', true],
+    ['HTTP://tolvar.by/', true],
+    ['mailto:club@tolvar.by', true],
+    ['tel:+375171234567', true],
+    ['https:alert(1)', false],
+    ['https:/tolvar.by', false],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['ru/news/5', false],
+  ])('%j leaves: %s', (address, leaves) => {
+    expect(safeUrl(address, 'external') !== '').toBe(leaves)
+    expect(linkAction(address, 'https://tolvar.by/').kind).toBe(leaves ? 'external' : 'blocked')
+    const open = vi.fn()
+    webPlatform({ open } as unknown as Window).browser.open(address)
+    expect(open).toHaveBeenCalledTimes(leaves ? 1 : 0)
   })
 })

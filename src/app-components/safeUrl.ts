@@ -3,7 +3,9 @@
 //   frame, video: absolute http/https addresses
 //   link:         those plus mailto: and tel:, and "#" addresses of our own router
 //   picture:      http/https, addresses relative to the page, and inline images (data:image/…)
-export type AddressUse = 'frame' | 'video' | 'link' | 'picture'
+//   external:     what may leave the app for the system browser: absolute http/https, mailto: and tel:
+// The same rule decides a link tap, the settings panel's addresses and the device's browser opener.
+export type AddressUse = 'frame' | 'video' | 'link' | 'picture' | 'external'
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
 // Blanks and control characters a browser would strip before reading the scheme.
@@ -20,9 +22,9 @@ export function safeUrl(value: unknown, use: AddressUse): string {
   const scheme = SCHEME.exec(compact)?.[1].toLowerCase()
   if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^/\\\s]/i.test(compact) ? address : ''
   if (use === 'frame' || use === 'video') return ''
-  if (use === 'link') {
+  if (use === 'link' || use === 'external') {
     if (scheme === 'mailto' || scheme === 'tel') return address
-    return scheme === undefined && compact.startsWith('#') ? address : ''
+    return use === 'link' && scheme === undefined && compact.startsWith('#') ? address : ''
   }
   // Pictures: relative addresses and inline image data.
   if (scheme === undefined) return address

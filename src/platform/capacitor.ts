@@ -13,7 +13,8 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
 import { EmailComposer } from 'capacitor-email-composer'
 import { NativeMarket } from '@capacitor-community/native-market'
 import type { Platform, RatingPreferences } from './types'
-import { safeExternalUrl, webPlatform } from './web'
+import { webPlatform } from './web'
+import { safeUrl } from '@/app-components/safeUrl'
 import { androidPackageOf, appStoreIdOf } from './store'
 import { startOneSignal, type OneSignalPlugin } from './oneSignal'
 
@@ -73,7 +74,7 @@ export function capacitorPlatform(win: Window = window): Platform {
       : undefined,
     browser: {
       open(url) {
-        const safe = safeExternalUrl(url)
+        const safe = safeUrl(url, 'external')
         if (safe) quietly(() => Browser.open({ url: safe }))
       },
     },

@@ -1,18 +1,10 @@
 // What a phone browser offers for each device service.
 import type { EmailMessage, Platform, PushNotification, RatingPreferences, ShareContent, ShareFile, ShareOutcome } from './types'
 import { storeWebPage } from './store'
+import { safeUrl } from '@/app-components/safeUrl'
 
 /** The event the web build receives push notifications through (the demo and tests send it). */
 export const PUSH_EVENT = 'tolvar:push'
-
-export function safeExternalUrl(url: string): string | null {
-  try {
-    const u = new URL(url)
-    return ['http:', 'https:', 'mailto:', 'tel:'].includes(u.protocol) ? u.href : null
-  } catch {
-    return null
-  }
-}
 
 /** A message as a "mailto:" address; such a body is plain text, so HTML line breaks become new lines. */
 export function mailtoAddress({ to, subject, body, isHtml }: EmailMessage): string {
@@ -106,10 +98,10 @@ export function webPlatform(win: Window = window): Platform {
         : undefined,
     browser: {
       open(url) {
-        const safe = safeExternalUrl(url)
+        const safe = safeUrl(url, 'external')
         if (!safe) return
         // Mail and phone addresses hand over to the device's own program; the page stays.
-        if (safe.startsWith('mailto:') || safe.startsWith('tel:')) win.open(safe, '_self')
+        if (/^(mailto|tel):/i.test(safe)) win.open(safe, '_self')
         else win.open(safe, '_blank', 'noopener')
       },
     },

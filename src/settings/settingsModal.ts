@@ -67,8 +67,8 @@ export class SettingsModal {
 
   /** Opens an address in the system browser; anything but a web, mail or phone address is ignored. */
   open(url: string): void {
-    const address = safeUrl(url, 'link')
-    if (address && !address.startsWith('#')) this.ctx.platform.browser.open(address)
+    const address = safeUrl(url, 'external')
+    if (address) this.ctx.platform.browser.open(address)
   }
 
   openRate(): void {
