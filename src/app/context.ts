@@ -36,6 +36,8 @@ export interface ScreenContext {
   screen: ScreenHandle
   /** The route parameters the screen was entered with. */
   params: RouteParams
+  /** Brings the screen back to its top: the shell scrolls the screen's own container. */
+  scrollToTop: () => void
   settings: typeof settings
 }
 

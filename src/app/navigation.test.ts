@@ -169,4 +169,25 @@ describe('navigation', () => {
     await settle()
     expect([feed?.back, nav.current?.back]).toEqual([false, true])
   })
+
+  it("lets a screen's controller bring its own frame, and no other, back to its top", async () => {
+    const { nav } = setup()
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    const [feed, game] = nav.state.screens
+    const frames = [feed, game].map((screen) => {
+      const el = document.createElement('section')
+      el.scrollTop = 300
+      screen.frame.attach(el)
+      return el
+    })
+    ;(game.ctrl as Probe).ctx.scrollToTop()
+    expect(frames.map((el) => el.scrollTop)).toEqual([300, 0])
+    // A frame that is gone takes nothing with it.
+    feed.frame.attach(null)
+    ;(feed.ctrl as Probe).ctx.scrollToTop()
+    expect(frames[0].scrollTop).toBe(300)
+  })
 })

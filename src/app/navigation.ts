@@ -20,6 +20,25 @@ export interface ScreenInstance {
   back: boolean
   /** Tells this instance from an earlier one of the same screen (a screen never kept, entered anew). */
   serial: number
+  /** The shell's frame that shows the screen, as far as its controller reaches it. */
+  frame: ScreenFrameHandle
+}
+
+/** What the shell's frame of a screen lends the screen's controller: its scroll container. */
+export interface ScreenFrameHandle {
+  /** The frame lends its scroll container while it shows the screen (null when it goes). */
+  attach(scroller: HTMLElement | null): void
+  scrollToTop(): void
+}
+
+function frameHandle(): ScreenFrameHandle {
+  let scroller: HTMLElement | null = null
+  return {
+    attach: (el) => void (scroller = el),
+    scrollToTop: () => {
+      if (scroller) scroller.scrollTop = 0
+    },
+  }
 }
 
 let serials = 0
@@ -40,7 +59,8 @@ export class Navigation {
   private first = true
 
   constructor(
-    private readonly makeContext: (params: RouteParams) => ScreenContext,
+    /** Everything a screen's context holds but what belongs to the screen's own frame. */
+    private readonly makeContext: (params: RouteParams) => Omit<ScreenContext, 'scrollToTop'>,
     private readonly events: AppEvents,
     private readonly transitions: TransitionSettings,
     /** How each screen's code is loaded (src/screens.ts); whether it is kept is the route table's. */
@@ -146,6 +166,8 @@ export class Navigation {
       failed: false,
       back: false,
       serial: ++serials,
+      // Not reactive: it holds an element, and nothing is drawn from it.
+      frame: markRaw(frameHandle()),
     })
     this.load(instance)
     return instance
@@ -165,7 +187,9 @@ export class Navigation {
       (def) => {
         this.loading.delete(instance)
         if (!this.kept.screens().some((s) => s.value === instance)) return
-        const ctrl = reactive(def.create(this.makeContext({ ...instance.params }))) as ScreenController
+        const frame = instance.frame
+        const ctx: ScreenContext = { ...this.makeContext({ ...instance.params }), scrollToTop: () => frame.scrollToTop() }
+        const ctrl = reactive(def.create(ctx)) as ScreenController
         instance.view = markRaw(def.view)
         instance.ctrl = ctrl
         ctrl.init()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import { ClubController } from './ClubController'
 import { contactLines } from './contacts'
@@ -9,9 +9,10 @@ const REFS = [{ title: 'Приёмная', fax: '+375 15 000-00-60', phone: '+37
 
 function screen(answers: Record<string, unknown>) {
   const api = fakeApi(answers)
-  const c = new ClubController({ api })
+  const scrollToTop = vi.fn()
+  const c = new ClubController({ api, scrollToTop })
   c.init()
-  return { api, c }
+  return { api, c, scrollToTop }
 }
 
 describe('the club screen', () => {
@@ -24,15 +25,19 @@ describe('the club screen', () => {
   })
 
   it('switches pages at the top, a page shown before coming from the cache', async () => {
-    const { api, c } = screen({ references: REFS, [INFO]: { content: 'инфо' }, [CONTACTS]: { content: 'контакты' } })
+    const { api, c, scrollToTop } = screen({ references: REFS, [INFO]: { content: 'инфо' }, [CONTACTS]: { content: 'контакты' } })
     await api.flush()
+    expect(scrollToTop).not.toHaveBeenCalled()
     c.changeActiveTab('CONTACTS')
-    expect([c.toTop, c.activeTab, c.content.content]).toEqual([1, 'CONTACTS', undefined])
+    expect([scrollToTop.mock.calls.length, c.activeTab, c.content.content]).toEqual([1, 'CONTACTS', undefined])
     await api.flush()
     expect(c.content.content).toBe('контакты')
     c.changeActiveTab('INFO')
     await api.flush()
-    expect([c.toTop, c.content.content]).toEqual([2, 'инфо'])
+    expect([scrollToTop.mock.calls.length, c.content.content]).toEqual([2, 'инфо'])
+    // Something that names no tab changes nothing.
+    c.changeActiveTab('toString')
+    expect([scrollToTop.mock.calls.length, c.activeTab]).toEqual([2, 'INFO'])
     expect(api.requested).toEqual(['references', INFO, CONTACTS])
   })
 

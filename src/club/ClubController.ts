@@ -2,28 +2,25 @@
 // tab the club's contact entries, asked for once when the screen is created.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Page, Reference } from '@/api/records'
+import { Sections } from '@/app-components/sections'
 
 export type ClubTab = 'INFO' | 'CONTACTS'
 
 /** The server page each tab shows. */
-export const PAGE_IDS: Readonly<Record<ClubTab, string>> = Object.freeze({
-  INFO: 'briefly-about-us',
-  CONTACTS: 'contacts',
+export const TABS = new Sections<ClubTab, { page: string }>({
+  INFO: { page: 'briefly-about-us' },
+  CONTACTS: { page: 'contacts' },
 })
 
-const isTab = (key: string): key is ClubTab => Object.prototype.hasOwnProperty.call(PAGE_IDS, key)
-
-export type ClubContext = Pick<ScreenContext, 'api'>
+export type ClubContext = Pick<ScreenContext, 'api' | 'scrollToTop'>
 
 export class ClubController implements ScreenController {
-  readonly tabs: ClubTab[] = ['INFO', 'CONTACTS']
-  activeTab: string = 'INFO'
+  readonly tabs = TABS.keys
+  activeTab: ClubTab = TABS.first
   /** The contact entries, filled when their answer arrives. */
   contacts: Reference[] = []
   /** The page of the selected tab; empty until its answer fills it. */
   content: Page = {}
-  /** Bumped when the view should bring the page back to its top. */
-  toTop = 0
 
   /** Counts the page requests: only the answer to the last one is shown. */
   private asked = 0
@@ -35,9 +32,10 @@ export class ClubController implements ScreenController {
     this.loadContent(this.activeTab)
   }
 
-  /** A tap in the tab strip, also on the tab already shown. */
+  /** A tap in the tab strip, also on the tab already shown: back to the top, and the tab's page. */
   changeActiveTab(item: string): void {
-    this.toTop++
+    if (!TABS.has(item)) return
+    this.ctx.scrollToTop()
     this.activeTab = item
     this.loadContent(item)
   }
@@ -47,11 +45,10 @@ export class ClubController implements ScreenController {
    * A page answered before comes from the cache; a page whose request failed left nothing there
    * and is asked for again.
    */
-  private loadContent(tab: string): void {
-    if (!isTab(tab)) return
+  private loadContent(tab: ClubTab): void {
     const asked = ++this.asked
     this.content = {}
-    this.ctx.api.pages.get({ id: PAGE_IDS[tab] }, (page) => {
+    this.ctx.api.pages.get({ id: TABS.entry(tab).page }, (page) => {
       if (asked === this.asked) this.content = page
     })
   }

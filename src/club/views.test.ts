@@ -18,7 +18,7 @@ describe('the club view', () => {
       'pages/briefly-about-us': { content: '<p>О клубе <a href="javascript:alert(1)">ссылка</a></p>' },
       'pages/contacts': { content: '<h2>Контакты</h2>' },
     })
-    const ctrl = reactive(new ClubController({ api })) as ClubController
+    const ctrl = reactive(new ClubController({ api, scrollToTop: () => {} })) as ClubController
     ctrl.init()
     const w = mount(Club, { props: { ctrl } })
     await api.flush()

@@ -4,6 +4,7 @@
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Game, OnlineComment, Video } from '@/api/records'
 import { onFailure } from '@/app-components/paging'
+import { Sections } from '@/app-components/sections'
 import { textOf } from '@/app-components/text'
 import { photoAddresses } from '@/player/photos'
 import { gameShare } from '@/app-components/share'
@@ -14,7 +15,7 @@ export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDE
 export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
 
 /** Each section's sub-view, and the field of the game that `content` takes when it is chosen. */
-export const SECTIONS: Readonly<Record<Section, { template: Template; content?: 'report' | 'conference' }>> = Object.freeze({
+export const SECTIONS = new Sections<Section, { template: Template; content?: 'report' | 'conference' }>({
   ONLINE: { template: 'match-centre/online' },
   REPORT: { template: 'match-centre/info', content: 'report' },
   'PRESS CONFERENCE': { template: 'match-centre/info', content: 'conference' },
@@ -32,14 +33,12 @@ function hostOf(siteUrl: string): string {
   }
 }
 
-const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
-
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
 
 export class MatchCentreController implements ScreenController {
-  readonly menuItems: Section[] = ['ONLINE', 'REPORT', 'PRESS CONFERENCE', 'PHOTO', 'VIDEO', 'TOUR']
-  selectedItem: Section = 'ONLINE'
-  currentTemplate: Template = SECTIONS.ONLINE.template
+  readonly menuItems = SECTIONS.keys
+  selectedItem: Section = SECTIONS.first
+  currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
   /** The report or press conference shown by the info section; taken only when a section is chosen. */
   content = ''
   game: Game | null = null
@@ -67,12 +66,13 @@ export class MatchCentreController implements ScreenController {
     this.tour = api.gamesTours.query(this.id).data
     api.gamesPhotos.query(this.id, (list) => (this.photos = photoAddresses(list)))
     this.videos = api.gamesVideos.query(this.id).data
-    this.menuItemChanged('ONLINE')
+    this.menuItemChanged(SECTIONS.first)
   }
 
+  /** A tap in the section strip: the page stays where it is. */
   menuItemChanged(item: string): void {
-    if (!isSection(item)) return
-    const section = SECTIONS[item]
+    if (!SECTIONS.has(item)) return
+    const section = SECTIONS.entry(item)
     this.selectedItem = item
     this.currentTemplate = section.template
     this.content = section.content && this.game ? textOf(this.game[section.content]) : ''

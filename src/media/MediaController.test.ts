@@ -11,8 +11,9 @@ const ids = (list: Game[]) => list.map((g) => g.id)
 function screen(answers: Record<string, unknown>) {
   const api = fakeApi(answers)
   const navigate = vi.fn()
-  const c = new MediaController({ api, navigate })
-  return { api, navigate, c }
+  const scrollToTop = vi.fn()
+  const c = new MediaController({ api, navigate, scrollToTop })
+  return { api, navigate, scrollToTop, c }
 }
 
 describe('the media screen', () => {
@@ -36,7 +37,8 @@ describe('the media screen', () => {
   })
 
   it('starts each section over at its top, the section shown before coming back from the cache', async () => {
-    const { api, c } = screen({ [albums(0)]: games(10), [albums(10)]: [], [videos(0)]: games(3, 50) })
+    const { api, c, scrollToTop } = screen({ [albums(0)]: games(10), [albums(10)]: [], [videos(0)]: games(3, 50) })
+    const toTop = () => scrollToTop.mock.calls.length
     c.init()
     await api.flush()
     c.loadMore()
@@ -44,7 +46,7 @@ describe('the media screen', () => {
     expect(c.noMoreItemsAvailable).toBe(true)
 
     c.menuItemChanged('VIDEO')
-    expect([c.toTop, c.selectedItem, c.currentTemplate, c.content, c.offset, c.noMoreItemsAvailable]).toEqual([
+    expect([toTop(), c.selectedItem, c.currentTemplate, c.content, c.offset, c.noMoreItemsAvailable]).toEqual([
       1,
       'VIDEO',
       'media/videos',
@@ -57,11 +59,11 @@ describe('the media screen', () => {
 
     c.menuItemChanged('PHOTO')
     await api.flush()
-    expect([c.toTop, c.content.length, c.offset, c.noMoreItemsAvailable]).toEqual([2, 10, 10, false])
+    expect([toTop(), c.content.length, c.offset, c.noMoreItemsAvailable]).toEqual([2, 10, 10, false])
     // The same section tapped again starts over too.
     c.menuItemChanged('PHOTO')
     await api.flush()
-    expect([c.toTop, c.content.length]).toEqual([3, 10])
+    expect([toTop(), c.content.length]).toEqual([3, 10])
     expect(api.requested).toEqual([albums(0), albums(10), videos(0)])
     expect(api.calls.every((call) => call.action === 'query')).toBe(true)
   })

@@ -4,19 +4,16 @@
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { isSetId, type Game, type Video } from '@/api/records'
 import { Paging, onFailure } from '@/app-components/paging'
+import { Sections } from '@/app-components/sections'
 
 export type MediaSection = 'PHOTO' | 'VIDEO'
 export type MediaTemplate = 'media/photo-albums' | 'media/videos'
 
 /** Each section's sub-view and the list it is paged from. */
-export const SECTIONS: Readonly<Record<MediaSection, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>> = Object.freeze(
-  {
-    PHOTO: { template: 'media/photo-albums', resource: 'gamesPhotos' },
-    VIDEO: { template: 'media/videos', resource: 'gamesVideos' },
-  },
-)
-
-const isSection = (key: string): key is MediaSection => Object.prototype.hasOwnProperty.call(SECTIONS, key)
+export const SECTIONS = new Sections<MediaSection, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>({
+  PHOTO: { template: 'media/photo-albums', resource: 'gamesPhotos' },
+  VIDEO: { template: 'media/videos', resource: 'gamesVideos' },
+})
 
 /** The first video of a game, or undefined when the game has none. */
 export function firstVideo(item: Game | null | undefined): Video | undefined {
@@ -26,18 +23,16 @@ export function firstVideo(item: Game | null | undefined): Video | undefined {
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Video) : undefined
 }
 
-export type MediaContext = Pick<ScreenContext, 'api' | 'navigate'>
+export type MediaContext = Pick<ScreenContext, 'api' | 'navigate' | 'scrollToTop'>
 
 export class MediaController implements ScreenController {
-  readonly menuItems: MediaSection[] = ['PHOTO', 'VIDEO']
-  selectedItem: MediaSection = 'PHOTO'
-  currentTemplate: MediaTemplate = SECTIONS.PHOTO.template
+  readonly menuItems = SECTIONS.keys
+  selectedItem: MediaSection = SECTIONS.first
+  currentTemplate: MediaTemplate = SECTIONS.entry(SECTIONS.first).template
   /** The games of the section shown, in the order their pages were answered. */
   content: Game[] = []
   /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
   readonly paging = new Paging(10)
-  /** Bumped when the view should bring the list back to its top. */
-  toTop = 0
 
   /** Bumped by every start-over: answers to requests made before it belong to a list no longer shown. */
   private generation = 0
@@ -72,7 +67,7 @@ export class MediaController implements ScreenController {
     }
     const generation = this.generation
     const asked = paging.begin()
-    const resource = this.ctx.api[SECTIONS[this.selectedItem].resource]
+    const resource = this.ctx.api[SECTIONS.entry(this.selectedItem).resource]
     const call = resource.query({ offset: asked, limit: paging.limit }, (list) => {
       if (generation !== this.generation) return
       for (const item of list) item.id = item.game_general_id
@@ -87,10 +82,10 @@ export class MediaController implements ScreenController {
 
   /** A tap in the tab strip, also on the section already shown: back to the top, and the section from its first page. */
   menuItemChanged(value: string): void {
-    if (!isSection(value)) return
-    this.toTop++
+    if (!SECTIONS.has(value)) return
+    this.ctx.scrollToTop()
     this.selectedItem = value
-    this.currentTemplate = SECTIONS[value].template
+    this.currentTemplate = SECTIONS.entry(value).template
     this.loadMore(true)
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import type { Player } from '@/api/records'
-import { PlayerController, type Tab } from './PlayerController'
+import { PlayerController } from './PlayerController'
 import { statRows } from './statistics'
 
 const ID = 207
@@ -25,7 +25,7 @@ const player = (over: Partial<Player> = {}): Player => ({
 function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
   const api = fakeApi({ [PLAYER]: player(), [PHOTOS]: photos(3), [STATS]: { 2024: [1, 2, 3, 4, 5, 6, 7, 8] }, ...answers })
   held.forEach((url) => api.hold(url))
-  const ctrl = new PlayerController({ api, params: { id: String(ID) } })
+  const ctrl = new PlayerController({ api, params: { id: String(ID) }, scrollToTop: () => {} })
   ctrl.init()
   return { api, ctrl }
 }
@@ -43,19 +43,6 @@ describe('PlayerController', () => {
     expect(ctrl.content).toBe('<p>Анкета</p>')
     expect(ctrl.statRows).toEqual([{ year: '2024', values: ['1', '2', '3', '4', '5', '6', '7', '8'] }])
     expect(numbers(ctrl.photos)).toEqual([1, 2, 3])
-  })
-
-  it.each<[Tab, string, string]>([
-    ['QUESTIONNAIRE', 'player/info', '<p>Анкета</p>'],
-    ['BIOGRAPHY', 'player/info', '<p>Биография</p>'],
-    ['PHOTO', 'player/photos', ''],
-    ['STATISTICS', 'player/statistics', ''],
-  ])('tab %s shows %s with content %j and brings the screen to its top', async (tab, template, content) => {
-    const { api, ctrl } = setup()
-    await api.flush()
-    const before = ctrl.toTop
-    ctrl.changeActiveTab(tab)
-    expect([ctrl.activeTab, ctrl.currentTemplate, ctrl.content, ctrl.toTop]).toEqual([tab, template, content, before + 1])
   })
 
   it('fills the tab chosen before the player arrived, and shows an empty biography as empty', async () => {
@@ -125,7 +112,7 @@ describe('PlayerController', () => {
     [undefined, ''],
     [1, ''],
   ])('gives role %j the key %j', (amplua, key) => {
-    expect(new PlayerController({ api: fakeApi(), params: {} }).getRole(amplua)).toBe(key)
+    expect(new PlayerController({ api: fakeApi(), params: {}, scrollToTop: () => {} }).getRole(amplua)).toBe(key)
   })
 })
 

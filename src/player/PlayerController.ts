@@ -4,6 +4,7 @@
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Photo, Player, PlayerStats } from '@/api/records'
 import { Paging } from '@/app-components/paging'
+import { Sections } from '@/app-components/sections'
 import { textOf } from '@/app-components/text'
 import { roleOf } from '@/teams/roles'
 import { photoAddresses } from './photos'
@@ -13,21 +14,19 @@ export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO' | 'STATISTICS'
 export type Template = 'player/info' | 'player/photos' | 'player/statistics'
 
 /** Each tab's sub-view, and the field of the player that `content` takes when it is chosen. */
-export const TABS: Readonly<Record<Tab, { template: Template; content?: 'anketa' | 'biography' }>> = Object.freeze({
+export const TABS = new Sections<Tab, { template: Template; content?: 'anketa' | 'biography' }>({
   QUESTIONNAIRE: { template: 'player/info', content: 'anketa' },
   BIOGRAPHY: { template: 'player/info', content: 'biography' },
   PHOTO: { template: 'player/photos' },
   STATISTICS: { template: 'player/statistics' },
 })
 
-const isTab = (key: string): key is Tab => Object.prototype.hasOwnProperty.call(TABS, key)
-
-export type PlayerContext = Pick<ScreenContext, 'api' | 'params'>
+export type PlayerContext = Pick<ScreenContext, 'api' | 'params' | 'scrollToTop'>
 
 export class PlayerController implements ScreenController {
-  readonly tabs: Tab[] = ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO', 'STATISTICS']
-  activeTab: Tab = 'QUESTIONNAIRE'
-  currentTemplate: Template = TABS.QUESTIONNAIRE.template
+  readonly tabs = TABS.keys
+  activeTab: Tab = TABS.first
+  currentTemplate: Template = TABS.entry(TABS.first).template
   /** The questionnaire or biography shown by the info tab. */
   content = ''
   player: Player = {}
@@ -37,8 +36,6 @@ export class PlayerController implements ScreenController {
   /** The photos shown so far. */
   photos: string[] = []
   readonly paging = new Paging(10)
-  /** Bumped by every tab change: the view brings the screen back to its top. */
-  toTop = 0
   /** The photo list has arrived; until then there is nothing to page. */
   private photosArrived = false
 
@@ -69,11 +66,12 @@ export class PlayerController implements ScreenController {
     this.player = api.players.get(this.id, () => this.takeContent()).data
   }
 
+  /** A tap in the tab strip: the screen goes back to its top and shows the tab. */
   changeActiveTab(tab: string): void {
-    if (!isTab(tab)) return
-    this.toTop++
+    if (!TABS.has(tab)) return
+    this.ctx.scrollToTop()
     this.activeTab = tab
-    this.currentTemplate = TABS[tab].template
+    this.currentTemplate = TABS.entry(tab).template
     this.takeContent()
   }
 
@@ -110,7 +108,7 @@ export class PlayerController implements ScreenController {
   }
 
   private takeContent(): void {
-    const field = TABS[this.activeTab].content
+    const field = TABS.entry(this.activeTab).content
     this.content = field ? textOf(this.player[field]) : ''
   }
 }

@@ -2,14 +2,15 @@
 // response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { isSetId, type Player, type Trainer } from '@/api/records'
+import { Sections } from '@/app-components/sections'
 import { roleGroups, type RoleGroup } from './roles'
 
 export type Section = 'FIRST TEAM' | 'COACHING STAFF'
 export type Template = 'teams/players' | 'teams/trainers'
 
-export const SECTIONS: Readonly<Record<Section, Template>> = Object.freeze({
-  'FIRST TEAM': 'teams/players',
-  'COACHING STAFF': 'teams/trainers',
+export const SECTIONS = new Sections<Section, { template: Template }>({
+  'FIRST TEAM': { template: 'teams/players' },
+  'COACHING STAFF': { template: 'teams/trainers' },
 })
 
 /** A square without an id leads nowhere: a profile without an id would load nothing. */
@@ -18,21 +19,19 @@ function idOf(value: unknown): string | number | null {
   return typeof value === 'string' ? value.trim() : value
 }
 
-const isSection = (key: string): key is Section => Object.prototype.hasOwnProperty.call(SECTIONS, key)
-
 export type TeamsContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class TeamsController implements ScreenController {
-  readonly menuItems: Section[] = ['FIRST TEAM', 'COACHING STAFF']
-  selectedItem: Section = 'FIRST TEAM'
-  currentTemplate: Template = SECTIONS['FIRST TEAM']
+  readonly menuItems = SECTIONS.keys
+  selectedItem: Section = SECTIONS.first
+  currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
   /** The people of the section shown, in the order received; empty until the answer arrives. */
   content: Player[] | Trainer[] = []
 
   constructor(private readonly ctx: TeamsContext) {}
 
   init(): void {
-    this.menuItemChanged('FIRST TEAM')
+    this.menuItemChanged(SECTIONS.first)
   }
 
   /** The players of the first team by role (all four groups, also while the list is on its way). */
@@ -45,9 +44,9 @@ export class TeamsController implements ScreenController {
   }
 
   menuItemChanged(item: string): void {
-    if (!isSection(item)) return
+    if (!SECTIONS.has(item)) return
     this.selectedItem = item
-    this.currentTemplate = SECTIONS[item]
+    this.currentTemplate = SECTIONS.entry(item).template
     this.content = item === 'FIRST TEAM' ? this.ctx.api.players.query().data : this.ctx.api.trainers.query().data
   }
 

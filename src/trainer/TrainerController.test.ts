@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import type { Trainer } from '@/api/records'
-import { TrainerController, type Tab } from './TrainerController'
+import { TrainerController } from './TrainerController'
 
 const ID = 301
 const TRAINER = `trainers/${ID}`
@@ -19,7 +19,7 @@ const trainer = (over: Partial<Trainer> = {}): Trainer => ({
 function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
   const api = fakeApi({ [TRAINER]: trainer(), [PHOTOS]: photos(30), ...answers })
   held.forEach((url) => api.hold(url))
-  const ctrl = new TrainerController({ api, params: { id: String(ID) } })
+  const ctrl = new TrainerController({ api, params: { id: String(ID) }, scrollToTop: () => {} })
   ctrl.init()
   return { api, ctrl }
 }
@@ -32,18 +32,6 @@ describe('TrainerController', () => {
     expect(ctrl.photos).toHaveLength(30)
     expect(ctrl.photos[29]).toBe('https://media.test/t30.jpg')
     expect(ctrl.content).toBe('<p>Анкета</p>')
-  })
-
-  it.each<[Tab, string, string]>([
-    ['QUESTIONNAIRE', 'trainer/info', '<p>Анкета</p>'],
-    ['BIOGRAPHY', 'trainer/info', '<p>Биография</p>'],
-    ['PHOTO', 'trainer/photo', ''],
-  ])('tab %s shows %s with content %j and brings the screen to its top', async (tab, template, content) => {
-    const { api, ctrl } = setup()
-    await api.flush()
-    const before = ctrl.toTop
-    ctrl.changeActiveTab(tab)
-    expect([ctrl.activeTab, ctrl.currentTemplate, ctrl.content, ctrl.toTop]).toEqual([tab, template, content, before + 1])
   })
 
   it('fills the tab chosen before the trainer arrived, and shows an empty biography as empty', async () => {

@@ -2,6 +2,7 @@
 // Both requests run once, at creation.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Trainer } from '@/api/records'
+import { Sections } from '@/app-components/sections'
 import { textOf } from '@/app-components/text'
 import { photoAddresses } from '@/player/photos'
 
@@ -9,27 +10,23 @@ export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO'
 export type Template = 'trainer/info' | 'trainer/photo'
 
 /** Each tab's sub-view, and the field of the trainer that `content` takes when it is chosen. */
-export const TABS: Readonly<Record<Tab, { template: Template; content?: 'anketa' | 'biography' }>> = Object.freeze({
+export const TABS = new Sections<Tab, { template: Template; content?: 'anketa' | 'biography' }>({
   QUESTIONNAIRE: { template: 'trainer/info', content: 'anketa' },
   BIOGRAPHY: { template: 'trainer/info', content: 'biography' },
   PHOTO: { template: 'trainer/photo' },
 })
 
-const isTab = (key: string): key is Tab => Object.prototype.hasOwnProperty.call(TABS, key)
-
-export type TrainerContext = Pick<ScreenContext, 'api' | 'params'>
+export type TrainerContext = Pick<ScreenContext, 'api' | 'params' | 'scrollToTop'>
 
 export class TrainerController implements ScreenController {
-  readonly tabs: Tab[] = ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO']
-  activeTab: Tab = 'QUESTIONNAIRE'
-  currentTemplate: Template = TABS.QUESTIONNAIRE.template
+  readonly tabs = TABS.keys
+  activeTab: Tab = TABS.first
+  currentTemplate: Template = TABS.entry(TABS.first).template
   /** The questionnaire or biography shown by the info tab. */
   content = ''
   trainer: Trainer = {}
   /** All the coach's photos, in the order received. */
   photos: string[] = []
-  /** Bumped by every tab change: the view brings the screen back to its top. */
-  toTop = 0
 
   constructor(private readonly ctx: TrainerContext) {}
 
@@ -43,16 +40,17 @@ export class TrainerController implements ScreenController {
     this.trainer = api.trainers.get(this.id, () => this.takeContent()).data
   }
 
+  /** A tap in the tab strip: the screen goes back to its top and shows the tab. */
   changeActiveTab(tab: string): void {
-    if (!isTab(tab)) return
-    this.toTop++
+    if (!TABS.has(tab)) return
+    this.ctx.scrollToTop()
     this.activeTab = tab
-    this.currentTemplate = TABS[tab].template
+    this.currentTemplate = TABS.entry(tab).template
     this.takeContent()
   }
 
   private takeContent(): void {
-    const field = TABS[this.activeTab].content
+    const field = TABS.entry(this.activeTab).content
     this.content = field ? textOf(this.trainer[field]) : ''
   }
 }
