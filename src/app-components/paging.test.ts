@@ -8,11 +8,11 @@ describe('Paging', () => {
     p.advance()
     expect([p.offset, p.loading]).toEqual([10, true])
     p.complete(3)
-    expect([p.loading, p.finished]).toEqual([false, false])
+    expect([p.loading, p.noMoreItemsAvailable]).toEqual([false, false])
     p.begin()
     p.advance()
     p.complete(0)
-    expect([p.offset, p.finished]).toEqual([20, true])
+    expect([p.offset, p.noMoreItemsAvailable]).toEqual([20, true])
   })
 
   it.each([
@@ -44,14 +44,14 @@ describe('Paging', () => {
   it('puts the position back when a refresh fails, and opens paging again only when asked to', () => {
     const p = new Paging(50)
     p.offset = 150
-    p.finished = true
+    p.noMoreItemsAvailable = true
     const putBack = p.restart(false)
-    expect([p.offset, p.finished]).toEqual([0, true])
+    expect([p.offset, p.noMoreItemsAvailable]).toEqual([0, true])
     putBack()
     expect(p.offset).toBe(150)
 
     const reopen = p.restart(true)
-    expect(p.finished).toBe(false)
+    expect(p.noMoreItemsAvailable).toBe(false)
     p.advance()
     p.advance()
     // Pages past the first were asked for since: the position is theirs.

@@ -1,8 +1,9 @@
 // The paging state of a list that is loaded page by page behind an infinite-scroll control: the
 // results, the calendar and the feed share it, and so do the media screen and the player's photos.
 //
-// It is a plain object; the screen holds one and keeps its own field names on top of it
-// (`offset`, `limit`, `noMoreItemsAvailable`). Screens differ in when `offset` moves on: the
+// It is a plain object under the paging names every paged screen shares (`offset`, `limit`,
+// `noMoreItemsAvailable`); the screen holds one as `paging`, and its view binds its fields.
+// Screens differ in when `offset` moves on: the
 // results, the calendar and the media screen move it when a request is issued, the feed when the
 // answer arrives, the player's photos when a page is taken from the list already received. So the
 // state offers the steps and each screen takes them in its own order:
@@ -27,7 +28,7 @@ export class Paging {
   /** A page request is under way: the infinite-scroll control spins. */
   loading = false
   /** The list has ended: only an empty page (or the end of a list held on the device) ends it. */
-  finished = false
+  noMoreItemsAvailable = false
   /** The last page request failed: the control shows its retry line instead of spinning. */
   failed = false
 
@@ -51,7 +52,7 @@ export class Paging {
   /** The page's answer arrived (the completion signal): the control stops; an empty page ends the list. */
   complete(count = 1): void {
     this.loading = false
-    if (count === 0) this.finished = true
+    if (count === 0) this.noMoreItemsAvailable = true
   }
 
   /**
@@ -78,7 +79,7 @@ export class Paging {
     const before = this.offset
     this.offset = 0
     this.failed = false
-    if (reopen) this.finished = false
+    if (reopen) this.noMoreItemsAvailable = false
     return () => {
       // Only while no page past the first has been asked for since the refresh began.
       if (this.offset <= this.limit) this.offset = Math.max(this.offset, before)

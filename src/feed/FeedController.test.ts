@@ -45,14 +45,14 @@ describe('FeedController', () => {
     await api.flush()
     expect(ctrl.feed).toHaveLength(50)
     expect(ctrl.feed[0].id).toBe(1)
-    expect(ctrl.offset).toBe(50)
+    expect(ctrl.paging.offset).toBe(50)
     expect(ctrl.scrolled).toBe(false)
 
     await scrollToEnd(ctrl, api)
     expect(api.calls.at(-1)).toMatchObject({ action: 'query', url: url('news', 50) })
     expect(ctrl.feed).toHaveLength(100)
-    expect(ctrl.offset).toBe(100)
-    expect(ctrl.loadingMore).toBe(false)
+    expect(ctrl.paging.offset).toBe(100)
+    expect(ctrl.paging.loading).toBe(false)
   })
 
   it('completes a trigger at once and sends nothing when there was no scroll since the last completion', async () => {
@@ -60,7 +60,7 @@ describe('FeedController', () => {
     await api.flush()
     const before = api.calls.length
     ctrl.loadMore()
-    expect(ctrl.loadingMore).toBe(false)
+    expect(ctrl.paging.loading).toBe(false)
     expect(api.calls).toHaveLength(before)
   })
 
@@ -69,18 +69,18 @@ describe('FeedController', () => {
     await api.flush()
     await scrollToEnd(ctrl, api)
     expect(ctrl.feed).toHaveLength(50)
-    expect(ctrl.noMoreItemsAvailable).toBe(true)
-    expect(ctrl.offset).toBe(100)
-    expect(ctrl.loadingMore).toBe(false)
+    expect(ctrl.paging.noMoreItemsAvailable).toBe(true)
+    expect(ctrl.paging.offset).toBe(100)
+    expect(ctrl.paging.loading).toBe(false)
 
     api.answer(url('news', 0), [])
     ctrl.doRefresh(true)
     expect(ctrl.refreshing).toBe(true)
-    expect(ctrl.noMoreItemsAvailable).toBe(false)
+    expect(ctrl.paging.noMoreItemsAvailable).toBe(false)
     await api.flush()
     expect(ctrl.feed).toHaveLength(50)
     expect(ctrl.refreshing).toBe(false)
-    expect(ctrl.noMoreItemsAvailable).toBe(true)
+    expect(ctrl.paging.noMoreItemsAvailable).toBe(true)
   })
 
   it('does not add a page whose first item is the one shown first, also when its id comes as numeric text', async () => {
@@ -89,7 +89,7 @@ describe('FeedController', () => {
     await api.flush()
     await scrollToEnd(ctrl, api)
     expect(ctrl.feed).toHaveLength(50)
-    expect(ctrl.offset).toBe(100)
+    expect(ctrl.paging.offset).toBe(100)
   })
 
   it('keeps the paging position after a refresh that brings nothing new, so no page is appended twice', async () => {
@@ -102,7 +102,7 @@ describe('FeedController', () => {
     ctrl.doRefresh()
     await api.flush()
     expect(ctrl.feed).toHaveLength(150)
-    expect(ctrl.offset).toBe(150)
+    expect(ctrl.paging.offset).toBe(150)
     await scrollToEnd(ctrl, api)
     const ids = ctrl.feed.map((i) => i.id)
     expect(ids).toHaveLength(200)
@@ -118,7 +118,7 @@ describe('FeedController', () => {
     await api.flush()
     expect(ctrl.feed.map((i) => i.id).slice(0, 2)).toEqual([1000, 1001])
     expect(ctrl.feed).toHaveLength(50)
-    expect(ctrl.offset).toBe(50)
+    expect(ctrl.paging.offset).toBe(50)
   })
 
   it.each([
@@ -153,7 +153,7 @@ describe('FeedController', () => {
     expect(api.calls.at(-1)).toMatchObject({ action: 'query', url: url('declarations', 0) })
     await api.flush()
     expect(ctrl.feed[0].id).toBe(500)
-    expect(ctrl.offset).toBe(50)
+    expect(ctrl.paging.offset).toBe(50)
   })
 
   it("asks for nothing more while a category's first page is on its way, whatever scrolls meanwhile, and pages on after it", async () => {
@@ -166,9 +166,9 @@ describe('FeedController', () => {
     // The emptied list scrolls the page back, and the end of the list is in reach.
     await scrollToEnd(ctrl, api)
     expect(api.requested.filter((u) => u.startsWith('declarations'))).toEqual([url('declarations', 0)])
-    expect([ctrl.feed.length, ctrl.offset, ctrl.needSpinner]).toEqual([50, 50, true])
+    expect([ctrl.feed.length, ctrl.paging.offset, ctrl.needSpinner]).toEqual([50, 50, true])
     await scrollToEnd(ctrl, api)
-    expect([ctrl.feed.length, ctrl.offset]).toEqual([80, 100])
+    expect([ctrl.feed.length, ctrl.paging.offset]).toEqual([80, 100])
   })
 
   it('brings a category shown before back from the cache, and reloads the selected one when tapped again', async () => {
@@ -191,7 +191,7 @@ describe('FeedController', () => {
     await api.flush()
     await api.release(url('news', 0))
     expect(ctrl.feed.map((i) => i.id)).toEqual(page(700).map((i) => i.news_general_id))
-    expect(ctrl.offset).toBe(50)
+    expect(ctrl.paging.offset).toBe(50)
     expect(ctrl.refreshing).toBe(false)
   })
 
@@ -201,13 +201,13 @@ describe('FeedController', () => {
     ctrl.menuItemChanged('CLUB NEWS')
     await api.flush()
     ctrl.refreshing = true
-    ctrl.loadingMore = true
+    ctrl.paging.loading = true
     events.emit('offline')
-    expect(ctrl).toMatchObject({ needSpinner: false, refreshing: false, loadingMore: false, noMoreItemsAvailable: true })
+    expect(ctrl).toMatchObject({ needSpinner: false, refreshing: false, paging: { loading: false, noMoreItemsAvailable: true } })
 
     const before = api.calls.length
     events.emit('online')
-    expect(ctrl.noMoreItemsAvailable).toBe(false)
+    expect(ctrl.paging.noMoreItemsAvailable).toBe(false)
     expect(api.calls).toHaveLength(before)
     await scrollToEnd(ctrl, api)
     expect(api.calls.at(-1)?.url).toBe(url('news', 50))
@@ -215,7 +215,7 @@ describe('FeedController', () => {
 
     ctrl.dispose()
     events.emit('offline')
-    expect(ctrl.noMoreItemsAvailable).toBe(false)
+    expect(ctrl.paging.noMoreItemsAvailable).toBe(false)
   })
 
   it('stops the control on a failed page and asks for that page again on the next scroll or a tap on the retry line', async () => {
@@ -223,7 +223,12 @@ describe('FeedController', () => {
     await api.flush()
     await scrollToEnd(ctrl, api)
     // No answer for offset 50.
-    expect([ctrl.loadingMore, ctrl.paging.failed, ctrl.offset, ctrl.noMoreItemsAvailable]).toEqual([false, true, 50, false])
+    expect([ctrl.paging.loading, ctrl.paging.failed, ctrl.paging.offset, ctrl.paging.noMoreItemsAvailable]).toEqual([
+      false,
+      true,
+      50,
+      false,
+    ])
     const asked = api.requested.length
     ctrl.loadMore()
     expect(api.requested).toHaveLength(asked)
@@ -238,7 +243,7 @@ describe('FeedController', () => {
     ctrl.retry()
     await api.flush()
     expect(ctrl.feed).toHaveLength(100)
-    expect([ctrl.offset, ctrl.paging.failed, ctrl.loadingMore]).toEqual([100, false, false])
+    expect([ctrl.paging.offset, ctrl.paging.failed, ctrl.paging.loading]).toEqual([100, false, false])
   })
 
   it('stops the spinners of a failed category change and of a failed pull-to-refresh, paging on after what is shown', async () => {
@@ -248,17 +253,17 @@ describe('FeedController', () => {
     api.answer(url('news', 0), undefined)
     ctrl.doRefresh(true)
     await api.flush()
-    expect([ctrl.refreshing, ctrl.feed.length, ctrl.offset, ctrl.paging.failed]).toEqual([false, 100, 100, false])
+    expect([ctrl.refreshing, ctrl.feed.length, ctrl.paging.offset, ctrl.paging.failed]).toEqual([false, 100, 100, false])
 
     ctrl.menuItemChanged('PRESS')
     await api.flush()
-    expect([ctrl.needSpinner, ctrl.feed.length, ctrl.offset, ctrl.paging.failed]).toEqual([false, 0, 0, true])
+    expect([ctrl.needSpinner, ctrl.feed.length, ctrl.paging.offset, ctrl.paging.failed]).toEqual([false, 0, 0, true])
   })
 
   it('offers the retry line when the first page fails at creation', async () => {
     const { api, ctrl } = setup({ [url('news', 0)]: undefined })
     await api.flush()
-    expect([ctrl.feed.length, ctrl.offset, ctrl.paging.failed, ctrl.refreshing]).toEqual([0, 0, true, false])
+    expect([ctrl.feed.length, ctrl.paging.offset, ctrl.paging.failed, ctrl.refreshing]).toEqual([0, 0, true, false])
     api.answer(url('news', 0), page(1))
     ctrl.retry()
     await api.flush()
@@ -300,7 +305,7 @@ describe('FeedController', () => {
     await api.flush()
     // The client drops the null entry; the page still moves paging on by 50.
     expect(ctrl.feed).toHaveLength(49)
-    expect(ctrl.offset).toBe(50)
+    expect(ctrl.paging.offset).toBe(50)
     expect(ctrl.feed.filter(hasPhoto)).toHaveLength(48)
   })
 

@@ -48,7 +48,7 @@ export class FeedController implements ScreenController {
   slider: SliderInfo | null = null
   /** Kept as received, never handed out: tells whether the slider's games changed. */
   sliderCopy: SliderInfo | null = null
-  /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
+  /** `offset`, `limit` (50), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(50)
   scrolled = true
   menuItems: string[] = [...FEED_CATEGORIES]
@@ -64,29 +64,6 @@ export class FeedController implements ScreenController {
   private unsubscribe: Array<() => void> = []
 
   constructor(private readonly ctx: FeedContext) {}
-
-  get offset(): number {
-    return this.paging.offset
-  }
-  set offset(value: number) {
-    this.paging.offset = value
-  }
-  get limit(): number {
-    return this.paging.limit
-  }
-  get noMoreItemsAvailable(): boolean {
-    return this.paging.finished
-  }
-  set noMoreItemsAvailable(value: boolean) {
-    this.paging.finished = value
-  }
-  /** The infinite-scroll control is spinning; cleared by its completion signal. */
-  get loadingMore(): boolean {
-    return this.paging.loading
-  }
-  set loadingMore(value: boolean) {
-    this.paging.loading = value
-  }
 
   init(): void {
     this.doRefresh()
@@ -111,8 +88,8 @@ export class FeedController implements ScreenController {
     const putBack = refresh ? this.paging.restart(true) : undefined
     const generation = this.generation
     const resource = this.resource(category)
-    const asked = this.offset
-    const params = { offset: asked, limit: this.limit }
+    const asked = this.paging.offset
+    const params = { offset: asked, limit: this.paging.limit }
     const settled = () => {
       if (!refresh && this.pageUnderWay === generation) this.pageUnderWay = null
     }
@@ -135,7 +112,7 @@ export class FeedController implements ScreenController {
       if (putBack) {
         // The list shown stays, and paging goes on after it; an empty list offers its retry line.
         putBack()
-        if (this.feed.length === 0) this.paging.fail(this.offset)
+        if (this.feed.length === 0) this.paging.fail(this.paging.offset)
         return
       }
       this.completeInfiniteScroll()
@@ -189,7 +166,7 @@ export class FeedController implements ScreenController {
 
   /** The infinite-scroll completion signal; whoever gives it, a scroll is needed before the next page. */
   completeInfiniteScroll(): void {
-    this.loadingMore = false
+    this.paging.loading = false
     this.scrolled = false
   }
 
@@ -204,21 +181,21 @@ export class FeedController implements ScreenController {
       item.id = itemId(item)
       return item
     })
-    if (items.length === 0) this.noMoreItemsAvailable = true
+    if (items.length === 0) this.paging.noMoreItemsAvailable = true
     const isNew = items.length > 0 && (this.feed.length === 0 || !sameId(this.feed[0].id, items[0].id))
     if (isNew) {
       this.feed = refresh ? items : this.feed.concat(items)
-      this.offset += this.limit
+      this.paging.offset += this.paging.limit
     } else if (refresh && items.length > 0) {
       // The first item is already shown: the list stays, and paging goes on after what it
       // holds, so no page is appended twice.
-      this.offset = this.feed.length
+      this.paging.offset = this.feed.length
     } else {
-      this.offset += this.limit
+      this.paging.offset += this.paging.limit
     }
     // The spinner below the list waits for the user's scroll; with no row to scroll past, or
     // no page after this one, that scroll never comes, so the spinner stops here.
-    if (this.noMoreItemsAvailable || !this.feed.some(hasPhoto)) this.needSpinner = false
+    if (this.paging.noMoreItemsAvailable || !this.feed.some(hasPhoto)) this.needSpinner = false
     if (refresh) this.completeRefresh()
     this.completeInfiniteScroll()
   }
@@ -234,10 +211,10 @@ export class FeedController implements ScreenController {
     this.needSpinner = false
     this.completeInfiniteScroll()
     this.completeRefresh()
-    this.noMoreItemsAvailable = true
+    this.paging.noMoreItemsAvailable = true
   }
 
   private onOnline(): void {
-    this.noMoreItemsAvailable = false
+    this.paging.noMoreItemsAvailable = false
   }
 }

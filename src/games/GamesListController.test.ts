@@ -17,14 +17,14 @@ describe.each([
     const c = new Screen({ api })
     expect(c.hideButtons).toBe(hideButtons)
     c.init()
-    expect([c.offset, c.loading, c.games.length]).toEqual([10, true, 0])
+    expect([c.paging.offset, c.paging.loading, c.games.length]).toEqual([10, true, 0])
     await api.flush()
     // A short page does not end the list; the page's completion signal is sent.
-    expect([c.games.length, c.noMoreItemsAvailable, c.loading]).toEqual([7, false, false])
+    expect([c.games.length, c.paging.noMoreItemsAvailable, c.paging.loading]).toEqual([7, false, false])
     c.loadMore()
-    expect(c.offset).toBe(20)
+    expect(c.paging.offset).toBe(20)
     await api.flush()
-    expect([c.games.length, c.noMoreItemsAvailable, c.loading]).toEqual([7, true, false])
+    expect([c.games.length, c.paging.noMoreItemsAvailable, c.paging.loading]).toEqual([7, true, false])
     expect(api.requested).toEqual([page(direction, 0), page(direction, 10)])
   })
 
@@ -35,13 +35,13 @@ describe.each([
     await api.flush()
     c.loadMore()
     await api.flush()
-    expect(c.noMoreItemsAvailable).toBe(true)
+    expect(c.paging.noMoreItemsAvailable).toBe(true)
     api.answer(page(direction, 0), games(3, 50))
     c.doRefresh()
-    expect([c.offset, c.refreshing]).toEqual([10, true])
+    expect([c.paging.offset, c.refreshing]).toEqual([10, true])
     await api.flush()
     expect(ids(c.games)).toEqual([50, 51, 52])
-    expect([c.noMoreItemsAvailable, c.refreshing]).toEqual([true, false])
+    expect([c.paging.noMoreItemsAvailable, c.refreshing]).toEqual([true, false])
     c.loadMore()
     await api.flush()
     expect(api.requested).toEqual([page(direction, 0), page(direction, 10), page(direction, 0)])
@@ -60,7 +60,7 @@ describe('the games list', () => {
     api.answer('games?direction=0&limit=10&offset=0', [])
     c.doRefresh()
     await api.flush()
-    expect([c.games.length, c.noMoreItemsAvailable]).toEqual([0, false])
+    expect([c.games.length, c.paging.noMoreItemsAvailable]).toEqual([0, false])
     await api.release('games?direction=0&limit=10&offset=10')
     expect(ids(c.games)).toEqual([11, 12])
   })
@@ -74,7 +74,13 @@ describe('the games list', () => {
     c.loadMore()
     await api.flush()
     // No answer for offset 10: the spinner stops and the retry line shows, nothing is asked again by itself.
-    expect([c.games.length, c.offset, c.loading, c.paging.failed, c.noMoreItemsAvailable]).toEqual([1, 10, false, true, false])
+    expect([c.games.length, c.paging.offset, c.paging.loading, c.paging.failed, c.paging.noMoreItemsAvailable]).toEqual([
+      1,
+      10,
+      false,
+      true,
+      false,
+    ])
     expect(api.requested).toEqual([page(0, 0), page(0, 10)])
     api.answer(page(0, 10), games(3, 11))
     c.retry()
@@ -82,7 +88,7 @@ describe('the games list', () => {
     c.loadMore()
     await api.flush()
     expect(ids(c.games)).toEqual([1, 11, 12, 13])
-    expect([c.offset, c.paging.failed]).toEqual([20, false])
+    expect([c.paging.offset, c.paging.failed]).toEqual([20, false])
   })
 
   it('stops the pull-to-refresh on a failure and goes on paging after the games shown', async () => {
@@ -95,7 +101,7 @@ describe('the games list', () => {
     api.answer(page(0, 0), undefined)
     c.doRefresh()
     await api.flush()
-    expect([c.refreshing, c.games.length, c.offset]).toEqual([false, 20, 20])
+    expect([c.refreshing, c.games.length, c.paging.offset]).toEqual([false, 20, 20])
   })
 
   it('lets the control fire only after a scroll since the last page was asked for, also after a short first page', async () => {

@@ -15,7 +15,7 @@ export class GamesListController implements ScreenController {
   readonly hideButtons: boolean
   readonly direction: 0 | 1
   games: Game[] = []
-  /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
+  /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(10)
   /** The pull-to-refresh control is waiting; cleared by the refresh's completion signal. */
   refreshing = false
@@ -32,26 +32,6 @@ export class GamesListController implements ScreenController {
   ) {
     this.direction = kind.direction
     this.hideButtons = kind.hideButtons
-  }
-
-  get offset(): number {
-    return this.paging.offset
-  }
-  set offset(value: number) {
-    this.paging.offset = value
-  }
-  get limit(): number {
-    return this.paging.limit
-  }
-  get noMoreItemsAvailable(): boolean {
-    return this.paging.finished
-  }
-  set noMoreItemsAvailable(value: boolean) {
-    this.paging.finished = value
-  }
-  /** The infinite-scroll control is waiting for a page; cleared by the page's completion signal. */
-  get loading(): boolean {
-    return this.paging.loading
   }
 
   init(): void {

@@ -20,17 +20,17 @@ describe('the media screen', () => {
   it('opens on the albums, pages by ten moving the offset as each request is issued, and ends only on an empty page', async () => {
     const { api, c } = screen({ [albums(0)]: games(10), [albums(10)]: games(4, 11), [albums(20)]: [] })
     c.init()
-    expect([c.selectedItem, c.currentTemplate, c.offset, c.loading]).toEqual(['PHOTO', 'media/photo-albums', 10, true])
+    expect([c.selectedItem, c.currentTemplate, c.paging.offset, c.paging.loading]).toEqual(['PHOTO', 'media/photo-albums', 10, true])
     await api.flush()
-    expect([c.content.length, c.loading, c.noMoreItemsAvailable]).toEqual([10, false, false])
+    expect([c.content.length, c.paging.loading, c.paging.noMoreItemsAvailable]).toEqual([10, false, false])
     c.loadMore()
-    expect(c.offset).toBe(20)
+    expect(c.paging.offset).toBe(20)
     await api.flush()
     // A short page leaves the control in place; the empty one after it removes it.
-    expect([c.content.length, c.noMoreItemsAvailable]).toEqual([14, false])
+    expect([c.content.length, c.paging.noMoreItemsAvailable]).toEqual([14, false])
     c.loadMore()
     await api.flush()
-    expect([c.content.length, c.noMoreItemsAvailable, c.loading]).toEqual([14, true, false])
+    expect([c.content.length, c.paging.noMoreItemsAvailable, c.paging.loading]).toEqual([14, true, false])
     expect(api.requested).toEqual([albums(0), albums(10), albums(20)])
     // Every entry is known by its game's id.
     expect(ids(c.content)).toEqual(Array.from({ length: 14 }, (_, i) => i + 1))
@@ -43,10 +43,10 @@ describe('the media screen', () => {
     await api.flush()
     c.loadMore()
     await api.flush()
-    expect(c.noMoreItemsAvailable).toBe(true)
+    expect(c.paging.noMoreItemsAvailable).toBe(true)
 
     c.menuItemChanged('VIDEO')
-    expect([toTop(), c.selectedItem, c.currentTemplate, c.content, c.offset, c.noMoreItemsAvailable]).toEqual([
+    expect([toTop(), c.selectedItem, c.currentTemplate, c.content, c.paging.offset, c.paging.noMoreItemsAvailable]).toEqual([
       1,
       'VIDEO',
       'media/videos',
@@ -59,7 +59,7 @@ describe('the media screen', () => {
 
     c.menuItemChanged('PHOTO')
     await api.flush()
-    expect([toTop(), c.content.length, c.offset, c.noMoreItemsAvailable]).toEqual([2, 10, 10, false])
+    expect([toTop(), c.content.length, c.paging.offset, c.paging.noMoreItemsAvailable]).toEqual([2, 10, 10, false])
     // The same section tapped again starts over too.
     c.menuItemChanged('PHOTO')
     await api.flush()
@@ -75,7 +75,7 @@ describe('the media screen', () => {
     c.menuItemChanged('VIDEO')
     await api.flush()
     await api.release(albums(0))
-    expect([ids(c.content), c.loading]).toEqual([[50, 51], false])
+    expect([ids(c.content), c.paging.loading]).toEqual([[50, 51], false])
   })
 
   it('after a failed page stops the control with its retry line and asks for that page again', async () => {
@@ -84,7 +84,7 @@ describe('the media screen', () => {
     await api.flush()
     c.loadMore()
     await api.flush()
-    expect([c.content.length, c.loading, c.paging.failed, c.offset]).toEqual([10, false, true, 10])
+    expect([c.content.length, c.paging.loading, c.paging.failed, c.paging.offset]).toEqual([10, false, true, 10])
     c.retry()
     api.answer(albums(10), games(2, 11))
     c.loadMore()

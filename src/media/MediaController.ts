@@ -31,27 +31,13 @@ export class MediaController implements ScreenController {
   currentTemplate: MediaTemplate = SECTIONS.entry(SECTIONS.first).template
   /** The games of the section shown, in the order their pages were answered. */
   content: Game[] = []
-  /** Offset, page size, end and failure of the paging, shared with the other paged lists. */
+  /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(10)
 
   /** Bumped by every start-over: answers to requests made before it belong to a list no longer shown. */
   private generation = 0
 
   constructor(private readonly ctx: MediaContext) {}
-
-  get offset(): number {
-    return this.paging.offset
-  }
-  get limit(): number {
-    return this.paging.limit
-  }
-  get noMoreItemsAvailable(): boolean {
-    return this.paging.finished
-  }
-  /** The infinite-scroll control is waiting for a page; cleared by the page's completion signal. */
-  get loading(): boolean {
-    return this.paging.loading
-  }
 
   init(): void {
     this.loadMore(true)

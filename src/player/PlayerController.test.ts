@@ -65,11 +65,11 @@ describe('PlayerController', () => {
     const { api, ctrl } = setup({ [PHOTOS]: photos(count) })
     await api.flush()
     const seen = [numbers(ctrl.photos)]
-    const ended = [ctrl.noMoreItemsAvailable]
-    while (!ctrl.noMoreItemsAvailable && seen.length < 10) {
+    const ended = [ctrl.paging.noMoreItemsAvailable]
+    while (!ctrl.paging.noMoreItemsAvailable && seen.length < 10) {
       ctrl.loadMore()
       seen.push(numbers(ctrl.photos))
-      ended.push(ctrl.noMoreItemsAvailable)
+      ended.push(ctrl.paging.noMoreItemsAvailable)
       expect(ctrl.paging.loading).toBe(false)
     }
     expect(seen).toEqual(pages)
@@ -80,7 +80,7 @@ describe('PlayerController', () => {
   it('changes nothing for a page asked for before the photo list has arrived', async () => {
     const { api, ctrl } = setup({ [PHOTOS]: photos(25) }, [PHOTOS])
     ctrl.loadMore()
-    expect([ctrl.photos, ctrl.offset, ctrl.noMoreItemsAvailable, ctrl.paging.loading]).toEqual([[], 0, false, false])
+    expect([ctrl.photos, ctrl.paging.offset, ctrl.paging.noMoreItemsAvailable, ctrl.paging.loading]).toEqual([[], 0, false, false])
     await api.release(PHOTOS)
     expect(numbers(ctrl.photos)).toEqual(range(1, 10))
     ctrl.loadMore()
@@ -100,7 +100,7 @@ describe('PlayerController', () => {
     await api.flush()
     expect([ctrl.player, ctrl.photos, ctrl.statRows, ctrl.content]).toEqual([{}, [], [], ''])
     ctrl.loadMore()
-    expect([ctrl.photos, ctrl.offset]).toEqual([[], 0])
+    expect([ctrl.photos, ctrl.paging.offset]).toEqual([[], 0])
   })
 
   it.each([

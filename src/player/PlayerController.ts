@@ -35,22 +35,13 @@ export class PlayerController implements ScreenController {
   allPhotos: string[] = []
   /** The photos shown so far. */
   photos: string[] = []
+  /** `offset` into `allPhotos`, `limit` (10) and `noMoreItemsAvailable` of the photos' paging. */
   readonly paging = new Paging(10)
   /** The photo list has arrived; until then there is nothing to page. */
   private photosArrived = false
 
   constructor(private readonly ctx: PlayerContext) {}
 
-  get offset(): number {
-    return this.paging.offset
-  }
-  get limit(): number {
-    return this.paging.limit
-  }
-  /** All photos are shown: the infinite-scroll control goes. */
-  get noMoreItemsAvailable(): boolean {
-    return this.paging.finished
-  }
   get statRows(): StatRow[] {
     return statRows(this.stat)
   }
@@ -86,11 +77,11 @@ export class PlayerController implements ScreenController {
    * first page taken on arrival would then leave a gap.
    */
   loadMore(): void {
-    if (this.photosArrived && !this.paging.finished) {
+    if (this.photosArrived && !this.paging.noMoreItemsAvailable) {
       const from = this.paging.begin()
-      this.photos = this.photos.concat(this.allPhotos.slice(from, from + this.limit))
+      this.photos = this.photos.concat(this.allPhotos.slice(from, from + this.paging.limit))
       this.paging.advance()
-      if (this.offset >= this.allPhotos.length) this.paging.finished = true
+      if (this.paging.offset >= this.allPhotos.length) this.paging.noMoreItemsAvailable = true
     }
     this.completeInfiniteScroll()
   }
@@ -102,7 +93,7 @@ export class PlayerController implements ScreenController {
 
   private takePhotos(list: Photo[]): void {
     this.allPhotos = photoAddresses(list)
-    this.photos = this.allPhotos.slice(0, this.limit)
+    this.photos = this.allPhotos.slice(0, this.paging.limit)
     this.paging.advance()
     this.photosArrived = true
   }
