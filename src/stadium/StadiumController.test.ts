@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { StadiumController } from './StadiumController'
 import { footer, markerTable } from './facilities'
@@ -28,26 +30,73 @@ const shown = (c: StadiumController) =>
     .map(([k]) => k)
     .sort()
 
+// Where a point falls on the zoom-0 plan, 256 pixels a side, in spherical Mercator.
+const LAT_LIMIT = (Math.atan(Math.sinh(Math.PI)) * 180) / Math.PI
+function onPlan(lat: number, lng: number): [number, number] {
+  const phi = (Math.max(-LAT_LIMIT, Math.min(LAT_LIMIT, lat)) * Math.PI) / 180
+  return [((lng + 180) / 360) * 256, ((1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2) * 256]
+}
+
 describe('StadiumController set-up', () => {
   it('starts on floor 1 at 0,0 zoom 1 with every marker hidden and sized 15', () => {
     const c = stadium()
-    expect([c.floor, c.floors, c.tiles.url]).toEqual([1, [1, 2, 3, 4], 'img/stadium/floors/1/{z}/{x}/{y}.png'])
-    expect(c.tiles.options).toEqual({ opacity: 1, detectRetina: true, noWrap: true })
-    expect(c.maxbounds).toEqual({ southWest: [-300, -170], northEast: [300, 170] })
-    expect(c.defaults).toEqual({ minZoom: 0, maxZoom: 2 })
-    expect(c.center).toEqual({ lat: 0, lng: 0, zoom: 1 })
+    expect([c.floor, c.floors, c.center]).toEqual([1, [1, 2, 3, 4], { lat: 0, lng: 0, zoom: 1 }])
     expect(shown(c)).toEqual([])
     expect(new Set(Object.values(c.markers).map((m) => m.icon.iconSize.join()))).toEqual(new Set(['15,15']))
   })
 
-  it('holds the 35 markers with their points and icons, 12, 14, 5 and 4 per floor', () => {
+  it('keeps the map on the plan: every zoom has its shipped tiles, and the view stays over the plan', () => {
     const c = stadium()
-    expect(Object.keys(c.markers)).toHaveLength(35)
-    for (const [key, , lat, lng, file] of markerTable) {
-      expect(c.markers[key]).toMatchObject({ lat, lng, icon: { iconUrl: `img/stadium/icons/${file}` } })
+    const { minZoom, maxZoom } = c.defaults
+    // A high-density screen asks for tiles one level deeper than the zoom.
+    const deeper = c.tiles.options.detectRetina ? 1 : 0
+    for (let z = minZoom; z <= maxZoom; z++) {
+      expect([tileInPlan({ x: 0, y: 0, z }), tileInPlan({ x: 0, y: 0, z: z + deeper })]).toEqual([true, true])
     }
-    const perFloor = [1, 2, 3, 4].map((f) => markerTable.filter((row) => row[1] === f).length)
-    expect(perFloor).toEqual([12, 14, 5, 4])
+    expect(c.tiles.options.noWrap).toBe(true)
+    // The bounds take the plan's full height and leave 1/36 of its width out at each side.
+    const [west, north] = onPlan(c.maxbounds.northEast[0], c.maxbounds.southWest[1])
+    const [east, south] = onPlan(c.maxbounds.southWest[0], c.maxbounds.northEast[1])
+    // (+ 0 reads -0 as 0)
+    const round = (px: number) => Math.round(px * 1000) / 1000 + 0
+    expect([north, south].map(round)).toEqual([0, 256])
+    expect([west, 256 - east].map((px) => round(px * 36))).toEqual([256, 256])
+    // Every marker stands on the plan, inside the bounds.
+    for (const m of Object.values(c.markers)) {
+      const [x, y] = onPlan(m.lat, m.lng)
+      expect(x > west && x < east && y > 0 && y < 256, `${m.icon.iconUrl} at ${m.lat}, ${m.lng}`).toBe(true)
+    }
+  })
+
+  it("shows from each floor's footer exactly that floor's markers: 12, 14, 5 and 4 of the 35", () => {
+    const perFloor = [1, 2, 3, 4].map((floor) => {
+      const reached = new Set<string>()
+      const probe = stadium()
+      probe.changeFloor(floor)
+      for (const { category } of probe.footerIcons) {
+        const c = stadium()
+        c.changeFloor(floor)
+        c.toggleIcons(category)
+        shown(c).forEach((key) => reached.add(key))
+      }
+      return [...reached].sort()
+    })
+    const ofFloor = (floor: number) =>
+      markerTable
+        .filter((row) => row[1] === floor)
+        .map((row) => row[0])
+        .sort()
+    expect(perFloor).toEqual([1, 2, 3, 4].map(ofFloor))
+    expect(perFloor.map((keys) => keys.length)).toEqual([12, 14, 5, 4])
+    expect(Object.keys(stadium().markers)).toHaveLength(35)
+  })
+
+  it('draws every marker with an icon the project ships', () => {
+    const drawn = new Set(readdirSync(resolve(__dirname, '../../art/stadium/icons')).map((file) => file.replace(/\.svg$/, '')))
+    const icons = Object.values(stadium().markers).map((m) => m.icon.iconUrl)
+    expect(
+      icons.filter((url) => !url.startsWith('img/stadium/icons/') || !drawn.has(url.slice('img/stadium/icons/'.length, -'.png'.length))),
+    ).toEqual([])
   })
 
   it('builds a fresh state for every entry', () => {
