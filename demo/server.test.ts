@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApi } from '../src/api/api'
-import type { Api } from '../src/api/types'
+import type { Api } from '../src/api/resources'
 import { createDemoServer } from './server.ts'
 
 let server: Server
@@ -85,33 +85,36 @@ describe('demo content server', () => {
     expect(orders.some((years) => years.some((y, i) => i > 0 && y < years[i - 1]))).toBe(true)
   })
 
-  type Act = (api: Api) => Promise<unknown>
+  type Act = (api: Api, answered: () => void) => unknown
   it.each<[string, Act]>([
-    ['news page', (a) => a.news.query({ offset: 0, limit: 50 }).done],
-    ['announcement', (a) => a.advertisements.get({ id: 7160 }).done],
-    ['press page', (a) => a.press.query({ offset: 50, limit: 50 }).done],
-    ['gossip item', (a) => a.gossip.get({ id: 9001 }).done],
-    ['slider', (a) => a.games.getRefresh({ id: 'slider' }).done],
-    ['calendar page', (a) => a.games.query({ offset: 0, limit: 10, direction: 1 }).done],
-    ['game', (a) => a.games.get({ id: 1001 }).done],
-    ['round', (a) => a.gamesTours.query({ id: 1001 }).done],
-    ['game photos', (a) => a.gamesPhotos.query({ id: 1079 }).done],
-    ['albums', (a) => a.gamesPhotos.query({ offset: 0, limit: 10 }).done],
-    ['video list', (a) => a.gamesVideos.query({ offset: 10, limit: 10 }).done],
-    ['commentary', (a) => a.gamesComments.query({ id: 1079 }).done],
-    ['players', (a) => a.players.query().done],
-    ['player', (a) => a.players.get({ id: 212 }).done],
-    ['player photos', (a) => a.playerPhotos.query({ id: 212 }).done],
-    ['player statistics', (a) => a.playerStat.get({ id: 212 }).done],
-    ['trainers', (a) => a.trainers.query().done],
-    ['trainer photos', (a) => a.trainerPhotos.query({ id: 301 }).done],
-    ['page', (a) => a.pages.get({ id: 'contacts' }).done],
-    ['table', (a) => a.standings.query({ id: 3 }).done],
-    ['contacts', (a) => a.references.query().done],
+    ['news page', (a, cb) => a.news.query({ offset: 0, limit: 50 }, cb)],
+    ['announcement', (a, cb) => a.advertisements.get({ id: 7160 }, cb)],
+    ['press page', (a, cb) => a.press.query({ offset: 50, limit: 50 }, cb)],
+    ['gossip item', (a, cb) => a.gossip.get({ id: 9001 }, cb)],
+    ['slider', (a, cb) => a.games.getRefresh({ id: 'slider' }, cb)],
+    ['calendar page', (a, cb) => a.games.query({ offset: 0, limit: 10, direction: 1 }, cb)],
+    ['game', (a, cb) => a.games.get({ id: 1001 }, cb)],
+    ['round', (a, cb) => a.gamesTours.query({ id: 1001 }, cb)],
+    ['game photos', (a, cb) => a.gamesPhotos.query({ id: 1079 }, cb)],
+    ['albums', (a, cb) => a.gamesPhotos.query({ offset: 0, limit: 10 }, cb)],
+    ['video list', (a, cb) => a.gamesVideos.query({ offset: 10, limit: 10 }, cb)],
+    ['commentary', (a, cb) => a.gamesComments.query({ id: 1079 }, cb)],
+    ['players', (a, cb) => a.players.query({}, cb)],
+    ['player', (a, cb) => a.players.get({ id: 212 }, cb)],
+    ['player photos', (a, cb) => a.playerPhotos.query({ id: 212 }, cb)],
+    ['player statistics', (a, cb) => a.playerStat.get({ id: 212 }, cb)],
+    ['trainers', (a, cb) => a.trainers.query({}, cb)],
+    ['trainer photos', (a, cb) => a.trainerPhotos.query({ id: 301 }, cb)],
+    ['page', (a, cb) => a.pages.get({ id: 'contacts' }, cb)],
+    ['table', (a, cb) => a.standings.query({ id: 3 }, cb)],
+    ['contacts', (a, cb) => a.references.query({}, cb)],
   ])('gives the client a well-formed answer: %s', async (_name, act) => {
     const api = createApi({ baseUrl: base })
-    const value = await Promise.race([act(api), new Promise((r) => setTimeout(() => r('no answer'), 2000))])
-    expect(value).not.toBe('no answer')
+    const value = await new Promise((resolve) => {
+      act(api, () => resolve('answered'))
+      setTimeout(() => resolve('no answer'), 2000)
+    })
+    expect(value).toBe('answered')
   })
 
   it('answers a page opened with ?demo= in its own test mode, and others normally', async () => {

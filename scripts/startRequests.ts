@@ -5,13 +5,27 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
-import { buildPath, STARTED_KEY, templates } from '../src/api/url.ts'
+import { createApi } from '../src/api/api.ts'
+import type { Api } from '../src/api/resources.ts'
+import { STARTED_KEY } from '../src/api/url.ts'
+
+/** The "path?query" each call asks for, read from the client itself (nothing is sent). */
+function pathsOf(...calls: Array<(api: Api) => unknown>): string[] {
+  const paths: string[] = []
+  const api = createApi({
+    baseUrl: 'http://start.invalid/',
+    fetch: () => Promise.reject(new Error('only the address is read')),
+    onCall: ({ path }) => paths.push(path),
+  })
+  for (const call of calls) call(api)
+  return paths
+}
 
 /** The feed's first requests at creation: the top-games slider and the first 50 club news. */
-export const START_REQUESTS: readonly string[] = [
-  buildPath(templates.games, { id: 'slider' }),
-  buildPath(templates.news, { offset: 0, limit: 50 }),
-]
+export const START_REQUESTS: readonly string[] = pathsOf(
+  (api) => api.games.getRefresh({ id: 'slider' }),
+  (api) => api.news.queryRefresh({ offset: 0, limit: 50 }),
+)
 
 /** The content server's base as the page resolves it: the configured address, or "api/" beside the page. */
 export function apiBase(configured: string | undefined): string {

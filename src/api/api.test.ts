@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApi } from './api'
 import { ContentCache } from './cache'
-import type { Api } from './types'
+import type { Api } from './resources'
 
 const BASE = 'http://server.test/api/'
 
@@ -102,11 +102,11 @@ describe('addresses', () => {
     const early = new Response('{"games":[],"current":1}')
     const api = createApi({ baseUrl: BASE, fetch: server.fetch, started: { [`${BASE}games/slider`]: Promise.resolve(early) } })
     const first = api.games.getRefresh({ id: 'slider' })
-    await first.done
+    await settle()
     expect(first.data).toEqual({ games: [], current: 1 })
     expect(server.paths()).toEqual([])
     const again = api.games.getRefresh({ id: 'slider' })
-    await again.done
+    await settle()
     expect(again.data).toEqual({ games: [], current: 2 })
     expect(server.paths()).toEqual(['games/slider'])
   })
@@ -140,15 +140,14 @@ describe('the action table', () => {
 })
 
 describe('delivery', () => {
-  it('fills the container, then calls back, then completes', async () => {
+  it('fills the container, then calls back with it', async () => {
     const { api } = setup({ 'players/5': { player_general_id: 5, last_name: 'Орлов' } })
-    const order: string[] = []
-    const call = api.players.get({ id: 5 }, (p) => order.push(`callback ${p.last_name}`))
+    const seen: unknown[] = []
+    const call = api.players.get({ id: 5 }, (p) => seen.push(p === call.data && p.last_name))
     expect(call.data).toEqual({})
-    void call.done.then((p) => order.push(`done ${p.last_name}`))
     await settle()
     expect(call.data).toEqual({ player_general_id: 5, last_name: 'Орлов' })
-    expect(order).toEqual(['callback Орлов', 'done Орлов'])
+    expect(seen).toEqual(['Орлов'])
   })
 
   it('keeps list order and rows that are arrays', async () => {
@@ -159,7 +158,7 @@ describe('delivery', () => {
       ],
     })
     const call = api.standings.query({ id: 1 })
-    expect(await call.done).toBe(call.data)
+    await settle()
     expect(call.data).toEqual([
       [1, 'ТОЛВАР', 3],
       [2, 'Ясень', 1],
@@ -200,7 +199,7 @@ describe('delivery', () => {
 })
 
 describe('failures are silent', () => {
-  type Act = (a: Api, cb: () => void) => { data: unknown; done: Promise<unknown>; failed: Promise<void> }
+  type Act = (a: Api, cb: () => void) => { data: unknown; failed: Promise<void> }
   it.each<[string, Act, Record<string, unknown>]>([
     ['a list answered with an object', (a, cb) => a.news.query({}, cb), { news: { title: 'x' } }],
     ['a record answered with an array', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': [{ a: 1 }] }],
@@ -213,17 +212,11 @@ describe('failures are silent', () => {
     const { api } = setup(table)
     let calls = 0
     const call = act(api, () => calls++)
-    let settled = false
     let failed = false
-    call.done.then(
-      () => (settled = true),
-      () => (settled = true),
-    )
     void call.failed.then(() => (failed = true))
     await settle()
     expect(call.data).toEqual(Array.isArray(call.data) ? [] : {})
     expect(calls).toBe(0)
-    expect(settled).toBe(false)
     // The one signal of a failure, for a control that must stop spinning.
     expect(failed).toBe(true)
   })
@@ -244,7 +237,7 @@ describe('the response cache', () => {
     const b = api.games.get({ id: 3 })
     await settle()
     server.open('games/3')
-    await Promise.all([a.done, b.done])
+    await settle()
     expect(server.paths()).toEqual(['games/3'])
     expect(a.data).toEqual({ game_general_id: 3 })
     expect(b.data).toEqual({ game_general_id: 3 })
@@ -257,7 +250,7 @@ describe('the response cache', () => {
     await settle()
     table.news = [{ title: 'ok' }]
     const again = api.news.query()
-    await again.done
+    await settle()
     expect(server.paths()).toEqual(['news', 'news'])
     expect(again.data).toEqual([{ title: 'ok' }])
   })
@@ -268,26 +261,30 @@ describe('the response cache', () => {
     api.news.query()
     await settle()
     table.news = []
-    await api.news.query().done
+    api.news.query()
+    await settle()
     expect(server.paths()).toEqual(['news', 'news'])
   })
 
   it('asks the server for the round on every call', async () => {
     const { server, api } = setup({ 'games/9/tour': [{ game_general_id: 9 }] })
-    await api.gamesTours.query({ id: 9 }).done
-    await api.gamesTours.query({ id: 9 }).done
+    api.gamesTours.query({ id: 9 })
+    await settle()
+    api.gamesTours.query({ id: 9 })
+    await settle()
     expect(server.paths()).toEqual(['games/9/tour', 'games/9/tour'])
   })
 
   it('keeps what a later query receives when a refresh brings something new', async () => {
     const table: Record<string, unknown> = { 'news?limit=50&offset=0': [{ title: 'первая' }] }
     const { server, api } = setup(table)
-    await api.news.query({ offset: 0, limit: 50 }).done
+    api.news.query({ offset: 0, limit: 50 })
+    await settle()
     table['news?limit=50&offset=0'] = [{ title: 'свежая' }]
     const fresh = api.news.queryRefresh({ offset: 0, limit: 50 })
-    await fresh.done
+    await settle()
     const later = api.news.query({ offset: 0, limit: 50 })
-    await later.done
+    await settle()
     expect(fresh.data).toEqual([{ title: 'свежая' }])
     expect(later.data).toEqual([{ title: 'первая' }])
     expect(server.paths()).toHaveLength(2)
@@ -295,11 +292,12 @@ describe('the response cache', () => {
 
   it('delivers a cached answer only after the calling code has finished', async () => {
     const { api } = setup({ references: [{ title: 'Приёмная' }] })
-    await api.references.query().done
+    api.references.query()
+    await settle()
     const seen: string[] = []
     const call = api.references.query({}, () => seen.push('callback'))
     seen.push(`after call: ${call.data.length}`)
-    await call.done
+    await settle()
     expect(seen).toEqual(['after call: 0', 'callback'])
   })
 
@@ -307,9 +305,11 @@ describe('the response cache', () => {
     const cache = new ContentCache()
     const server = fakeFetch({ 'games/photos?limit=10&offset=0': [{ game_general_id: 1, main_photo: { photo_big: 'p' } }] })
     const api = createApi({ baseUrl: BASE, fetch: server.fetch, cache })
-    const first = await api.gamesPhotos.query({ offset: 0, limit: 10 }).done
+    const first = api.gamesPhotos.query({ offset: 0, limit: 10 }).data
+    await settle()
     first[0].id = 1
-    const second = await api.gamesPhotos.query({ offset: 0, limit: 10 }).done
+    const second = api.gamesPhotos.query({ offset: 0, limit: 10 }).data
+    await settle()
     expect(second[0]).not.toBe(first[0])
     expect(second[0].main_photo).not.toBe(first[0].main_photo)
     expect(second[0].id).toBeUndefined()

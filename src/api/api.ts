@@ -1,10 +1,9 @@
-// The content server's client: one resource per kind of content, each with only its own actions.
+// The content server's client: one resource per kind of content, each with only its own actions
+// (the table in resources.ts), sent over the response cache and the page's fetch.
 import { ContentCache } from './cache'
-import type { Api, Call, Callback, Params, ResourceName } from './types'
-import { buildPath, STARTED_KEY, templates } from './url'
-
-type Action = 'get' | 'query' | 'getRefresh' | 'queryRefresh'
-type Mode = 'cached' | 'sent'
+import { resourcesOver, type Action, type ActionSpec, type Api } from './resources'
+import type { Call, Callback, Params } from './types'
+import { buildPath, STARTED_KEY } from './url'
 
 export interface ApiOptions {
   /** The server's base address; paths are put after it. */
@@ -21,6 +20,8 @@ export interface ApiOptions {
   started?: Record<string, Promise<Answer> | undefined>
   /** How long an answer may take, body included, before the request counts as failed. */
   timeoutMs?: number
+  /** Told of every call as it is made, cached or not (the controller tests' pretend server records them). */
+  onCall?: (call: { action: Action; path: string }) => void
 }
 
 /**
@@ -33,36 +34,6 @@ export const REQUEST_TIMEOUT_MS = 20_000
 type Answer = Pick<Response, 'status' | 'text'>
 
 export { STARTED_KEY }
-
-/** The four actions, the two reads cached and the two refreshes always sent. */
-const ALL: Partial<Record<Action, Mode>> = { get: 'cached', query: 'cached', getRefresh: 'sent', queryRefresh: 'sent' }
-/** Resources that are only ever lists. */
-const LISTS: Partial<Record<Action, Mode>> = { query: 'cached', queryRefresh: 'sent' }
-
-/** Which actions each resource has, and whether they go through the cache. */
-const actionTable: Record<ResourceName, Partial<Record<Action, Mode>>> = {
-  news: ALL,
-  advertisements: ALL,
-  press: ALL,
-  gossip: ALL,
-  games: ALL,
-  // The round of a game is always asked afresh.
-  gamesTours: { ...ALL, query: 'sent' },
-  gamesPhotos: ALL,
-  gamesVideos: ALL,
-  gamesComments: LISTS,
-  players: ALL,
-  trainers: ALL,
-  playerPhotos: ALL,
-  playerStat: ALL,
-  trainerPhotos: ALL,
-  pages: ALL,
-  standings: LISTS,
-  references: { query: 'cached' },
-}
-
-/** What the entries of a list answer are: records (JSON objects), or rows (JSON arrays). */
-const ROWS: ReadonlySet<ResourceName> = new Set<ResourceName>(['standings'])
 
 const UNDECODABLE = Symbol('undecodable')
 
@@ -84,8 +55,6 @@ function fitsShape(value: unknown, list: boolean): boolean {
 
 /** Any failure: the container stays empty and nothing more happens. */
 class Failure extends Error {}
-
-const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
 export function createApi(opts: ApiOptions): Api {
   const base = opts.baseUrl.endsWith('/') ? opts.baseUrl : `${opts.baseUrl}/`
@@ -149,47 +118,27 @@ export function createApi(opts: ApiOptions): Api {
     }
   }
 
-  function call<T extends object>(
-    name: ResourceName,
-    action: Action,
-    mode: Mode,
-    params: Params | undefined,
-    cb: Callback<T> | undefined,
-  ): Call<T> {
-    const list = action === 'query' || action === 'queryRefresh'
-    const template = templates[name]
+  function call<T extends object>(spec: ActionSpec, params: Params | undefined, cb: Callback<T> | undefined): Call<T> {
+    const list = spec.action === 'query' || spec.action === 'queryRefresh'
     const data = wrap((list ? [] : {}) as T)
-    const url = base + buildPath(template, params ?? {})
-    const body = mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
+    const path = buildPath(spec.template, params ?? {})
+    opts.onCall?.({ action: spec.action, path })
+    const url = base + path
+    const body = spec.mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
     let fail: () => void = () => undefined
     const failed = new Promise<void>((resolve) => (fail = resolve))
-    const done = body.then(
+    body.then(
       (text) => {
         // Every delivery decodes anew, so no two containers share an object.
         const value = decode(text)
-        if (!fitsShape(value, list)) {
-          fail()
-          return never<T>()
-        }
-        fill(data, value, list, ROWS.has(name))
+        if (!fitsShape(value, list)) return fail()
+        fill(data, value, list, spec.entries === 'rows')
         cb?.(data)
-        return data
       },
-      () => {
-        fail()
-        return never<T>()
-      },
+      () => fail(),
     )
-    return { data, done, failed }
+    return { data, failed }
   }
 
-  const api: Record<string, Record<string, unknown>> = {}
-  for (const name of Object.keys(actionTable) as ResourceName[]) {
-    const resource: Record<string, unknown> = {}
-    for (const [action, mode] of Object.entries(actionTable[name]) as Array<[Action, Mode]>) {
-      resource[action] = <T extends object>(params?: Params, cb?: Callback<T>) => call<T>(name, action, mode, params, cb)
-    }
-    api[name] = Object.freeze(resource)
-  }
-  return Object.freeze(api) as unknown as Api
+  return resourcesOver(call)
 }

@@ -1,14 +1,11 @@
 // A stand-in for `api` in controller tests: the real client over a pretend server with canned
 // answers by "path?query", so the cache and delivery rules are the real ones; every call recorded.
 import { createApi } from './api'
-import type { Api, Params, ResourceName } from './types'
-import { buildPath, templates } from './url'
-
-type Action = 'get' | 'query' | 'getRefresh' | 'queryRefresh'
+import type { Action, Api } from './resources'
 
 export interface FakeRequest {
-  resource: ResourceName
   action: Action
+  /** "path?query" below the server's base address. */
   url: string
 }
 
@@ -49,24 +46,10 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
     })
   }
 
-  const real = createApi({ baseUrl: BASE, fetch: server })
-  const recorded = Object.fromEntries(
-    (Object.keys(templates) as ResourceName[]).map((name) => {
-      const actions = real[name] as unknown as Record<Action, (p?: Params, cb?: unknown) => unknown>
-      const wrapped = Object.fromEntries(
-        (Object.keys(actions) as Action[]).map((action) => [
-          action,
-          (params?: Params, cb?: unknown) => {
-            calls.push({ resource: name, action, url: buildPath(templates[name], params ?? {}) })
-            return actions[action](params, cb)
-          },
-        ]),
-      )
-      return [name, wrapped]
-    }),
-  ) as unknown as Api
+  const api = createApi({ baseUrl: BASE, fetch: server, onCall: ({ action, path }) => calls.push({ action, url: path }) })
 
-  return Object.assign(recorded, {
+  return {
+    ...api,
     requested,
     calls,
     answer(url: string, body: unknown) {
@@ -83,7 +66,7 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
       await flushMicrotasks()
     },
     flush: flushMicrotasks,
-  })
+  }
 }
 
 async function flushMicrotasks(): Promise<void> {

@@ -20,26 +20,5 @@ export function buildPath(template: string, params: Params = {}): string {
   return query ? `${path}?${query}` : path
 }
 
-/** Path templates of the 17 resources, below the server's base address. */
-export const templates = {
-  news: 'news/:id',
-  advertisements: 'declarations/:id',
-  press: 'press/:id',
-  gossip: 'hearings/:id',
-  games: 'games/:id',
-  gamesTours: 'games/:id/tour',
-  gamesPhotos: 'games/:id/photos',
-  gamesVideos: 'games/:id/videos',
-  gamesComments: 'games/:id/comments',
-  players: 'players/:id',
-  trainers: 'trainers/:id',
-  playerPhotos: 'players/:id/photos',
-  playerStat: 'players/:id/stats',
-  trainerPhotos: 'trainers/:id/photos',
-  pages: 'pages/:id',
-  standings: 'tournaments/:id/table',
-  references: 'references',
-} as const
-
 /** Where index.html's start script leaves the answers it asked for before the app ran. */
 export const STARTED_KEY = '__tolvarStarted'

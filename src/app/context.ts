@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { Api } from '@/api/types'
+import type { Api } from '@/api/resources'
 import type { Platform } from '@/platform/types'
 import type { AppEvents } from './events'
 import type { Timers } from './timers'

@@ -13,7 +13,7 @@ describe('overlays', () => {
     const overlays = new Overlays()
     const closed: string[] = []
     const a = overlays.show(View, { title: 'a' }, { onClose: () => closed.push('a') })
-    const b = overlays.show(() => Promise.resolve({ default: View }), { title: 'b' }, { onClose: () => closed.push('b') })
+    const b = overlays.show({ load: () => Promise.resolve({ default: View }) }, { title: 'b' }, { onClose: () => closed.push('b') })
     expect(overlays.open.map((o) => o.props.title)).toEqual(['a', 'b'])
     expect(overlays.open[1].view).toBeNull()
     await tick()
@@ -39,7 +39,7 @@ describe('overlays', () => {
 
   it('opens nothing when the view cannot be loaded', async () => {
     const overlays = new Overlays()
-    const h = overlays.show(() => Promise.reject(new Error('offline')))
+    const h = overlays.show({ load: () => Promise.reject<{ default: typeof View }>(new Error('offline')) }, {})
     await tick()
     expect(h.isOpen).toBe(false)
   })

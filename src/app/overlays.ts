@@ -5,8 +5,16 @@
 import { markRaw, reactive, type Component } from 'vue'
 import type { AppEvents } from './events'
 
-/** The overlay's view, or a loader of it: a view that is not needed at start loads on first opening. */
-export type OverlayView = Component | (() => Promise<Component | { default: Component }>)
+/** A view as a single-file component or `defineComponent` gives it. */
+export type OverlayComponent = new (...args: never[]) => { $props: object }
+
+/** A view that is not needed at start, loaded on first opening: `{ load: () => import('./X.vue') }`. */
+export interface LoadedView<C extends OverlayComponent> {
+  load(): Promise<{ default: C }>
+}
+
+/** The props a view declares (its own, plus Vue's optional ones such as `key` and its event handlers). */
+export type PropsOf<C extends OverlayComponent> = InstanceType<C>['$props']
 
 export interface OverlayOptions {
   /** Closed when the user goes to another screen. */
@@ -23,17 +31,12 @@ export interface OpenOverlay {
   readonly options: OverlayOptions
 }
 
-export interface OverlayHandle {
+export interface OverlayHandle<P = Record<string, unknown>> {
   readonly id: number
   /** Replaces some of the props the view was opened with. */
-  update(props: Record<string, unknown>): void
+  update(props: Partial<P>): void
   close(): void
   readonly isOpen: boolean
-}
-
-function isLoader(view: OverlayView): view is () => Promise<Component | { default: Component }> {
-  // A loader is a plain function of no arguments; a functional component takes props.
-  return typeof view === 'function' && view.length === 0 && !('props' in view) && !('render' in view)
 }
 
 export class Overlays {
@@ -47,16 +50,19 @@ export class Overlays {
     })
   }
 
-  show(view: OverlayView, props: Record<string, unknown> = {}, options: OverlayOptions = {}): OverlayHandle {
+  /** Opens a view (or one loaded on first opening) with the props it declares. */
+  show<C extends OverlayComponent>(view: LoadedView<C>, props: PropsOf<C>, options?: OverlayOptions): OverlayHandle<PropsOf<C>>
+  show<C extends OverlayComponent>(view: C, props: PropsOf<C>, options?: OverlayOptions): OverlayHandle<PropsOf<C>>
+  show(view: OverlayComponent | LoadedView<OverlayComponent>, props: object, options: OverlayOptions = {}): OverlayHandle {
     const id = this.nextId++
-    const entry: OpenOverlay = { id, view: null, props, options }
+    const entry: OpenOverlay = { id, view: null, props: { ...props }, options }
     this.open.push(entry)
     const shown = () => this.open.find((o) => o.id === id)
-    if (isLoader(view)) {
-      void view().then(
+    if ('load' in view) {
+      void view.load().then(
         (m) => {
           const o = shown()
-          if (o) o.view = markRaw('default' in m ? (m as { default: Component }).default : (m as Component))
+          if (o) o.view = markRaw(m.default)
         },
         // A view whose code cannot be loaded (no connection) opens nothing.
         () => this.close(id),

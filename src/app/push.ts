@@ -44,12 +44,15 @@ export function createOnPush(ctx: { overlays: Pick<Overlays, 'show'>; navigate: 
   rememberFocus()
   return (notification) => {
     const model = pushPopupOf(notification)
-    const handle = ctx.overlays.show(() => import('./PushPopup.vue'), {
-      ...model,
-      online: () => {
-        handle.close()
-        if (model.game !== null) ctx.navigate('app.matchCentre', { id: model.game })
+    const handle = ctx.overlays.show(
+      { load: () => import('./PushPopup.vue') },
+      {
+        ...model,
+        online: () => {
+          handle.close()
+          if (model.game !== null) ctx.navigate('app.matchCentre', { id: model.game })
+        },
       },
-    })
+    )
   }
 }

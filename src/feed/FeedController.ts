@@ -1,7 +1,7 @@
 // The start screen: the club's news in four categories as one long list paged in steps of 50,
 // the top-games slider above it, and the reactions to the connection coming and going.
 import type { ScreenContext, ScreenController } from '@/app/context'
-import type { Api } from '@/api/types'
+import type { Api } from '@/api/resources'
 import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { isSetId, sameId } from '@/api/records'

@@ -46,12 +46,12 @@ function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
 describe('MatchCentreController', () => {
   it('asks for the game, its commentary, round, photos and videos at once and opens on the live commentary', async () => {
     const { api, ctrl } = setup()
-    expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual([
-      `games.get ${at('')}`,
-      `gamesComments.query ${at('/comments')}`,
-      `gamesTours.query ${at('/tour')}`,
-      `gamesPhotos.query ${at('/photos')}`,
-      `gamesVideos.query ${at('/videos')}`,
+    expect(api.calls.map((c) => `${c.action} ${c.url}`)).toEqual([
+      `get ${at('')}`,
+      `query ${at('/comments')}`,
+      `query ${at('/tour')}`,
+      `query ${at('/photos')}`,
+      `query ${at('/videos')}`,
     ])
     expect([ctrl.selectedItem, ctrl.currentTemplate, ctrl.content]).toEqual(['ONLINE', 'match-centre/online', ''])
     await api.flush()
@@ -119,9 +119,9 @@ describe('MatchCentreController', () => {
     expect(
       api.calls
         .slice(before)
-        .map((c) => `${c.resource}.${c.action}`)
+        .map((c) => `${c.action} ${c.url}`)
         .sort(),
-    ).toEqual(['games.getRefresh', 'gamesComments.queryRefresh', 'gamesPhotos.queryRefresh', 'gamesVideos.queryRefresh'])
+    ).toEqual([`getRefresh ${at('')}`, `queryRefresh ${at('/comments')}`, `queryRefresh ${at('/photos')}`, `queryRefresh ${at('/videos')}`])
   })
 
   it('keeps the photos when the refreshed photo answer is empty, and empties commentary and videos on empty answers', async () => {

@@ -33,11 +33,7 @@ function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
 describe('PlayerController', () => {
   it('asks for the photos, the statistics and the player at once and opens on the questionnaire', async () => {
     const { api, ctrl } = setup()
-    expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual([
-      `playerPhotos.query ${PHOTOS}`,
-      `playerStat.get ${STATS}`,
-      `players.get ${PLAYER}`,
-    ])
+    expect(api.calls.map((c) => `${c.action} ${c.url}`)).toEqual([`query ${PHOTOS}`, `get ${STATS}`, `get ${PLAYER}`])
     expect([ctrl.activeTab, ctrl.currentTemplate, ctrl.content]).toEqual(['QUESTIONNAIRE', 'player/info', ''])
     await api.flush()
     expect(ctrl.content).toBe('<p>Анкета</p>')

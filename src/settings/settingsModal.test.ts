@@ -12,7 +12,7 @@ function fakeOverlays() {
   const open: string[] = []
   const overlays: Pick<Overlays, 'show'> = {
     show(view, _props, options = {}) {
-      const name = String(view).includes('RatePopup') ? 'rate' : 'panel'
+      const name = String('load' in view ? view.load : view).includes('RatePopup') ? 'rate' : 'panel'
       open.push(name)
       let isOpen = true
       return {

@@ -55,7 +55,7 @@ export class SettingsModal {
     if (this.panelOpen) return
     // Only its cross closes it, but a push's "Онлайн" that goes to a match centre leaves it behind.
     this.panel = this.ctx.overlays.show(
-      () => import('./SettingsModal.vue'),
+      { load: () => import('./SettingsModal.vue') },
       { modal: this },
       { closeOnNavigate: true, onClose: () => (this.panel = null) },
     )
@@ -74,7 +74,7 @@ export class SettingsModal {
   openRate(): void {
     if (this.ratePopupOpen) return
     this.ratePopup = this.ctx.overlays.show(
-      () => import('./RatePopup.vue'),
+      { load: () => import('./RatePopup.vue') },
       { modal: this },
       { closeOnNavigate: true, onClose: () => (this.ratePopup = null) },
     )

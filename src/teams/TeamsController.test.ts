@@ -59,7 +59,7 @@ describe('roleGroups', () => {
 describe('TeamsController', () => {
   it('opens on the first team: asks for the players only and groups them when they arrive', async () => {
     const { api, ctrl } = setup()
-    expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual(['players.query players'])
+    expect(api.calls.map((c) => `${c.action} ${c.url}`)).toEqual(['query players'])
     expect([ctrl.selectedItem, ctrl.currentTemplate]).toEqual(['FIRST TEAM', 'teams/players'])
     expect(shown(ctrl)).toEqual([
       ['GOALKEEPERS', []],

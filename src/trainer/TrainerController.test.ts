@@ -27,7 +27,7 @@ function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
 describe('TrainerController', () => {
   it('asks for the photos and the trainer at once and shows all 30 photos when they arrive', async () => {
     const { api, ctrl } = setup()
-    expect(api.calls.map((c) => `${c.resource}.${c.action} ${c.url}`)).toEqual([`trainerPhotos.query ${PHOTOS}`, `trainers.get ${TRAINER}`])
+    expect(api.calls.map((c) => `${c.action} ${c.url}`)).toEqual([`query ${PHOTOS}`, `get ${TRAINER}`])
     await api.flush()
     expect(ctrl.photos).toHaveLength(30)
     expect(ctrl.photos[29]).toBe('https://media.test/t30.jpg')

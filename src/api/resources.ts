@@ -1,0 +1,91 @@
+// The content server's resources, in one table: each one's path template below the server's base
+// address and its actions. The `Api` type is read from this table, so a resource or an action is
+// added in one place and the compiler knows exactly what the client offers.
+import type {
+  Game,
+  NewsItem,
+  OnlineComment,
+  Page,
+  Photo,
+  Player,
+  PlayerStats,
+  Reference,
+  SliderInfo,
+  StandingsRow,
+  Trainer,
+  Video,
+} from './records'
+import type { Call, Callback, Params } from './types'
+
+export type Action = 'get' | 'getRefresh' | 'query' | 'queryRefresh'
+/** Cached: through the response cache (one request for calls that meet); sent: always asked afresh. */
+export type Mode = 'cached' | 'sent'
+
+/** One action of a resource, as the client sends it. */
+export interface ActionSpec {
+  template: string
+  action: Action
+  mode: Mode
+  /** What a list answer's entries are: records (JSON objects) or rows (JSON arrays). */
+  entries: 'records' | 'rows'
+}
+
+/** Sends one action; the client makes it over its cache and its fetch. */
+export type Send = <T extends object>(spec: ActionSpec, params: Params | undefined, cb: Callback<T> | undefined) => Call<T>
+
+/** The actions the resources are made of, over one client's way of sending. */
+function actionsOver(send: Send) {
+  const act =
+    <T extends object>(template: string, action: Action, mode: Mode, entries: ActionSpec['entries'] = 'records') =>
+    (params?: Params, cb?: Callback<T>): Call<T> =>
+      send<T>({ template, action, mode, entries }, params, cb)
+  /** One record by id: `get` through the cache, `getRefresh` asked afresh. */
+  const record = <R extends object>(template: string) => ({
+    get: act<R>(template, 'get', 'cached'),
+    getRefresh: act<R>(template, 'getRefresh', 'sent'),
+  })
+  /** A list: `query` through the cache (unless `query` is "sent"), `queryRefresh` asked afresh. */
+  const list = <L>(template: string, opts: { query?: Mode; entries?: ActionSpec['entries'] } = {}) =>
+    Object.freeze({
+      query: act<L[]>(template, 'query', opts.query ?? 'cached', opts.entries),
+      queryRefresh: act<L[]>(template, 'queryRefresh', 'sent', opts.entries),
+    })
+  /** Both: records of type R, list entries of type L. */
+  const full = <R extends object, L = R>(template: string, opts: { query?: Mode } = {}) =>
+    Object.freeze({ ...record<R>(template), ...list<L>(template, opts) })
+  return { list, full }
+}
+
+/** The resources of the content server over one client's way of sending. */
+export function resourcesOver(send: Send) {
+  const { list, full } = actionsOver(send)
+  return Object.freeze({
+    news: full<NewsItem>('news/:id'),
+    advertisements: full<NewsItem>('declarations/:id'),
+    press: full<NewsItem>('press/:id'),
+    gossip: full<NewsItem>('hearings/:id'),
+    /** `get` with id "slider" answers a SliderInfo. */
+    games: full<Game & SliderInfo, Game>('games/:id'),
+    /** The round of a game is always asked afresh. */
+    gamesTours: full<Game>('games/:id/tour', { query: 'sent' }),
+    /** `query` without id lists albums: Game entries with `main_photo` and `photoCount`. */
+    gamesPhotos: full<Photo, Photo & Game>('games/:id/photos'),
+    /** `query` without id lists Game entries with `videos`. */
+    gamesVideos: full<Video, Video & Game>('games/:id/videos'),
+    gamesComments: list<OnlineComment>('games/:id/comments'),
+    players: full<Player>('players/:id'),
+    trainers: full<Trainer>('trainers/:id'),
+    playerPhotos: full<Photo>('players/:id/photos'),
+    playerStat: full<PlayerStats, unknown>('players/:id/stats'),
+    trainerPhotos: full<Photo>('trainers/:id/photos'),
+    pages: full<Page>('pages/:id'),
+    /** The table's rows are arrays, not records. */
+    standings: list<StandingsRow>('tournaments/:id/table', { entries: 'rows' }),
+    /** Only ever read through the cache. */
+    references: Object.freeze({ query: list<Reference>('references').query }),
+  })
+}
+
+/** The content API: every resource with only its own actions. */
+export type Api = ReturnType<typeof resourcesOver>
+export type ResourceName = keyof Api
