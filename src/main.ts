@@ -2,7 +2,7 @@
 import { createApp, reactive } from 'vue'
 // The screens' table before the shell: the start screen's styles keep their place in the style
 // sheet, and the entry packs smaller.
-import { screens } from './screens'
+import { codeAhead, screens } from './screens'
 import App from './app/App.vue'
 import { createApi } from '@/api'
 import { config, runBlock } from './app/startup'
@@ -16,6 +16,8 @@ import { Overlays } from './app/overlays'
 import { MenuController } from './menu/MenuController'
 import { createOnPush } from './app/push'
 import { detectPlatform } from './platform'
+import { whenFirstPainted } from './app/firstPaint'
+import { warmUp } from './app/warmUp'
 import './app/theme.css'
 
 const platform = detectPlatform()
@@ -54,3 +56,5 @@ app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
 app.provide(SCREEN, screen)
 void nav.history.start().then(() => app.mount('#app'))
+// Once the first screen is on the glass and the page is quiet, the other screens' code comes ahead of use.
+void warmUp(codeAhead, { painted: whenFirstPainted(), online: () => appState.isOnline })

@@ -84,3 +84,28 @@ export const screens = {
     (m) => m.MatchCentreController,
   ),
 } as const satisfies Required<ScreenLoaders>
+
+/**
+ * The code loaded ahead of use once the first screen has been painted and the page is quiet
+ * (app/warmUp.ts), in this order: the side menu's sections, the article, the match centre, the
+ * album with the image viewer, the profiles, the settings panel and the popups, the stadium with its
+ * map library last. Only code: each screen still asks for its answers when it is made.
+ */
+export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
+  screens['app.results'],
+  screens['app.calendar'],
+  screens['app.teams'],
+  screens['app.standings'],
+  screens['app.media'],
+  screens['app.club'],
+  screens['app.news'],
+  screens['app.matchCentre'],
+  screens['app.photos'],
+  screens['app.player'],
+  screens['app.trainer'],
+  () => import('./settings/SettingsButton.vue'),
+  () => import('./settings/SettingsModal.vue'),
+  () => import('./settings/RatePopup.vue'),
+  () => import('./app/PushPopup.vue'),
+  screens['app.stadium'],
+]

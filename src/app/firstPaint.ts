@@ -1,11 +1,23 @@
 // What the first screen does not need waits until that screen has been painted: the flag turns on
 // after the frame that follows the shell's mount (and after a quiet moment, where the browser has one).
-import { readonly, ref } from 'vue'
+import { readonly, ref, watch } from 'vue'
 
 const painted = ref(false)
 
 /** True once the first screen has been painted; views render their later parts on it. */
 export const firstPaintDone = readonly(painted)
+
+/** Resolves once the first screen has been painted. */
+export function whenFirstPainted(): Promise<void> {
+  if (painted.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(painted, (done) => {
+      if (!done) return
+      stop()
+      resolve()
+    })
+  })
+}
 
 /** Called by the shell once mounted. */
 export function markAfterFirstPaint(
