@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { finishPages, openApp, recordRequests } from './lib'
+import type { Page } from 'playwright-core'
+import { BASE_URL, finishPages, openApp, recordRequests } from './lib'
 
 afterEach(finishPages)
 
@@ -59,5 +60,53 @@ describe('start-up', () => {
       before,
     )
     expect(asked.filter((p) => p.endsWith('.js'))).toEqual([])
+  })
+
+  // The places of the header bar, the category strip's first item and the first two rows.
+  const places = (page: Page, [bar, strip, row]: [string, string, string]) =>
+    page.evaluate(
+      (css) =>
+        css.flatMap((s, i) =>
+          [...document.querySelectorAll(s)].slice(0, i === 2 ? 2 : 1).map((e) => {
+            const r = e.getBoundingClientRect()
+            return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
+          }),
+        ),
+      [bar, strip, row],
+    )
+  const FRAME: [string, string, string] = ['#first-frame .ff-bar', '#first-frame .ff-strip span', '#first-frame .ff-row']
+  const APP: [string, string, string] = ['.page header.bar', '.feed-strip [role="tab"]', '[role="listitem"]']
+
+  it('shows the shell’s first frame from the HTML alone, before any script runs, within the page’s policy', async () => {
+    const { page, context } = await openApp()
+    // No file of the app's code arrives: the page as it stands when its HTML is in.
+    await context.route('**/*.js', (r) => r.abort())
+    await page.goto(BASE_URL + '?no-scripts')
+    const frame = page.locator('#first-frame')
+    expect(await frame.locator('.ff-title').textContent()).toBe('Лента')
+    expect(await frame.locator('.ff-strip span').allTextContents()).toEqual(['Новости клуба', 'Объявления', 'Пресса', 'Абсолютный слух'])
+    expect(await frame.locator('.ff-row').count()).toBeGreaterThanOrEqual(6)
+    expect(await frame.locator('.ff-bar').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('rgb(15, 33, 55)')
+    // The inline style applied: the bar has the shell's height (a refused block would leave it unstyled).
+    expect((await places(page, FRAME))[0]).toEqual([0, 0, 390, 52])
+  })
+
+  it('hands the first frame to the app with every part in its place, and shows the bar alone at another address', async () => {
+    const still = await openApp()
+    await still.context.route('**/*.js', (r) => r.abort())
+    await still.page.goto(BASE_URL + '?no-scripts')
+    const drawn = await places(still.page, FRAME)
+
+    const { page } = await openApp()
+    await page.locator('#first-frame').waitFor({ state: 'detached' })
+    await page.getByRole('listitem').first().waitFor()
+    expect(await places(page, APP)).toEqual(drawn)
+
+    const other = await openApp()
+    await other.context.route('**/*.js', (r) => r.abort())
+    await other.page.goto(BASE_URL + '?no-scripts#/app/results')
+    expect(await other.page.locator('#first-frame .ff-bar').isVisible()).toBe(true)
+    expect(await other.page.locator('#first-frame .ff-title').isVisible()).toBe(false)
+    expect(await other.page.locator('#first-frame .ff-row').first().isVisible()).toBe(false)
   })
 })

@@ -18,6 +18,7 @@ import { createOnPush } from './app/push'
 import { detectPlatform } from './platform'
 import { whenFirstPainted } from './app/firstPaint'
 import { warmUp } from './app/warmUp'
+import { takeOverFirstFrame } from './app/firstFrame'
 import './app/theme.css'
 
 const platform = detectPlatform()
@@ -55,6 +56,9 @@ app.provide(NAVIGATE, nav.navigate)
 app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
 app.provide(SCREEN, screen)
-void nav.history.start().then(() => app.mount('#app'))
+void nav.history.start().then(() => {
+  app.mount('#app')
+  takeOverFirstFrame()
+})
 // Once the first screen is on the glass and the page is quiet, the other screens' code comes ahead of use.
 void warmUp(codeAhead, { painted: whenFirstPainted(), online: () => appState.isOnline })

@@ -1,0 +1,37 @@
+// The shell's first frame comes with index.html (`#first-frame`): the feed's header bar, its
+// slider's and category strip's places and the first rows' shapes, drawn before any script runs.
+// The app takes its place in the first animation frame in which the screen underneath has
+// something of its own to show (the feed's rows, or what says there are none or that they failed),
+// so that the frame is never traded for an emptier one. At another address the frame is the bar
+// alone and goes with the app's first frame; a tap on it, or a few seconds, end it anyway.
+
+/** What counts as the start screen showing its own content. */
+export const SHOWN_CONTENT = ['[role="listitem"]', '[role="status"]', '[role="alert"]', '.empty-state']
+  .map((s) => `.page:not([aria-hidden]) > section.screen ${s}`)
+  .join(', ')
+
+/** The longest the frame stays over a mounted app whose screen shows nothing yet. */
+export const FRAME_MOST_MS = 3000
+
+export function takeOverFirstFrame(
+  doc: Pick<Document, 'getElementById' | 'querySelector'> = document,
+  win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window,
+): void {
+  const frame = doc.getElementById('first-frame')
+  if (!frame) return
+  let gone = false
+  const remove = () => {
+    if (gone) return
+    gone = true
+    frame.remove()
+  }
+  frame.addEventListener('pointerdown', remove, { once: true })
+  win.setTimeout(() => win.requestAnimationFrame(remove), FRAME_MOST_MS)
+  const other = frame.classList.contains('ff-other')
+  const check = () => {
+    if (gone) return
+    if (other || doc.querySelector(SHOWN_CONTENT)) remove()
+    else win.requestAnimationFrame(check)
+  }
+  win.requestAnimationFrame(check)
+}
