@@ -5,19 +5,24 @@ import type { Component } from 'vue'
 import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders } from './app/context'
 import Feed from './feed/Feed.vue'
 import { FeedController } from './feed/FeedController'
+import { afterFirstFrame } from './app-components/ui/afterFirstFrame'
 
 type ControllerClass = new (ctx: ScreenContext) => ScreenController
 
-/** A screen's view and controller modules, loaded together on first entry. */
+/**
+ * A screen's view and controller modules, loaded together on first entry. A heavier screen's view
+ * is `split`: its page slides in with an empty body and the view renders in the next frame.
+ */
 function screen<M>(
   view: () => Promise<{ default: Component }>,
   controller: () => Promise<M>,
   pick: (module: M) => ControllerClass,
+  options: { split?: boolean } = {},
 ): () => Promise<ScreenDefinition> {
   return () =>
     Promise.all([view(), controller()]).then(([v, c]) => {
       const Controller = pick(c)
-      return { view: v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
+      return { view: options.split ? afterFirstFrame(v.default) : v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
     })
 }
 
@@ -57,16 +62,19 @@ export const screens = {
     () => import('./stadium/Stadium.vue'),
     () => import('./stadium/StadiumController'),
     (m) => m.StadiumController,
+    { split: true },
   ),
   'app.news': screen(
     () => import('./news/News.vue'),
     () => import('./news/NewsController'),
     (m) => m.NewsController,
+    { split: true },
   ),
   'app.player': screen(
     () => import('./player/Player.vue'),
     () => import('./player/PlayerController'),
     (m) => m.PlayerController,
+    { split: true },
   ),
   'app.trainer': screen(
     () => import('./trainer/Trainer.vue'),
@@ -82,6 +90,7 @@ export const screens = {
     () => import('./match-centre/MatchCentre.vue'),
     () => import('./match-centre/MatchCentreController'),
     (m) => m.MatchCentreController,
+    { split: true },
   ),
 } as const satisfies Required<ScreenLoaders>
 
