@@ -90,8 +90,10 @@ async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
     ms,
   )
   if (errors.length) throw new Error(`page error on ${url}: ${errors[0]}`)
+  // The first frame with anything of the page on the glass.
+  const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
   const counters = metrics ? (await cdp.send('Performance.getMetrics')).metrics : []
-  const result = { ms, before, requests, warnings, page, counters }
+  const result = { ms, paint, before, requests, warnings, page, counters }
   if (!keepOpen) await page.close()
   return result
 }
@@ -135,8 +137,8 @@ const newContext = async () => {
 
 const appUrl = host.base
 const floorUrl = host.base + 'floor.html'
-const samples = { app: { first: [], repeat: [] }, floor: { first: [], repeat: [] } }
-const ratios = { first: [], repeat: [] }
+const samples = { app: { first: [], repeat: [], paint: [] }, floor: { first: [], repeat: [], paint: [] } }
+const ratios = { first: [], repeat: [], paint: [] }
 let firstScreen = []
 let preloadCheck = null
 try {
@@ -170,15 +172,17 @@ try {
       await visit(context, url)
       const repeat = await visit(context, url)
       await context.close()
-      run[which] = { first: first.ms, repeat: repeat.ms }
+      run[which] = { first: first.ms, repeat: repeat.ms, paint: first.paint ?? first.ms }
+      samples[which].paint.push(run[which].paint)
       samples[which].first.push(first.ms)
       samples[which].repeat.push(repeat.ms)
       if (which === 'app' && i === 0) firstScreen = first.before
     }
     ratios.first.push(run.app.first / run.floor.first)
     ratios.repeat.push(run.app.repeat / run.floor.repeat)
+    ratios.paint.push(run.app.paint / run.floor.paint)
     process.stdout.write(
-      `run ${i + 1}/${RUNS}: first ${run.app.first.toFixed(0)} / ${run.floor.first.toFixed(0)} ms, repeat ${run.app.repeat.toFixed(0)} / ${run.floor.repeat.toFixed(0)} ms\n`,
+      `run ${i + 1}/${RUNS}: first paint ${run.app.paint.toFixed(0)} / ${run.floor.paint.toFixed(0)} ms, first ${run.app.first.toFixed(0)} / ${run.floor.first.toFixed(0)} ms, repeat ${run.app.repeat.toFixed(0)} / ${run.floor.repeat.toFixed(0)} ms\n`,
     )
   }
 } finally {
@@ -252,6 +256,8 @@ if (process.env.BENCH_ONLY !== 'startup') {
 const ms = (xs) => `${median(xs).toFixed(0)} ms`
 const x = (r) => `${median(r).toFixed(2)}x`
 const rows = [
+  ['first paint, first visit: app / floor', `${ms(samples.app.paint)} / ${ms(samples.floor.paint)}`, '', null],
+  ['first paint, first visit: ratio', x(ratios.paint), '≤ 1.20x', median(ratios.paint) <= 1.2],
   ['first visit: app', ms(samples.app.first), '', null],
   ['first visit: floor', ms(samples.floor.first), '', null],
   ['first visit: app / floor', x(ratios.first), '≤ 2.00x', median(ratios.first) <= 2.0],

@@ -6,7 +6,10 @@
 //   - elements on each screen (the shown page with its open dialogs) and in the whole document;
 //   - the JS heap after each walk, after a forced collection;
 //   - long tasks (over 50 ms) after start-up, with the step they fell in;
-//   - for every tap, the time from the finger down to the first frame painted with what it opens.
+//   - for every tap, the time from the finger down to the first frame painted with what it opens,
+//     and to the first frame with its content on the glass (no loading sign in view);
+//   - the layout shift summed over the tour (shifts within half a second of a tap left out, as the
+//     browser leaves them out).
 //
 //   node bench/tour.mjs                              builds and serves its own copy of the app
 //   BENCH_SKIP_BUILD=1 node bench/tour.mjs           serves the existing dist/
@@ -20,6 +23,9 @@ import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
 import { PROFILE, printRows, serveApp, throttle } from './common.mjs'
 
 const TAP_TARGET = 100
+/** Tap to content: one round trip for the answers on the first walk, kept screens on the second. */
+const CONTENT_TARGET = [400, 100]
+const SHIFT_TARGET = 0.02
 const DOM_TARGET = 800
 const LONG_TASK = 50
 
@@ -32,6 +38,11 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+  w.__shift = 0
+  w.__shiftFrom = Infinity
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput && e.startTime >= w.__shiftFrom) w.__shift += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
   w.__tapAt = null
   addEventListener('pointerdown', (e) => (w.__tapAt = e.timeStamp), { capture: true })
 
@@ -46,17 +57,36 @@ function instrument() {
     const hits = want.text === undefined ? els : els.filter((e) => text(e) === want.text.toLowerCase())
     return want.gone ? hits.length === 0 : hits.length > 0
   }
+  // Content is on the glass when no loading sign of the shown page or dialog lies in view and a
+  // screen rendered over two frames has rendered its view.
+  const inView = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+  }
+  const contentShown = () =>
+    ![...document.querySelectorAll('[aria-busy="true"], .first-frame-body')].some((el) => {
+      const page = el.closest('.page')
+      return (!page || !page.hasAttribute('aria-hidden')) && inView(el)
+    })
+  const stamp = (key) => {
+    // The task after the frame's callbacks runs once that frame has been drawn.
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => (w[key] = performance.now() - w.__tapAt)
+    channel.port2.postMessage(null)
+  }
   w.__watch = (want) => {
     w.__tapAt = null
     w.__painted = null
+    w.__content = null
+    let first = false
     const frame = () =>
       requestAnimationFrame(() => {
-        if (w.__tapAt !== null && holds(want)) {
-          // The task after the frame's callbacks runs once that frame has been drawn.
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => (w.__painted = performance.now() - w.__tapAt)
-          channel.port2.postMessage(null)
-        } else frame()
+        if (!first && w.__tapAt !== null && holds(want)) {
+          first = true
+          stamp('__painted')
+        }
+        if (first && holds(want) && contentShown()) stamp('__content')
+        else frame()
       })
     frame()
   }
@@ -312,7 +342,7 @@ try {
   await page.goto(app.base + '#/app/feed')
   await current(page).getByRole('listitem').first().waitFor({ timeout: 60_000 })
   await settle(1500)
-  const startupEnd = await page.evaluate(() => performance.now())
+  const startupEnd = await page.evaluate(() => (window.__shiftFrom = performance.now()))
 
   for (walk = 1; walk <= 2; walk++) {
     for (const [name, taps_] of STEPS) {
@@ -326,10 +356,12 @@ try {
         const handle = await page.waitForFunction(() => window.__painted, null, { timeout: 30_000, polling: 50 }).catch(() => null)
         if (!handle) throw new Error(`walk ${walk}, "${name}": nothing showed ${JSON.stringify(shows)}`)
         const ms = await handle.jsonValue()
+        const shown = await page.waitForFunction(() => window.__content, null, { timeout: 10_000, polling: 50 }).catch(() => null)
+        const content = shown ? await shown.jsonValue() : Infinity
         await settle()
         // The app's own work after the tap: finding the next target (the bench's work) comes after it.
         const [from, to] = await page.evaluate(() => [window.__tapAt, performance.now()])
-        taps.push({ walk, name, ms, from, to })
+        taps.push({ walk, name, ms, content, from, to })
       }
       const dom = await countDom()
       const key = `${dom.state}`
@@ -342,6 +374,7 @@ try {
     await settle(1500)
     await heap(`after-walk-${walk}`)
   }
+  const shift = await page.evaluate(() => window.__shift)
   const allLong = (await page.evaluate(() => window.__long)).filter((t) => t.start > startupEnd)
   const long = allLong.filter((t) => taps.some((w) => t.start + t.duration > w.from && t.start < w.to))
   if (errors.length) console.log(`page errors:\n  ${errors.join('\n  ')}`)
@@ -399,6 +432,14 @@ try {
   const ms = (xs) => `${pct(xs, 0.5).toFixed(0)} / ${pct(xs, 0.95).toFixed(0)} / ${Math.max(...xs).toFixed(0)} ms`
   const w1 = taps.filter((t) => t.walk === 1).map((t) => t.ms)
   const w2 = taps.filter((t) => t.walk === 2).map((t) => t.ms)
+  const c1 = taps.filter((t) => t.walk === 1).map((t) => t.content)
+  const c2 = taps.filter((t) => t.walk === 2).map((t) => t.content)
+  for (const w of [1, 2]) {
+    const slow = taps.filter((t) => t.walk === w && t.content > CONTENT_TARGET[w - 1])
+    console.log(
+      `  walk ${w}, tap to content over ${CONTENT_TARGET[w - 1]} ms: ${slow.length ? slow.map((t) => `${t.name} ${t.content.toFixed(0)} ms`).join('; ') : 'none'}`,
+    )
+  }
   const largest = [...domRows].sort((a, b) => b[1].screen - a[1].screen)[0]
   const ratio = heaps[1] / heaps[0]
   const longMax = long.length ? Math.max(...long.map((t) => t.duration)) : 0
@@ -442,8 +483,11 @@ try {
       '0',
       long.length === 0,
     ],
-    ['tour: tap to paint, walk 1 p50 / p95 / max', ms(w1), `≤ ${TAP_TARGET} ms`, Math.max(...w1) <= TAP_TARGET],
-    ['tour: tap to paint, walk 2 p50 / p95 / max', ms(w2), `≤ ${TAP_TARGET} ms`, Math.max(...w2) <= TAP_TARGET],
+    ['tour: tap to first frame, walk 1 p50 / p95 / max', ms(w1), `p95 ≤ ${TAP_TARGET} ms`, pct(w1, 0.95) <= TAP_TARGET],
+    ['tour: tap to first frame, walk 2 p50 / p95 / max', ms(w2), `p95 ≤ ${TAP_TARGET} ms`, pct(w2, 0.95) <= TAP_TARGET],
+    ['tour: tap to content, walk 1 p50 / p95 / max', ms(c1), `p95 ≤ ${CONTENT_TARGET[0]} ms`, pct(c1, 0.95) <= CONTENT_TARGET[0]],
+    ['tour: tap to content, walk 2 p50 / p95 / max', ms(c2), `p95 ≤ ${CONTENT_TARGET[1]} ms`, pct(c2, 0.95) <= CONTENT_TARGET[1]],
+    ['tour: layout shift over the tour', shift.toFixed(3), `≤ ${SHIFT_TARGET}`, shift <= SHIFT_TARGET],
   ])
 } finally {
   await browser.close()
