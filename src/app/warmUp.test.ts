@@ -110,7 +110,11 @@ describe('the code table', () => {
       })
     const lazy = new Set<string>()
     for (const file of files(root)) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+      // Comments left out: a comment may show how a lazy view is written.
+      const code = readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/^\s*\/\/.*$/gm, '')
+      for (const m of code.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
         const target = m[1].startsWith('@/') ? join(root, m[1].slice(2)) : join(file, '..', m[1])
         lazy.add(relative(root, target).replace(/\.(ts|vue)$/, ''))
       }
