@@ -193,6 +193,8 @@ export class Navigation {
         instance.view = markRaw(def.view)
         instance.ctrl = ctrl
         ctrl.init()
+        // Its code came after the user had moved on: the screen starts as one left.
+        if (this.state.currentKey !== instance.key) ctrl.hidden?.()
       },
       () => {
         this.loading.delete(instance)

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDateReading } from '@/app-components/dates'
 import { fakeApi } from '@/api/fake'
 import type { Game } from '@/api/records'
-import { MatchCentreController, type Section } from './MatchCentreController'
+import { LIVE_REFRESH_MS, MatchCentreController, type Section } from './MatchCentreController'
+import { matchCentreContext } from './fakeContext'
 import { fakePlatform } from '@/platform/fake'
-import { browserTimers } from '@/app/timers'
 import { settings } from '@/app/constants'
-
-const device = (platform = fakePlatform()) => ({ platform, timers: browserTimers, settings })
 
 const ID = 1079
 const at = (path: string) => `games/${ID}${path}`
@@ -28,7 +26,7 @@ const comment = (minute: string, text: string) => ({
 const photo = (n: number) => ({ photo_big: `https://media.test/${n}.jpg` })
 const video = (n: number) => ({ is_youtube: 1, youtube_link: `https://youtu.be/clip${n}`, image: `https://media.test/v${n}.jpg` })
 
-function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
+function setup(answers: Record<string, unknown> = {}, held: string[] = [], platform = fakePlatform()) {
   const api = fakeApi({
     [at('')]: game(),
     [at('/comments')]: [comment("90'", 'Финальный свисток'), comment("1'", 'Начали')],
@@ -38,9 +36,10 @@ function setup(answers: Record<string, unknown> = {}, held: string[] = []) {
     ...answers,
   })
   held.forEach((url) => api.hold(url))
-  const ctrl = new MatchCentreController({ api, params: { id: String(ID) }, ...device() })
+  const ctx = matchCentreContext(api, { id: String(ID) }, platform)
+  const ctrl = new MatchCentreController(ctx)
   ctrl.init()
-  return { api, ctrl }
+  return { api, ctrl, platform, appState: ctx.appState }
 }
 
 describe('MatchCentreController', () => {
@@ -181,7 +180,7 @@ describe('MatchCentreController', () => {
   it('takes the game, commentary, photos and videos of a later match centre from the cache and asks for the round again', async () => {
     const { api } = setup()
     await api.flush()
-    const again = new MatchCentreController({ api, params: { id: ID }, ...device() })
+    const again = new MatchCentreController(matchCentreContext(api, { id: ID }))
     const before = api.requested.length
     again.init()
     await api.flush()
@@ -199,7 +198,7 @@ describe('MatchCentreController', () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 25, 10, 0) })
       const platform = fakePlatform()
       const api = fakeApi({ [at('')]: g })
-      const ctrl = new MatchCentreController({ api, params: { id: String(ID) }, ...device(platform) })
+      const ctrl = new MatchCentreController(matchCentreContext(api, { id: String(ID) }, platform))
       ctrl.init()
       return { api, ctrl, platform }
     }
@@ -227,5 +226,96 @@ describe('MatchCentreController', () => {
       expect(platform.files.map((f) => f.name)).toEqual(offered ? ['ТОЛВАР-Ясень-2027-03-01.ics'] : [])
       if (offered) expect(platform.files[0].content).toContain(`UID:game-${ID}@${new URL(settings.siteUrl).hostname}`)
     })
+  })
+})
+
+describe('MatchCentreController, a live game', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const live = () => ({ [at('')]: game({ online: 1 }) })
+  /** The calls made during `ms` of time, as "action url". */
+  async function callsDuring(api: ReturnType<typeof setup>['api'], ms: number): Promise<string[]> {
+    const before = api.calls.length
+    await vi.advanceTimersByTimeAsync(ms)
+    await api.flush()
+    return api.calls.slice(before).map((c) => `${c.action} ${c.url}`)
+  }
+  const TICK = [`queryRefresh ${at('/comments')}`, `getRefresh ${at('')}`]
+
+  it('asks for the commentary and the game past the cache every 30 s while watched, and shows what comes', async () => {
+    const { api, ctrl } = setup(live())
+    await api.flush()
+    expect(await callsDuring(api, LIVE_REFRESH_MS - 1)).toEqual([])
+    api.answer(at('/comments'), [comment("91'", 'Гол!'), comment("90'", 'Финальный свисток'), comment("1'", 'Начали')])
+    api.answer(at(''), game({ online: 1, goals1: 3 }))
+    expect(await callsDuring(api, 1)).toEqual(TICK)
+    expect(ctrl.comments.map((c) => c.comment)).toEqual(['Гол!', 'Финальный свисток', 'Начали'])
+    expect(ctrl.game?.goals1).toBe(3)
+    expect(ctrl.refreshing).toBe(false)
+    expect(await callsDuring(api, 2 * LIVE_REFRESH_MS)).toEqual([...TICK, ...TICK])
+  })
+
+  it('asks nothing while left, under another screen, in the background or offline, and again once watched', async () => {
+    const { api, ctrl, platform, appState } = setup(live())
+    await api.flush()
+    ctrl.hidden()
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    ctrl.shown()
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+
+    platform.setForeground(false)
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    platform.setForeground(true)
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+
+    platform.online = false
+    appState.onOffline()
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    platform.online = true
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+
+    ctrl.dispose()
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    platform.setForeground(true)
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['a game not live', { online: 0 }],
+    ['a game without the flag', {}],
+  ])('leaves %s alone, until a pull-down finds it live', async (_, over) => {
+    const { api, ctrl } = setup({ [at('')]: game(over) })
+    await api.flush()
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    api.answer(at(''), game({ online: true }))
+    ctrl.doRefresh()
+    await api.flush()
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+    // A game that has ended stops asking.
+    api.answer(at(''), game({ online: 0 }))
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+  })
+
+  it('keeps what is shown when a refresh fails and tries again at the next tick', async () => {
+    const { api, ctrl } = setup(live())
+    await api.flush()
+    api.answer(at('/comments'), undefined)
+    api.answer(at(''), undefined)
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+    expect(ctrl.comments).toHaveLength(2)
+    expect(ctrl.game?.title).toBe('ТОЛВАР — Ясень')
+
+    // A late answer is shown when it comes.
+    api.answer(at('/comments'), [comment("2'", 'Удар')])
+    api.hold(at('/comments'))
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+    expect(await callsDuring(api, 5000)).toEqual([])
+    await api.release(at('/comments'))
+    expect(ctrl.comments.map((c) => c.comment)).toEqual(['Удар'])
+    expect(await callsDuring(api, LIVE_REFRESH_MS - 5000)).toEqual(TICK)
   })
 })

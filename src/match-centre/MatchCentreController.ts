@@ -1,8 +1,12 @@
 // The match centre of one game: live commentary, report, press conference, photos, videos and its
 // round, under the game's own card. Everything loads at once when the screen is created; a
 // pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
+// While the game is live and its screen is on the glass, in the foreground and online, the
+// commentary and the game are asked again every 30 seconds.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Game, OnlineComment, Video } from '@/api/records'
+import { isSet } from '@/api/records'
+import type { TimerHandle } from '@/app/timers'
 import { onFailure } from '@/app-components/paging'
 import { Sections } from '@/app-components/sections'
 import { textOf } from '@/app-components/text'
@@ -33,7 +37,10 @@ function hostOf(siteUrl: string): string {
   }
 }
 
-export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
+export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings' | 'appState'>
+
+/** How often a live game's commentary and record are asked again while its screen is watched. */
+export const LIVE_REFRESH_MS = 30_000
 
 export class MatchCentreController implements ScreenController {
   readonly menuItems = SECTIONS.keys
@@ -51,6 +58,14 @@ export class MatchCentreController implements ScreenController {
   /** Sharing the game and putting a coming one into the calendar, with their notice. */
   readonly sharing: Sharing
 
+  /** The screen is the one shown (not left, kept or not, and not under another screen). */
+  private onGlass = false
+  private foreground = true
+  private liveTimer: TimerHandle | null = null
+  /** A live refresh is on its way: the next tick does not ask again. */
+  private liveAsking = false
+  private stopForeground: (() => void) | null = null
+
   constructor(private readonly ctx: MatchCentreContext) {
     this.sharing = new Sharing(ctx)
   }
@@ -59,14 +74,87 @@ export class MatchCentreController implements ScreenController {
     return { id: this.ctx.params.id }
   }
 
+  /** The game is being played: its card's button reads "ONLINE". */
+  get live(): boolean {
+    return isSet(this.game?.online)
+  }
+
   init(): void {
     const api = this.ctx.api
-    api.games.get(this.id, (game) => (this.game = game))
+    api.games.get(this.id, (game) => this.setGame(game))
     this.comments = api.gamesComments.query(this.id).data
     this.tour = api.gamesTours.query(this.id).data
     api.gamesPhotos.query(this.id, (list) => (this.photos = photoAddresses(list)))
     this.videos = api.gamesVideos.query(this.id).data
     this.menuItemChanged(SECTIONS.first)
+    const foreground = this.ctx.platform.foreground
+    this.foreground = foreground?.isForeground() ?? true
+    this.stopForeground =
+      foreground?.onChange((now) => {
+        this.foreground = now
+        this.followLive()
+      }) ?? null
+    this.onGlass = true
+    this.followLive()
+  }
+
+  shown(): void {
+    this.onGlass = true
+    this.followLive()
+  }
+
+  hidden(): void {
+    this.onGlass = false
+    this.followLive()
+  }
+
+  dispose(): void {
+    this.onGlass = false
+    this.stopForeground?.()
+    this.stopForeground = null
+    this.followLive()
+    this.sharing.dispose()
+  }
+
+  private setGame(game: Game): void {
+    this.game = game
+    this.followLive()
+  }
+
+  /** Runs the live timer exactly while a live game's screen is watched in the foreground. */
+  private followLive(): void {
+    const watched = this.onGlass && this.foreground && this.live
+    const timers = this.ctx.timers
+    if (watched && this.liveTimer === null) this.liveTimer = timers.setInterval(() => this.liveRefresh(), LIVE_REFRESH_MS)
+    else if (!watched && this.liveTimer !== null) {
+      timers.clearInterval(this.liveTimer)
+      this.liveTimer = null
+    }
+  }
+
+  /**
+   * The commentary and the game, never from the cache, shown as a pull-down shows them; offline
+   * nothing is asked, and a failed answer leaves what is shown until the next tick.
+   */
+  private liveRefresh(): void {
+    if (this.liveAsking || !this.ctx.appState.isOnline) return
+    const api = this.ctx.api
+    this.liveAsking = true
+    // Both answers in or failed: the next tick may ask again.
+    let waiting = 2
+    const settled = () => {
+      if (--waiting === 0) this.liveAsking = false
+    }
+    const comments = api.gamesComments.queryRefresh(this.id, (list) => {
+      this.comments = list
+      settled()
+    })
+    const game = api.games.getRefresh(this.id, (g) => {
+      this.setGame(g)
+      settled()
+    })
+    void comments.failed.then(settled)
+    void game.failed.then(settled)
   }
 
   /** A tap in the section strip: the page stays where it is. */
@@ -87,7 +175,7 @@ export class MatchCentreController implements ScreenController {
     })
     // A failed commentary refresh still lets the control go, so that the user can pull again.
     onFailure(comments, () => (this.refreshing = false))
-    api.games.getRefresh(this.id, (game) => (this.game = game))
+    api.games.getRefresh(this.id, (game) => this.setGame(game))
     api.gamesPhotos.queryRefresh(this.id, (list) => {
       // A photo answer that comes back empty keeps the photos already shown.
       if (list.length > 0) this.photos = photoAddresses(list)
@@ -115,9 +203,5 @@ export class MatchCentreController implements ScreenController {
 
   private calendarFile() {
     return calendarFile(this.game, { now: new Date(), domain: hostOf(this.ctx.settings.siteUrl) })
-  }
-
-  dispose(): void {
-    this.sharing.dispose()
   }
 }

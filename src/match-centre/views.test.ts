@@ -7,9 +7,7 @@ import { fakeApi } from '@/api/fake'
 import { installDateReading } from '@/app-components/dates'
 import type { Game } from '@/api/records'
 import { MatchCentreController } from './MatchCentreController'
-import { fakePlatform } from '@/platform/fake'
-import { browserTimers } from '@/app/timers'
-import { settings } from '@/app/constants'
+import { matchCentreContext } from './fakeContext'
 import MatchCentre from './MatchCentre.vue'
 import Online from './Online.vue'
 import Photos from './Photos.vue'
@@ -21,13 +19,11 @@ vi.mock('vant/es/pull-refresh/style', () => ({}))
 
 installDateReading()
 
-const device = () => ({ platform: fakePlatform(), timers: browserTimers, settings })
-
 const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
 const OTHER = { team_general_id: 11, title: 'Ясень' }
 
 function screen(fields: Partial<MatchCentreController>): MatchCentreController {
-  const ctrl = reactive(new MatchCentreController({ api: fakeApi(), params: { id: 7 }, ...device() })) as MatchCentreController
+  const ctrl = reactive(new MatchCentreController(matchCentreContext(fakeApi(), { id: 7 }))) as MatchCentreController
   return Object.assign(ctrl, fields)
 }
 
@@ -105,7 +101,7 @@ describe('the match centre sections', () => {
       'games/7': { game_general_id: 7, team1: OWN, team2: OTHER, goals1: null, goals2: null, title: 'ТОЛВАР — Ясень' },
       'games/7/videos': [{ image: 'https://media.test/v.jpg' }],
     })
-    const ctrl = reactive(new MatchCentreController({ api, params: { id: 7 }, ...device() })) as MatchCentreController
+    const ctrl = reactive(new MatchCentreController(matchCentreContext(api, { id: 7 }))) as MatchCentreController
     ctrl.init()
     const w = mount(defineComponent({ setup: () => () => h(MatchCentre, { ctrl }) }), { global: { stubs } })
     await api.flush()

@@ -59,6 +59,29 @@ export function capacitorPlatform(win: Window = window): Platform {
         return () => void handle.then((h) => h.remove())
       },
     },
+    foreground: {
+      isForeground: () => web.foreground?.isForeground() ?? true,
+      onChange(cb) {
+        // The web view's own visibility follows the app on most devices; pause and resume say it on all.
+        const offPage = web.foreground?.onChange(cb)
+        const handles: Array<Promise<{ remove(): Promise<void> }>> = []
+        const listen = (add: () => Promise<{ remove(): Promise<void> }>) => {
+          try {
+            const handle = add()
+            handle.catch(() => undefined)
+            handles.push(handle)
+          } catch {
+            /* the plugin is not there: the page's visibility alone tells */
+          }
+        }
+        listen(() => App.addListener('pause', () => cb(false)))
+        listen(() => App.addListener('resume', () => cb(true)))
+        return () => {
+          offPage?.()
+          handles.forEach((h) => void h.then((l) => l.remove()).catch(() => undefined))
+        }
+      },
+    },
     orientation: {
       lock: (o) => quietly(() => ScreenOrientation.lock({ orientation: o })),
       unlock: () => quietly(() => ScreenOrientation.unlock()),

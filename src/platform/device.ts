@@ -48,6 +48,20 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
         }
       },
     },
+    foreground: {
+      isForeground: () => real?.foreground?.isForeground() ?? document.visibilityState !== 'hidden',
+      onChange(cb) {
+        let off: (() => void) | undefined
+        let gone = false
+        later((p) => {
+          if (!gone) off = p.foreground?.onChange(cb)
+        })
+        return () => {
+          gone = true
+          off?.()
+        }
+      },
+    },
     orientation: {
       lock: (o) => later((p) => p.orientation?.lock?.(o)),
       unlock: () => later((p) => p.orientation?.unlock?.()),

@@ -14,6 +14,9 @@ export interface FakePlatform extends Platform {
   shareOutcome: ShareOutcome
   /** Simulates the network status service announcing a change. */
   setOnline(online: boolean): void
+  foregrounded: boolean
+  /** Simulates the app going to the background (false) or coming back (true). */
+  setForeground(foreground: boolean): void
   ready(): void
   push?: Platform['push'] & { deliver(n: PushNotification): void }
 }
@@ -26,6 +29,7 @@ export function fakePlatform(
   const opened: string[] = []
   const readyCbs: Array<() => void> = []
   const listeners = new Set<(o: boolean) => void>()
+  const foregroundListeners = new Set<(f: boolean) => void>()
   let pushHandler: ((n: PushNotification) => void) | undefined
   const p: FakePlatform = {
     name,
@@ -48,6 +52,18 @@ export function fakePlatform(
     setOnline(online) {
       p.online = online
       listeners.forEach((cb) => cb(online))
+    },
+    foregrounded: true,
+    foreground: {
+      isForeground: () => p.foregrounded,
+      onChange(cb) {
+        foregroundListeners.add(cb)
+        return () => foregroundListeners.delete(cb)
+      },
+    },
+    setForeground(foreground) {
+      p.foregrounded = foreground
+      foregroundListeners.forEach((cb) => cb(foreground))
     },
     orientation: opts.orientation === false ? {} : { lock: (o) => log.push(`lock:${o}`), unlock: () => log.push('unlock') },
     statusBar:

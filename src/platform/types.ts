@@ -23,6 +23,13 @@ export interface StatusBarService {
   hide?(): void
 }
 
+/** Whether the app is in the foreground: the page visible, the store app not paused. */
+export interface ForegroundService {
+  isForeground(): boolean
+  /** Calls back on every change; returns the unsubscribe function. */
+  onChange(cb: (foreground: boolean) => void): () => void
+}
+
 export interface KeyboardService {
   hideAccessoryBar(): void
 }
@@ -110,6 +117,8 @@ export interface Platform {
   /** Runs `cb` once the device is ready (at once in a browser). */
   deviceReady(cb: () => void): void
   network: NetworkService
+  /** Absent where the device cannot tell: the app then counts as always in the foreground. */
+  foreground?: ForegroundService
   orientation?: OrientationService
   statusBar?: StatusBarService
   keyboard?: KeyboardService

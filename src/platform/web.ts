@@ -72,14 +72,27 @@ export function webPlatform(win: Window = window): Platform {
     network: {
       isOnline: () => win.navigator.onLine,
       onChange(cb) {
+        let gone = false
         const on = () => cb(true)
         const off = () => cb(false)
         win.addEventListener('online', on)
         win.addEventListener('offline', off)
+        // A page opened without a connection (from the offline copy of the app) says so at once:
+        // the browser sends no event for the state it starts in.
+        if (win.navigator.onLine === false) queueMicrotask(() => !gone && !win.navigator.onLine && cb(false))
         return () => {
+          gone = true
           win.removeEventListener('online', on)
           win.removeEventListener('offline', off)
         }
+      },
+    },
+    foreground: {
+      isForeground: () => win.document.visibilityState !== 'hidden',
+      onChange(cb) {
+        const changed = () => cb(win.document.visibilityState !== 'hidden')
+        win.document.addEventListener('visibilitychange', changed)
+        return () => win.document.removeEventListener('visibilitychange', changed)
       },
     },
     orientation:
