@@ -1,13 +1,14 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './demo/plugin.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { startRequests } from './scripts/startRequests.ts'
+import { serviceWorker } from './scripts/serviceWorker.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), demoServer(), contentSecurityPolicy(), startRequests()],
+  plugins: [vue(), demoServer(), contentSecurityPolicy(), startRequests(), serviceWorker(loadEnv(mode, process.cwd(), 'VITE_'))],
   // Every component is written with setup functions: the options API's code stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -16,4 +17,4 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 700, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-})
+}))
