@@ -14,6 +14,11 @@ export interface OpenOptions {
   offline?: boolean
   /** Runs in every document of the page before the app's own scripts (after the helpers' own). */
   init?: () => void
+  /**
+   * The app's service worker: blocked unless a test asks for it, so that every other test sees
+   * the network as the page asks it (and its routes catch every request).
+   */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 export interface AppPage {
@@ -42,6 +47,7 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPag
     isMobile: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Minsk',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   })
   const errors: string[] = []
   await context.addInitScript(() => {

@@ -32,6 +32,8 @@ export function policy(apiUrl: string | undefined, inline: InlineHashes = { scri
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline.scripts].join(' '),
+    // The phone-browser app's service worker, sw.js beside index.html.
+    "worker-src 'self'",
     ["style-src 'self'", ...inline.styles].join(' '),
     'img-src * data: blob:',
     'media-src * data: blob:',

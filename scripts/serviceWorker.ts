@@ -6,10 +6,10 @@
 // on the next start without asking, and the old version's files are removed.
 import type { PluginOption } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
+import { SERVICE_WORKER_FILE, serviceWorkerOff } from '../src/app/serviceWorkerSetting.ts'
 import { apiBase } from './startRequests.ts'
 
-/** The worker's file beside index.html; the page registers it (src/app/serviceWorker.ts). */
-export const SERVICE_WORKER_FILE = 'sw.js'
+export { SERVICE_WORKER_FILE, serviceWorkerOff }
 
 /** The shipped pictures the shell, the side menu and the feed show, kept with the app. */
 export const FIRST_PICTURES: readonly string[] = [
@@ -22,11 +22,6 @@ export const FIRST_PICTURES: readonly string[] = [
 
 /** Where the pictures shown once are kept; a version's own files live in the precache. */
 export const PICTURES_CACHE = 'tolvar-pictures'
-
-/** `VITE_SERVICE_WORKER=off` (or false, 0, no) turns the service worker off. */
-export function serviceWorkerOff(setting: string | undefined): boolean {
-  return /^(off|false|0|no)$/i.test(setting?.trim() ?? '')
-}
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 

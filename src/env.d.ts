@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_NAME?: string
   readonly VITE_DEVELOPER_EMAIL?: string
   readonly VITE_DEVELOPER_LOGO?: string
+  readonly VITE_SERVICE_WORKER?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -19,6 +19,7 @@ import { detectPlatform } from './platform'
 import { whenFirstPainted } from './app/firstPaint'
 import { warmUp } from './app/warmUp'
 import { takeOverFirstFrame } from './app/firstFrame'
+import { registerServiceWorker } from './app/serviceWorker'
 import './app/theme.css'
 
 const platform = detectPlatform()
@@ -62,3 +63,4 @@ void nav.history.start().then(() => {
 })
 // Once the first screen is on the glass and the page is quiet, the other screens' code comes ahead of use.
 void warmUp(codeAhead, { painted: whenFirstPainted(), online: () => appState.isOnline })
+registerServiceWorker(platform.name)

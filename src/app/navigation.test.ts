@@ -160,6 +160,38 @@ describe('navigation', () => {
     expect(recovered).toEqual(['app.matchCentre|7'])
   })
 
+  it('tells a screen whose code came after the user had moved on that it starts out of sight', async () => {
+    const log: string[] = []
+    let release: () => void = () => undefined
+    const slow = new Promise<void>((r) => (release = r))
+    class Watcher extends Probe {
+      hidden() {
+        this.log.push('hidden')
+      }
+    }
+    const view = { render: () => null }
+    const screens: ScreenLoaders = {
+      'app.feed': async () => ({ view, create: (ctx: ScreenContext) => new Probe(ctx, log) }),
+      'app.matchCentre': () => slow.then(() => ({ view, create: (ctx: ScreenContext) => new Watcher(ctx, log) })),
+    }
+    const nav = new Navigation(
+      (params) => ({ params }) as ScreenContext,
+      new AppEvents(),
+      { enabled: true, ...transitionDefaults },
+      screens,
+      () => undefined,
+    )
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    nav.navigate('app.feed', {}, { root: true })
+    await settle()
+    release()
+    await settle()
+    expect(log).toEqual(['init ', 'init 7', 'hidden'])
+  })
+
   it('gives each shown screen its own back-button flag', async () => {
     const { nav } = setup()
     nav.history.push('/')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { notificationRecord, startOneSignal, type OneSignalEvent } from './oneSignal'
 import { androidPackageOf, storeWebPage } from './store'
-import { downloadFile, mailtoAddress, shareInBrowser } from './web'
+import { downloadFile, mailtoAddress, shareInBrowser, webPlatform } from './web'
 import { devicePlatform } from './device'
 import { fakePlatform } from './fake'
 
@@ -74,6 +74,51 @@ describe('the browser e-mail', () => {
     expect(url.searchParams.get('subject')).toBe('Тема')
     expect(url.searchParams.get('body')).toBe('Оценка: 2\r\nКомментарий: \r\n')
     expect(new URL(mailtoAddress({ to: 'dev@example.org', subject: 'Тема', body: '', isHtml: true })).searchParams.has('body')).toBe(false)
+  })
+})
+
+describe('the browser network status and foreground', () => {
+  /** A window and document that record their listeners and let the test fire events. */
+  function page(onLine: boolean) {
+    const on = (target: Map<string, Set<() => void>>) => ({
+      addEventListener: (type: string, fn: () => void) => target.set(type, (target.get(type) ?? new Set()).add(fn)),
+      removeEventListener: (type: string, fn: () => void) => target.get(type)?.delete(fn),
+    })
+    const winListeners = new Map<string, Set<() => void>>()
+    const docListeners = new Map<string, Set<() => void>>()
+    const document = { visibilityState: 'visible', ...on(docListeners) }
+    const win = { navigator: { onLine }, document, screen: {}, ...on(winListeners) } as unknown as Window
+    const fire = (listeners: Map<string, Set<() => void>>, type: string) => listeners.get(type)?.forEach((fn) => fn())
+    return { win, document, fireWin: (t: string) => fire(winListeners, t), fireDoc: (t: string) => fire(docListeners, t) }
+  }
+  const microtasks = () => new Promise<void>((r) => queueMicrotask(r))
+
+  it.each([
+    [false, [false]],
+    [true, []],
+  ])('a page opened with navigator.onLine %s announces %j at once, then follows the events', async (onLine, first) => {
+    const { win, fireWin } = page(onLine)
+    const seen: boolean[] = []
+    const off = webPlatform(win).network.onChange((o) => seen.push(o))
+    await microtasks()
+    expect(seen).toEqual(first)
+    fireWin('online')
+    off()
+    fireWin('offline')
+    expect(seen).toEqual([...first, true])
+  })
+
+  it('tells the foreground from the page being visible', () => {
+    const { win, document, fireDoc } = page(true)
+    const foreground = webPlatform(win).foreground!
+    const seen: boolean[] = []
+    foreground.onChange((f) => seen.push(f))
+    document.visibilityState = 'hidden'
+    fireDoc('visibilitychange')
+    expect(foreground.isForeground()).toBe(false)
+    document.visibilityState = 'visible'
+    fireDoc('visibilitychange')
+    expect(seen).toEqual([false, true])
   })
 })
 

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { contentPath, FIRST_PICTURES, isShippedPicture, serviceWorkerOptions } from './serviceWorker'
+
+/** Runs the worker's picture rule as the worker would, with its registration's scope. */
+function picture(href: string, scope = 'https://fans.test/app/') {
+  const g = globalThis as unknown as { registration?: { scope: string } }
+  g.registration = { scope }
+  try {
+    const url = new URL(href)
+    return isShippedPicture({ url, sameOrigin: url.origin === new URL(scope).origin })
+  } finally {
+    delete g.registration
+  }
+}
+
+describe('the service worker the build makes', () => {
+  it('keeps the built app and the first pictures, with a fallback to index.html outside the content server', () => {
+    const { workbox, selfDestroying } = serviceWorkerOptions({})
+    expect(selfDestroying).toBe(false)
+    expect(workbox?.globPatterns).toEqual(expect.arrayContaining(['index.html', 'assets/**/*', ...FIRST_PICTURES]))
+    expect(workbox?.navigateFallback).toBe('index.html')
+    expect([workbox?.skipWaiting, workbox?.clientsClaim, workbox?.cleanupOutdatedCaches]).toEqual([true, true, true])
+    // Its one runtime rule is the pictures' rule: nothing else is stored.
+    expect(workbox?.runtimeCaching?.map((r) => r.urlPattern)).toEqual([isShippedPicture])
+  })
+
+  it.each([
+    ['a stadium tile', 'https://fans.test/app/img/stadium/floors/1/2/0/0.png', true],
+    ['a shipped icon', 'https://fans.test/app/img/run-icon.png', true],
+    ['a demo server picture', 'https://fans.test/app/api/img/news/1.png', false],
+    ['a content answer', 'https://fans.test/app/api/news?limit=50&offset=0', false],
+    ['a content server picture elsewhere', 'https://content.test/img/1.jpg', false],
+    ['a picture outside the app', 'https://fans.test/img/other.png', false],
+  ])('caches %s on first use: %s', (_, href, kept) => {
+    expect(picture(href)).toBe(kept)
+  })
+
+  it.each([
+    [undefined, '/app/api/news', true],
+    ['https://content.test/v2/api/', '/v2/api/games/slider', true],
+    ['https://content.test/v2/api/', '/?demo=hostile', false],
+    [undefined, '/app/', false],
+  ])('with VITE_API_URL %s leaves a navigation to %s to the network: %s', (apiUrl, path, network) => {
+    expect(contentPath(apiUrl).test(path)).toBe(network)
+  })
+
+  it('turned off, leaves a worker that removes itself from browsers that have an older one', () => {
+    expect(serviceWorkerOptions({ VITE_SERVICE_WORKER: 'off' }).selfDestroying).toBe(true)
+  })
+})
