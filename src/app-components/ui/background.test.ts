@@ -29,14 +29,14 @@ describe('the background picture', () => {
     const w = host(() => background, state)
     const style = (w.find('.box').element as HTMLElement).style
     expect(style.backgroundImage).toBe('')
-    expect(style.backgroundColor).toBe('rgb(238, 238, 238)')
+    expect(style.backgroundColor).toBe('var(--placeholder)')
     state.value = 'https://tolvar.by/a b.jpg'
     await nextTick()
     expect(style.backgroundImage).toBe('url("https://tolvar.by/a b.jpg")')
     expect([style.backgroundSize, style.backgroundRepeat]).toEqual(['cover', 'no-repeat'])
     state.value = 'x") ; background: red'
     await nextTick()
-    expect(style.backgroundColor).toBe('rgb(238, 238, 238)')
+    expect(style.backgroundColor).toBe('var(--placeholder)')
     expect(style.backgroundImage).toMatch(/^url\("x/)
   })
 

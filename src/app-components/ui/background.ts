@@ -13,7 +13,7 @@ import { inject, nextTick, ref, watch, type Directive, type Ref } from 'vue'
 import { imageAddress } from '@/app-components/images'
 import { SCROLLER } from '@/menu/scroller'
 
-export const PLACEHOLDER_FILL = '#eee'
+export const PLACEHOLDER_FILL = 'var(--placeholder)'
 
 type BackgroundDirective = Directive<HTMLElement, unknown>
 
