@@ -122,9 +122,11 @@ export function createApi(opts: ApiOptions): Api {
     const list = spec.action === 'query' || spec.action === 'queryRefresh'
     const data = wrap((list ? [] : {}) as T)
     const path = buildPath(spec.template, params ?? {})
-    opts.onCall?.({ action: spec.action, path })
+    // A path the id cannot be one segment of is never asked for: the call fails as any other.
+    opts.onCall?.({ action: spec.action, path: path ?? '' })
     const url = base + path
-    const body = spec.mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
+    const body =
+      path === null ? Promise.reject(new Failure()) : spec.mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
     let fail: () => void = () => undefined
     const failed = new Promise<void>((resolve) => (fail = resolve))
     body.then(

@@ -4,18 +4,42 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined && v !== ''
 }
 
+// A lone surrogate (half of a pair) has no UTF-8 form: encodeURIComponent throws on it.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
+
+/**
+ * A value as one encoded segment of an address; never throws: a lone surrogate becomes U+FFFD
+ * (the replacement character), as the browser itself writes one into an address.
+ */
+export function segment(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value)
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\ufffd'))
+}
+
+/**
+ * An id as one segment of a resource path, or null when none can stand for it: "." and ".."
+ * are read by every URL parser as "this folder" and "the folder above", whatever the encoding.
+ */
+export function idSegment(id: unknown): string | null {
+  const encoded = segment(id)
+  return encoded === '.' || encoded === '..' ? null : encoded
+}
+
 /**
  * Builds "path?query" below the server's base address. `id` fills ":id" as one path segment;
  * without it ":id" and the slash before it are dropped. Other parameters go to the query
- * string in alphabetical order; empty ones are left out.
+ * string in alphabetical order; empty ones are left out. Null when the id cannot be one segment
+ * (such a request is never sent: it fails like any other).
  */
-export function buildPath(template: string, params: Params = {}): string {
+export function buildPath(template: string, params: Params = {}): string | null {
   const id = params.id
-  const path = present(id) ? template.replace(':id', encodeURIComponent(String(id))) : template.replace(/\/?:id/, '')
+  const one = present(id) ? idSegment(id) : ''
+  if (one === null) return null
+  const path = present(id) ? template.replace(':id', one) : template.replace(/\/?:id/, '')
   const query = Object.keys(params)
     .filter((k) => k !== 'id' && present(params[k]))
     .sort()
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
+    .map((k) => `${segment(k)}=${segment(params[k])}`)
     .join('&')
   return query ? `${path}?${query}` : path
 }

@@ -2,6 +2,7 @@
 // it is kept when left. It says what a route is and imports no screen: the screens' code is loaded
 // by the table beside the composition root (src/screens.ts). A new screen is one entry here and one
 // loader there.
+import { segment } from '@/api/url'
 
 export interface RouteEntry {
   /** Translation key of the title (side menu and header). */
@@ -88,7 +89,7 @@ export function addressOf(state: string, params: RouteParams = {}): string {
     .map((seg) => {
       if (!seg.startsWith(':')) return seg
       const value = params[seg.slice(1) as keyof RouteParams]
-      return encodeURIComponent(value === null || value === undefined ? '' : String(value))
+      return segment(value)
     })
     .join('/')
   return routes.app.url + path
