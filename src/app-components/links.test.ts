@@ -22,6 +22,15 @@ describe('linkAction', () => {
     ['tel:+375170000000', { kind: 'external', url: 'tel:+375170000000' }],
     // Another scheme than the site's does not match the prefixes.
     ['http://tolvar.by/ru/team/first-team/id15', { kind: 'external', url: 'http://tolvar.by/ru/team/first-team/id15' }],
+    // The site's base without case and with or without "www."; the page's path as written.
+    ['HTTPS://WWW.Tolvar.BY/ru/team/first-team/id15', { kind: 'route', state: 'app.player', id: '15' }],
+    ['https://www.tolvar.by/ru/team/coaching-staff/id4', { kind: 'route', state: 'app.trainer', id: '4' }],
+    ['https://tolvar.by/RU/team/first-team/id15', { kind: 'external', url: 'https://tolvar.by/RU/team/first-team/id15' }],
+    ['https://wwwtolvar.by/ru/team/first-team/id15', { kind: 'external', url: 'https://wwwtolvar.by/ru/team/first-team/id15' }],
+    [
+      'https://tolvar.by.evil.test/ru/team/first-team/id15',
+      { kind: 'external', url: 'https://tolvar.by.evil.test/ru/team/first-team/id15' },
+    ],
     ['javascript:alert(1)', { kind: 'blocked' }],
     [' JavaScript:alert(1)', { kind: 'blocked' }],
     ['data:text/html,<b>x</b>', { kind: 'blocked' }],
@@ -65,6 +74,16 @@ describe('installLinkHandling', () => {
       ['app.news', { id: '3', type: null }],
     ])
     expect(openExternal).not.toHaveBeenCalled()
+  })
+
+  it('handles the areas of an image map as links', () => {
+    const { navigate, openExternal, click } = setup(
+      '<img usemap="#m" src="a.png" alt=""><map name="m"><area id="ap" href="https://tolvar.by/ru/team/first-team/id8" alt="">' +
+        '<area id="ax" href="https://example.org/" alt=""><area id="aj" href="javascript:void(0)" alt=""></map>',
+    )
+    expect([click('#ap'), click('#ax'), click('#aj')].map((c) => c.defaultPrevented)).toEqual([true, true, true])
+    expect(navigate.mock.calls).toEqual([['app.player', { id: '8' }]])
+    expect(openExternal.mock.calls).toEqual([['https://example.org/']])
   })
 
   it('opens outside addresses in the system browser, leaves "#" to the router and ignores other schemes', () => {

@@ -26,14 +26,35 @@ export function clubNewsAddress(siteUrl: string, id: string | number): string {
   return `${siteUrl}${CLUB_NEWS_PAGE}${encodeURIComponent(String(id).trim())}`
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
+/**
+ * The first occurrence of the site's base followed by `path` in `href`, as [start, end], or null.
+ * The base's scheme and host are compared without case and with or without "www." before the
+ * host ("HTTPS://WWW.TOLVAR.BY/" is the site "https://tolvar.by/"); the scheme itself must be the
+ * base's; the page's path is compared as written.
+ */
+function prefixAt(href: string, siteUrl: string, path: string): [number, number] | null {
+  const base = /^([a-z][a-z0-9+.-]*:\/\/)(?:www\.)?([^/]*)(.*)$/i.exec(siteUrl)
+  if (!base) {
+    const at = href.indexOf(siteUrl + path)
+    return at < 0 ? null : [at, at + siteUrl.length + path.length]
+  }
+  const [, scheme, host, rest] = base
+  const pattern = new RegExp(`${escape(scheme)}(?:www\\.)?${escape(host)}${escape(rest)}${escape(path)}`, 'gi')
+  for (const m of href.matchAll(pattern)) {
+    if (m[0].endsWith(path)) return [m.index, m.index + m[0].length]
+  }
+  return null
+}
+
 /** Decides what a tap on a link with this address (as written in the link) does. */
 export function linkAction(href: string | null | undefined, siteUrl: string): LinkAction {
   if (href === null || href === undefined || href === '') return { kind: 'none' }
   if (href.startsWith('#')) return { kind: 'router' }
   for (const page of sitePages) {
-    const prefix = siteUrl + page.path
-    const at = href.indexOf(prefix)
-    if (at >= 0) return { kind: 'route', state: page.state, id: href.slice(0, at) + href.slice(at + prefix.length) }
+    const at = prefixAt(href, siteUrl, page.path)
+    if (at) return { kind: 'route', state: page.state, id: href.slice(0, at[0]) + href.slice(at[1]) }
   }
   const url = safeUrl(href, 'external')
   return url ? { kind: 'external', url } : { kind: 'blocked' }
@@ -48,7 +69,8 @@ export interface LinkDeps {
 function linkOf(target: EventTarget | null, root: HTMLElement): Element | null {
   let node = target instanceof Node ? target : null
   if (node && !(node instanceof Element)) node = node.parentElement
-  const link = node instanceof Element ? node.closest('a') : null
+  // Image-map areas are links too: a tap on the picture's area is a tap on its address.
+  const link = node instanceof Element ? node.closest('a, area') : null
   return link && root.contains(link) ? link : null
 }
 
