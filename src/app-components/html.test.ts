@@ -149,3 +149,49 @@ describe('htmlText', () => {
     expect(htmlText(html)).toBe(text)
   })
 })
+
+describe('what server HTML may fetch, name and keep', () => {
+  it.each([
+    [
+      'a script candidate in a srcset',
+      '<img srcset="https://a.test/1.png 1x, javascript:alert(1) 2x">',
+      '<img srcset="https://a.test/1.png 1x">',
+    ],
+    ['no picture address in a picture', '<img src="mailto:a@b.test"><img src="tel:1"><img src="#"><img src="#x">', '<img><img><img><img>'],
+    [
+      'plain http of an outside host',
+      '<img src="http://track.test/p.gif"><table background="http://track.test/b.png"></table>',
+      '<img><table></table>',
+    ],
+    [
+      'inline data in media',
+      '<video src="data:video/mp4,A" poster="data:image/png,A"><source src="data:video/mp4,A"><track src="data:text/vtt,A"></video><audio src="data:audio/mp3,A"></audio>',
+      '<video><source><track></video><audio></audio>',
+    ],
+    [
+      'outside documents in SVG',
+      '<svg><use href="https://e.test/s.svg#x"></use><rect mask="url(https://e.test/m.svg#m)" fill="red"></rect><image href="http://e.test/i.png"></image></svg>',
+      '<svg><rect fill="red"></rect><image></image></svg>',
+    ],
+    ["the app's own classes and ids", '<p class="van-overlay van-popup--bottom" id="app">текст</p>', '<p>текст</p>'],
+    [
+      'the content of raw text and code',
+      '<p>a</p><title>&lt;b&gt;</title><textarea><b>t</b></textarea><noscript><b>n</b></noscript><xmp><b>x</b></xmp><template><b>t</b></template><script>s</script>',
+      '<p>a</p>',
+    ],
+    [
+      'the text of an ordinary removed element',
+      '<form><button>Кнопка</button> и <select><option>выбор</option></select></form>',
+      'Кнопка и <option>выбор</option>',
+    ],
+  ])('%s', (_, fragment, kept) => {
+    expect(sanitizeHtml(fragment)).toBe(kept)
+  })
+
+  it('keeps pictures and media of allowed hosts, and image maps with their links', () => {
+    const html =
+      '<img src="https://a.test/1.png" srcset="https://a.test/2.png 2x" usemap="#m"><map name="m"><area href="https://tolvar.by/ru/team/first-team/id5" coords="0,0,9,9"></map>' +
+      '<video poster="/media/p.png"><source src="https://v.test/a.mp4"></video>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+})

@@ -6,6 +6,7 @@ import type { Directive } from 'vue'
 import DOMPurify from 'dompurify'
 import { FRAME_ORIGINS } from './frames'
 import { safeUrl } from './safeUrl'
+import { imageAddress, mediaAddress } from './images'
 import './html.css'
 
 /** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
@@ -36,6 +37,61 @@ export function frameSource(value: unknown): string {
   return FRAME_ORIGINS.includes(url.origin) ? url.href : ''
 }
 
+// Media elements whose `src` is a video, audio or caption file; every other `src` is a picture.
+const MEDIA = new Set(['video', 'audio', 'source', 'track'])
+// SVG elements that draw a picture from their address; any other SVG address is a reference
+// into the document, and with no ids left there is nothing to refer to.
+const SVG_PICTURES = new Set(['image', 'feimage'])
+const LINKS = new Set(['a', 'area'])
+
+/** The candidates of a srcset that are allowed pictures, or '' when none is. */
+function pictureCandidates(srcset: string): string {
+  return srcset
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '' && imageAddress(c.split(/\s+/)[0]) !== '')
+    .join(', ')
+}
+
+/**
+ * Every address of an element that makes the page fetch something: pictures and media only from
+ * the allowed hosts, by their kind (no "mailto:" picture, no inline data in a video); references
+ * to other documents (SVG `use`, `url(…)` in presentation attributes) go.
+ */
+function keepAllowedAddresses(el: Element): void {
+  const tag = el.localName.toLowerCase()
+  for (const name of el.getAttributeNames()) {
+    const value = el.getAttribute(name) ?? ''
+    const attr = name.toLowerCase()
+    let keep = true
+    if (attr === 'srcset') {
+      const candidates = pictureCandidates(value)
+      if (candidates !== '' && candidates !== value) el.setAttribute(name, candidates)
+      keep = candidates !== ''
+    } else if (attr === 'src') keep = (MEDIA.has(tag) ? mediaAddress(value) : imageAddress(value)) !== ''
+    else if (attr === 'poster' || attr === 'background') keep = imageAddress(value) !== ''
+    else if ((attr === 'href' || attr === 'xlink:href') && !LINKS.has(tag)) keep = SVG_PICTURES.has(tag) && imageAddress(value) !== ''
+    else if (attr === 'usemap') keep = value.startsWith('#')
+    else if (/url\s*\(/i.test(value)) keep = false
+    if (!keep) el.removeAttribute(name)
+  }
+}
+
+// Elements of raw text and code, removed with all they hold.
+const DROPPED_WHOLE = new Set([
+  'x-style',
+  'style',
+  'script',
+  'title',
+  'textarea',
+  'noscript',
+  'xmp',
+  'template',
+  'noembed',
+  'noframes',
+  'plaintext',
+])
+
 // The app's own sanitiser, so that its rules for frames touch no other use of the library.
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
@@ -43,12 +99,17 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify()
   p.addHook('uponSanitizeElement', (node, data) => {
+    // Raw text and code go whole: what one holds is not text to show.
+    if (DROPPED_WHOLE.has(data.tagName)) return (node as Element).remove()
     if (data.tagName !== 'iframe') return
     const frame = node as Element
     if (frameSource(frame.getAttribute('src')) === '') frame.remove()
   })
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'IFRAME') return
+    if (node.nodeName !== 'IFRAME') {
+      if (node instanceof Element) keepAllowedAddresses(node)
+      return
+    }
     const frame = node as Element
     const src = frameSource(frame.getAttribute('src'))
     const title = frame.getAttribute('title')?.trim() || 'Видео'
@@ -74,6 +135,22 @@ const INLINE_NAME = /^(?:style|on[a-z]+)$/i
 // no script, so "noscript" holds markup). A style element is renamed, and its content is then markup.
 const RAW_TEXT = new Set(['script', 'xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title', 'plaintext'])
 
+// Elements the page's policy reads even in a detached document: a style element, and a base
+// element (checked against the policy's base-uri). Both are renamed, and then dropped.
+const RENAMED_NAMES = new Set(['style', 'base'])
+const RENAMED = /^(?:style|base)(?=[\s/>]|$)/i
+
+/** Where the comment that starts at `from` ("<!--") ends, as the browser reads it. */
+function commentEnd(html: string, from: number): number {
+  // "<!-->" and "<!--->" are whole (empty) comments.
+  if (html.startsWith('<!-->', from)) return from + 5
+  if (html.startsWith('<!--->', from)) return from + 6
+  const ends = [html.indexOf('-->', from + 4), html.indexOf('--!>', from + 4)].filter((at) => at >= 0)
+  if (ends.length === 0) return html.length
+  const at = Math.min(...ends)
+  return at + (html.startsWith('--!>', at) ? 4 : 3)
+}
+
 const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r'
 const isLetter = (c: string | undefined) => c !== undefined && /[a-z]/i.test(c)
 
@@ -97,15 +174,15 @@ function withoutInlineCode(html: string): string {
     out += html.slice(i, lt)
     i = lt
     if (html.startsWith('<!--', i)) {
-      const close = html.indexOf('-->', i + 4)
-      const stop = close < 0 ? n : close + 3
+      const stop = commentEnd(html, i)
       out += html.slice(i, stop)
       i = stop
       continue
     }
-    if (html[i + 1] === '/' && /^style(?=[\s/>]|$)/i.test(html.slice(i + 2, i + 8))) {
-      out += '</x-style'
-      i += 7
+    const closing = html[i + 1] === '/' ? RENAMED.exec(html.slice(i + 2, i + 8)) : null
+    if (closing) {
+      out += `</x-${closing[0].toLowerCase()}`
+      i += 2 + closing[0].length
       continue
     }
     if (!isLetter(html[i + 1])) {
@@ -117,7 +194,7 @@ function withoutInlineCode(html: string): string {
     let j = i + 1
     while (j < n && !isSpace(html[j]) && html[j] !== '/' && html[j] !== '>') j++
     const name = html.slice(i + 1, j).toLowerCase()
-    out += name === 'style' ? '<x-style' : html.slice(i, j)
+    out += RENAMED_NAMES.has(name) ? `<x-${name}` : html.slice(i, j)
     let closed = false
     while (j < n) {
       const c = html[j]
@@ -174,11 +251,17 @@ function withoutInlineCode(html: string): string {
 export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
   return sanitizer().sanitize(withoutInlineCode(value), {
-    FORBID_TAGS: ['style', 'x-style', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
-    ADD_FORBID_CONTENTS: ['x-style'],
-    // No inline style reaches the markup: the page's policy would refuse it anyway.
-    FORBID_ATTR: ['style', 'srcdoc'],
+    FORBID_TAGS: ['style', 'x-style', 'x-base', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
+    // An ordinary removed element (a form, a button) leaves its text; raw text and code leave
+    // none (DROPPED_WHOLE).
+    ADD_FORBID_CONTENTS: [...DROPPED_WHOLE],
+    // No inline style reaches the markup: the page's policy would refuse it anyway. No class and
+    // no id: the fragment borrows none of the app's own styles and names none of its elements.
+    FORBID_ATTR: ['style', 'srcdoc', 'class', 'id'],
     ADD_TAGS: ['iframe'],
+    // Read as the content of a box, as it is shown: a leading <noscript> or <title> is not put
+    // into a document head, where the parser would move what it holds out of it.
+    FORCE_BODY: true,
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|#|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
 }
