@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
 import { FRAME_ORIGINS } from '../src/app-components/frames.ts'
+import { originsOf } from '../src/app-components/contentHosts.ts'
 
 /** Origins the videos' embedded player may be framed from; server HTML keeps frames of these only. */
 export const FRAME_SOURCES = FRAME_ORIGINS
@@ -22,22 +23,32 @@ export function inlineHashes(html: string): InlineHashes {
   }
 }
 
-export function policy(apiUrl: string | undefined, inline: InlineHashes = { scripts: [], styles: [] }): string {
-  let apiOrigin = ''
-  try {
-    if (apiUrl) apiOrigin = new URL(apiUrl).origin
-  } catch {
-    apiOrigin = ''
-  }
+/** The settings the policy is made of, as the build reads them (unset ones take the app's defaults). */
+export interface PolicySettings {
+  apiUrl?: string
+  siteUrl?: string
+  videoHost?: string
+}
+
+const DEFAULT_SITE = 'https://tolvar.by/'
+
+export function policy(s: PolicySettings = {}, inline: InlineHashes = { scripts: [], styles: [] }): string {
+  const apiOrigins = originsOf([s.apiUrl])
+  const siteUrl = s.siteUrl?.trim() || DEFAULT_SITE
+  // Pictures and media: the page's own origin (the demo server's too), the content server, the
+  // club site and its video host by name, and any other host over https only. Inline pictures
+  // only because the stadium plan's map blanks unloaded tiles with one; no server picture or
+  // media address of inline data reaches the page.
+  const content = ["'self'", ...originsOf([s.apiUrl, siteUrl, s.videoHost?.trim() || siteUrl]), 'https:'].join(' ')
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline.scripts].join(' '),
     // The phone-browser app's service worker, sw.js beside index.html.
     "worker-src 'self'",
     ["style-src 'self'", ...inline.styles].join(' '),
-    'img-src * data: blob:',
-    'media-src * data: blob:',
-    `connect-src 'self'${apiOrigin ? ' ' + apiOrigin : ''}`,
+    `img-src ${content} data:`,
+    `media-src ${content}`,
+    `connect-src 'self'${apiOrigins.length ? ' ' + apiOrigins[0] : ''}`,
     `frame-src ${FRAME_SOURCES.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
@@ -47,18 +58,23 @@ export function policy(apiUrl: string | undefined, inline: InlineHashes = { scri
 
 /** The production build's index.html carries a strict Content-Security-Policy. */
 export function contentSecurityPolicy(): Plugin {
-  let apiUrl: string | undefined
+  let settings: PolicySettings = {}
   return {
     name: 'tolvar-csp',
     apply: 'build',
     configResolved(config) {
-      apiUrl = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_API_URL ?? process.env.VITE_API_URL
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')
+      settings = {
+        apiUrl: env.VITE_API_URL ?? process.env.VITE_API_URL,
+        siteUrl: env.VITE_SITE_URL ?? process.env.VITE_SITE_URL,
+        videoHost: env.VITE_VIDEO_HOST ?? process.env.VITE_VIDEO_HOST,
+      }
     },
     // Last, so that the page's inline blocks are read as they are served.
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const content = policy(apiUrl, inlineHashes(html))
+        const content = policy(settings, inlineHashes(html))
         return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' }]
       },
     },

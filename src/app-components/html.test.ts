@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FRAME_CLASS, bindHtmlCompile, htmlText, sanitizeHtml } from './html'
+import { FRAME_CLASS, LONGEST_WORD, bindHtmlCompile, htmlText, sanitizeHtml } from './html'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
   return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
@@ -193,5 +193,16 @@ describe('what server HTML may fetch, name and keep', () => {
       '<img src="https://a.test/1.png" srcset="https://a.test/2.png 2x" usemap="#m"><map name="m"><area href="https://tolvar.by/ru/team/first-team/id5" coords="0,0,9,9"></map>' +
       '<video poster="/media/p.png"><source src="https://v.test/a.mp4"></video>'
     expect(sanitizeHtml(html)).toBe(html)
+  })
+})
+
+describe('long words in server HTML', () => {
+  it('cuts a word longer than the longest a view lays out, and leaves the words around it', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<p>До <b>${'я'.repeat(1_000_000)}</b> после ${'😀'.repeat(LONGEST_WORD)}</p>`)
+    const words = (box.textContent ?? '').split(/\s+/)
+    expect(words.map((w) => w.length)).toEqual([2, LONGEST_WORD + 1, 5, LONGEST_WORD + 1])
+    expect(words[1]).toBe(`${'я'.repeat(LONGEST_WORD)}…`)
+    expect(words[3].endsWith('😀…')).toBe(true)
   })
 })

@@ -4,15 +4,13 @@
 // as wide as the content; every other frame goes.
 import type { Directive } from 'vue'
 import DOMPurify from 'dompurify'
-import { FRAME_ORIGINS } from './frames'
+import { FRAME_ORIGINS, isEmbedPath } from './frames'
 import { safeUrl } from './safeUrl'
 import { imageAddress, mediaAddress } from './images'
 import './html.css'
 
 /** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
 export const FRAME_CLASS = 'html-frame'
-// The video service's embedded player of one clip or one playlist: /embed/<id>.
-const EMBED_PATH = /^\/embed\/[\w-]+\/?$/
 
 /**
  * The address of a frame the page may show (the video service's embedded player), or ''. Older
@@ -30,7 +28,7 @@ export function frameSource(value: unknown): string {
     return ''
   }
   if (url.username !== '' || url.password !== '' || url.port !== '') return ''
-  if (!EMBED_PATH.test(url.pathname)) return ''
+  if (!isEmbedPath(url.href)) return ''
   // Shown over https from the player's own host, which the allowed origins name with "www.".
   url.protocol = 'https:'
   if (!url.hostname.startsWith('www.')) url.hostname = `www.${url.hostname}`
@@ -77,6 +75,22 @@ function keepAllowedAddresses(el: Element): void {
   }
 }
 
+/**
+ * No word of the text is longer than this: the views break a long word anywhere, and laying out
+ * one unbroken word of a million letters that way holds the page for minutes. Longer ones are cut
+ * and end in "…".
+ */
+export const LONGEST_WORD = 1000
+const LONG_WORD = new RegExp(`[^\\s]{${LONGEST_WORD + 1},}`, 'g')
+
+function withShortWords(text: string): string {
+  return text.replace(LONG_WORD, (word) => {
+    // Not between the two halves of a surrogate pair.
+    const end = /[\ud800-\udbff]/.test(word[LONGEST_WORD - 1]) ? LONGEST_WORD - 1 : LONGEST_WORD
+    return `${word.slice(0, end)}…`
+  })
+}
+
 // Elements of raw text and code, removed with all they hold.
 const DROPPED_WHOLE = new Set([
   'x-style',
@@ -98,6 +112,9 @@ let purifier: ReturnType<typeof DOMPurify> | null = null
 function sanitizer(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify()
+  p.addHook('beforeSanitizeElements', (node) => {
+    if (node.nodeType === 3 && (node as Text).data.length > LONGEST_WORD) (node as Text).data = withShortWords((node as Text).data)
+  })
   p.addHook('uponSanitizeElement', (node, data) => {
     // Raw text and code go whole: what one holds is not text to show.
     if (DROPPED_WHOLE.has(data.tagName)) return (node as Element).remove()

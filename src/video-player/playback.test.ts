@@ -27,10 +27,19 @@ describe('how a video plays', () => {
       frame('https://www.youtube.com/embed/Q-w_9'),
     ],
     ['a link no frame may show opens in the browser', clip('https://vimeo.com/123'), { kind: 'browser', url: 'https://vimeo.com/123' }],
+    // Only the embedded player of one clip or playlist is framed; other pages of the service open outside.
+    ['a playlist', clip('https://www.youtube.com/embed/videoseries?list=PL1'), frame('https://www.youtube.com/embed/videoseries?list=PL1')],
+    ...['/redirect?q=https://evil.test/', '/feed/trending', '/embed/a/../../redirect', '/results?search_query=x'].map(
+      (path): [string, Video, Playback] => [
+        `the service's page ${path}`,
+        clip(`https://www.youtube.com${path}`),
+        { kind: 'browser', url: `https://www.youtube.com${path}` },
+      ],
+    ),
     ['javascript: clip', clip('javascript:alert(1)'), none],
     ['data: clip', clip('data:text/html,<script>alert(1)</script>'), none],
     ['empty clip link', clip(''), none],
-    ['http file as it stands', file('http://cdn.test/v/1.mp4'), plays('http://cdn.test/v/1.mp4')],
+    ['http file of an outside host over https', file('http://cdn.test/v/1.mp4'), plays('https://cdn.test/v/1.mp4')],
     ['https file as it stands, not glued to the base', file('https://cdn.test/v/1.mp4'), plays('https://cdn.test/v/1.mp4')],
     ['relative file after the club base', file('upload/video/1.mp4'), plays('https://club.test/upload/video/1.mp4')],
     ['root-relative file after the club base', file('/upload/video/1.mp4'), plays('https://club.test/upload/video/1.mp4')],

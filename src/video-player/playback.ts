@@ -1,8 +1,10 @@
 // How one video record plays: a YouTube clip in the service's embedded player, a club file in a
-// video element, or, where a clip cannot be embedded, in the system browser. Only http/https
-// addresses ever reach the frame or the video element; anything else plays nothing.
+// video element, or, where a clip cannot be embedded (or its link is another page of the
+// service), in the system browser. Only http/https addresses of allowed hosts ever reach the
+// frame or the video element; anything else plays nothing.
 import { safeUrl } from '@/app-components/safeUrl'
-import { imageAddress } from '@/app-components/images'
+import { imageAddress, mediaAddress } from '@/app-components/images'
+import { isEmbedPath } from '@/app-components/frames'
 import { isSet, type Video } from '@/api/records'
 
 export type Playback =
@@ -53,13 +55,16 @@ export function playbackOf(video: Video | null | undefined, s: PlaybackSettings)
     const link = safeUrl(text(video.youtube_link), 'frame')
     if (!link) return { kind: 'none' }
     const src = safeUrl(embedAddress(link, s), 'frame')
-    if (s.embedsFail || !src || !s.frameOrigins.includes(originOf(src))) return { kind: 'browser', url: link }
+    // Only the embedded player of one clip is framed; any other page of the service opens outside.
+    if (s.embedsFail || !src || !s.frameOrigins.includes(originOf(src)) || !isEmbedPath(src)) return { kind: 'browser', url: link }
     return { kind: 'frame', src }
   }
   const file = text(video.video)
   if (!file) return { kind: 'none' }
   // http:// and https:// addresses are whole; any other scheme plays nothing; the rest is the club's.
   const whole = WEB.test(file) ? file : SCHEME.test(file) ? '' : s.videoHost + file.replace(/^\/+/, '')
-  const src = safeUrl(whole, 'video')
+  // A file over plain http from a host the page does not name is fetched over https, as the
+  // phone's web view itself does for media of a secure page.
+  const src = mediaAddress(whole) || mediaAddress(whole.replace(/^http:/i, 'https:'))
   return src ? { kind: 'file', src, poster: imageAddress(video.image) } : { kind: 'none' }
 }
