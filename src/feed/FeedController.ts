@@ -6,6 +6,7 @@ import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categorie
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { isSetId, sameId } from '@/api/records'
 import { Paging, onFailure } from '@/app-components/paging'
+import { copySlider } from '@/games/topGamesSlider'
 
 const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_id', 'hearing_general_id'] as const
 
@@ -35,10 +36,6 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (ka.length !== kb.length) return false
   const ob = b as Record<string, unknown>
   return ka.every((k) => Object.prototype.hasOwnProperty.call(ob, k) && deepEqual((a as Record<string, unknown>)[k], ob[k]))
-}
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
 }
 
 export type FeedContext = Pick<ScreenContext, 'api' | 'appState' | 'events' | 'navigate'>
@@ -202,9 +199,11 @@ export class FeedController implements ScreenController {
 
   private applySlider(answer: SliderInfo): void {
     if (answer === null || typeof answer !== 'object') return
-    if (this.sliderCopy !== null && deepEqual(this.sliderCopy.games, answer.games)) return
-    this.sliderCopy = deepCopy(answer)
-    this.slider = deepCopy(answer)
+    // Only what the slider shows is copied and compared: a deeply nested field costs nothing.
+    const copy = copySlider(answer)
+    if (this.sliderCopy !== null && deepEqual(this.sliderCopy.games, copy.games)) return
+    this.sliderCopy = copy
+    this.slider = copySlider(answer)
   }
 
   private onOffline(): void {

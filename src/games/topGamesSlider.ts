@@ -13,6 +13,46 @@ export interface Carousel {
 
 export const CHECK_EVERY_MS = 500
 
+type Fields = Record<string, unknown>
+const isObject = (v: unknown): v is Fields => v !== null && typeof v === 'object' && !Array.isArray(v)
+const isPlain = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+
+/** The named fields of a record that hold plain values (texts, numbers, flags, null); nested ones are not read. */
+function plainFields(record: unknown, names: readonly string[]): Fields | undefined {
+  if (!isObject(record)) return undefined
+  const out: Fields = {}
+  for (const name of names) if (isPlain(record[name])) out[name] = record[name]
+  return out
+}
+
+const GAME_FIELDS = ['game_general_id', 'game_date', 'goals1', 'goals2', 'ticket_link', 'online'] as const
+const TEAM_FIELDS = ['team_general_id', 'title', 'logo'] as const
+
+/** A game as the slider shows it: its card's fields only, each a plain value. */
+function shownGame(game: unknown): Game | undefined {
+  const out = plainFields(game, GAME_FIELDS)
+  if (!out || !isObject(game)) return out
+  for (const team of ['team1', 'team2'] as const) {
+    const copy = plainFields(game[team], TEAM_FIELDS)
+    if (copy) out[team] = copy
+  }
+  const tournament = plainFields(game.tournament, ['title'])
+  if (tournament) out.tournament = tournament
+  return out as Game
+}
+
+/**
+ * An own copy of a slider record with only what the slider shows (its games' card fields and the
+ * game to open at): however deep the server nests its other fields, copying and comparing it is
+ * a few steps. A list entry that is no game is left out.
+ */
+export function copySlider(record: SliderInfo): SliderInfo {
+  const out: SliderInfo = {}
+  if (isPlain(record.current)) out.current = record.current
+  if (Array.isArray(record.games)) out.games = record.games.map(shownGame).filter((g): g is Game => g !== undefined)
+  return out
+}
+
 function gamesOf(record: SliderInfo): Game[] | undefined {
   const list = record.games
   if (!Array.isArray(list)) return undefined
