@@ -112,9 +112,6 @@ let purifier: ReturnType<typeof DOMPurify> | null = null
 function sanitizer(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify()
-  p.addHook('beforeSanitizeElements', (node) => {
-    if (node.nodeType === 3 && (node as Text).data.length > LONGEST_WORD) (node as Text).data = withShortWords((node as Text).data)
-  })
   p.addHook('uponSanitizeElement', (node, data) => {
     // Raw text and code go whole: what one holds is not text to show.
     if (DROPPED_WHOLE.has(data.tagName)) return (node as Element).remove()
@@ -267,7 +264,8 @@ function withoutInlineCode(html: string): string {
 /** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */
 export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
-  return sanitizer().sanitize(withoutInlineCode(value), {
+  const body = sanitizer().sanitize(withoutInlineCode(value), {
+    RETURN_DOM: true,
     FORBID_TAGS: ['style', 'x-style', 'x-base', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
     // An ordinary removed element (a form, a button) leaves its text; raw text and code leave
     // none (DROPPED_WHOLE).
@@ -281,6 +279,14 @@ export function sanitizeHtml(value: unknown): string {
     FORCE_BODY: true,
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|#|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
+  if (!body) return ''
+  // The parser splits a long text into several nodes: joined first, so that a word is one.
+  body.normalize()
+  const texts = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+  for (let node = texts.nextNode() as Text | null; node; node = texts.nextNode() as Text | null) {
+    if (node.data.length > LONGEST_WORD) node.data = withShortWords(node.data)
+  }
+  return body.innerHTML
 }
 
 type HtmlBox = HTMLElement & { _htmlSource?: string }
