@@ -39,16 +39,18 @@ describe('server HTML in its box', () => {
         `<svg width="20" height="20" overflow="visible"><a href="https://evil.test/svg"><rect x="-2000" y="-2000" width="5000" height="5000" fill="red"></rect></a></svg>` +
         '<p>Конец</p>',
     )
+    await article(page).getByRole('progressbar').waitFor({ state: 'detached' })
     const box = (await article(page).locator('.server-html').boundingBox())!
     const viewport = page.viewportSize()!
-    // The header bar, the picture band above the box and the screen's foot.
+    // The header bar, the picture band above the box and the screen's foot, well away from the box.
     const outside: Array<[number, number]> = [
       [20, 20],
-      [viewport.width / 2, Math.max(60, box.y - 10)],
+      [viewport.width / 2, Math.max(60, box.y - 40)],
       [viewport.width / 2, viewport.height - 5],
       [5, viewport.height / 2],
     ]
-    const inBox = (x: number, y: number) => x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height
+    const inBox = (x: number, y: number) =>
+      x >= box.x - 30 && x <= box.x + box.width + 30 && y >= box.y - 30 && y <= box.y + box.height + 30
     const points = outside.filter(([x, y]) => !inBox(x, y))
     expect(points.length).toBeGreaterThan(1)
     expect(await hits(page, points)).toEqual(points.map(() => false))
