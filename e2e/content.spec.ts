@@ -123,12 +123,13 @@ describe('odd ids and deep answers', () => {
       const requests = recordRequests(page)
       await page.goto(new URL(`#/app/matchCentre/${encodeURIComponent(id)}`, page.url()).href)
       await page.locator(`${CURRENT}[data-state="app.matchCentre"]`).waitFor()
-      await page.waitForTimeout(300)
-      const paths = requests.filter((r) => !r.startsWith('news') && !r.startsWith('games/slider'))
+      const paths = () => requests.filter((r) => !r.startsWith('news') && !r.startsWith('games/slider'))
+      // Its own requests are made (one segment) or, for a dot id, none at all.
+      if (id !== '.' && id !== '..') await expect.poll(() => paths().length).toBeGreaterThan(0)
+      else await page.waitForTimeout(500)
       const segment = encodeURIComponent(id)
-      for (const path of paths) expect(path.split('?')[0]).toMatch(new RegExp(`^games/${segment.replace(/[.%?]/g, '\\$&')}(/[a-z]+)?$`))
-      if (id === '.' || id === '..') expect(paths).toEqual([])
-      else expect(paths.length).toBeGreaterThan(0)
+      for (const path of paths()) expect(path.split('?')[0]).toMatch(new RegExp(`^games/${segment.replace(/[.%?]/g, '\\$&')}(/[a-z]+)?$`))
+      if (id === '.' || id === '..') expect(paths()).toEqual([])
     },
   )
 
