@@ -30,8 +30,12 @@ describe('the feed', () => {
     // be the user's next scroll, which asks again.
     await expect
       .poll(async () => {
+        // The page itself decides whether to scroll: once its retry line shows, the request is
+        // made even if this test has not heard of it yet on a busy machine.
         if (!requests.includes('news?limit=50&offset=50'))
-          await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          await page.locator(feedScroller).evaluate((el) => {
+            if (!el.textContent?.includes('Не удалось загрузить')) el.scrollTo(0, el.scrollHeight)
+          })
         return requests
       })
       .toContain('news?limit=50&offset=50')
@@ -97,8 +101,12 @@ describe('the feed', () => {
     // be the user's next scroll, which asks again.
     await expect
       .poll(async () => {
+        // The page itself decides whether to scroll: once its retry line shows, the request is
+        // made even if this test has not heard of it yet on a busy machine.
         if (!requests.includes('news?limit=50&offset=50'))
-          await page.locator(feedScroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          await page.locator(feedScroller).evaluate((el) => {
+            if (!el.textContent?.includes('Не удалось загрузить')) el.scrollTo(0, el.scrollHeight)
+          })
         return requests
       })
       .toContain('news?limit=50&offset=50')
