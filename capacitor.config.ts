@@ -20,7 +20,9 @@ const config: CapacitorConfig = {
     // The page lays itself out within the safe areas (env(safe-area-inset-*)).
     contentInset: 'never',
     backgroundColor: navy,
-    // The web view's own back and forward swipe stays off: the header's back button leads back.
+    // A long press on a link shows no preview of the page: a link opens one of our screens or the
+    // system browser. (The web view's back and forward swipe is off as the native shell leaves it;
+    // the header's back button leads back.)
     allowsLinkPreview: false,
     preferredContentMode: 'mobile',
   },

@@ -20,6 +20,9 @@ import { whenFirstPainted } from './app/firstPaint'
 import { warmUp } from './app/warmUp'
 import { takeOverFirstFrame } from './app/firstFrame'
 import { registerServiceWorker } from './app/serviceWorker'
+import { rememberFocus } from './app-components/ui/focus'
+import { SETTINGS } from './settings/inject'
+import type { SettingsModal } from './settings/settingsModal'
 import './app/theme.css'
 
 const platform = detectPlatform()
@@ -44,6 +47,22 @@ const nav: Navigation = new Navigation(
 const menu = reactive(new MenuController(nav.navigate))
 const onPush = createOnPush({ overlays, navigate: nav.navigate })
 
+// The settings panel's state: one for the app, made on the first settings button's request (its
+// code comes with the button, after the first paint); a load that failed is tried again next time.
+let settingsState: Promise<SettingsModal> | null = null
+const settingsOf = (): Promise<SettingsModal> =>
+  (settingsState ??= import('./settings/settingsModal').then(
+    ({ SettingsModal }) => observe(new SettingsModal({ platform, overlays, settings })),
+    (error: unknown) => {
+      settingsState = null
+      throw error
+    },
+  ))
+
+// Where the focus is is remembered from the start, so that a dialog gives it back to where it was
+// even when the screens beneath it went inert before its view arrived.
+rememberFocus()
+
 // The device's back key closes the topmost overlay or the side menu, goes one screen back, or leaves the app at the start.
 platform.backButton?.onPress((leave) => {
   if (overlays.closeTop()) return
@@ -57,6 +76,7 @@ app.provide(NAVIGATE, nav.navigate)
 app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
 app.provide(SCREEN, screen)
+app.provide(SETTINGS, settingsOf)
 void nav.history.start().then(() => {
   app.mount('#app')
   takeOverFirstFrame()

@@ -113,6 +113,7 @@ export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
   screens['app.player'],
   screens['app.trainer'],
   () => import('./settings/SettingsButton.vue'),
+  () => import('./settings/settingsModal'),
   () => import('./settings/SettingsModal.vue'),
   () => import('./settings/RatePopup.vue'),
   () => import('./app/PushPopup.vue'),

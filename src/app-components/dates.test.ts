@@ -1,7 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { formatDate, installDateReading, readDateTime } from './dates'
-
-beforeAll(() => installDateReading())
+import { describe, expect, it } from 'vitest'
+import { formatDate, readDateTime } from './dates'
 
 describe('showing server date-times', () => {
   it.each([

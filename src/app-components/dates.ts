@@ -6,13 +6,10 @@ export type DateInput = string | number | Date | null | undefined
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
-type Reader = (value: unknown) => unknown
-let reader: Reader = (v) => v
-
 // Dates read from a text: their UTC fields hold the clock time written.
 const asWritten = new WeakSet<Date>()
 
-/** The reading rule every displayed date goes through first; installed at configuration. */
+/** The reading rule every displayed date goes through first. */
 export function readDateTime(value: unknown): unknown {
   if (typeof value !== 'string') return value
   const trimmed = value.trim()
@@ -27,10 +24,6 @@ export function readDateTime(value: unknown): unknown {
   if (y >= 0 && y < 100) date.setUTCFullYear(y)
   asWritten.add(date)
   return date
-}
-
-export function installDateReading(rule: Reader = readDateTime): void {
-  reader = rule
 }
 
 function toDate(value: unknown): Date | null {
@@ -126,7 +119,7 @@ function formatWith(date: Date, pattern: string): string {
  */
 export function formatDate(value: unknown, pattern: string = MEDIUM_DATE): string {
   if (value === null || value === undefined) return ''
-  const date = toDate(reader(value))
+  const date = toDate(readDateTime(value))
   if (!date) return ''
   try {
     return formatWith(date, pattern)
@@ -141,6 +134,6 @@ export type ClockFields = Readonly<Fields>
 /** A server value's date and clock time as shown (a text as written, a moment in local time), or null. */
 export function clockFields(value: unknown): ClockFields | null {
   if (value === null || value === undefined) return null
-  const date = toDate(reader(value))
+  const date = toDate(readDateTime(value))
   return date ? fieldsOf(date) : null
 }

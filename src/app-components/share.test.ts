@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Game, NewsItem } from '@/api/records'
-import { installDateReading } from './dates'
 import { linkAction } from './links'
 import { articleShare, excerpt, gameShare } from './share'
-
-beforeAll(() => installDateReading())
 
 const SITE = 'https://club.example/'
 const LONG = 'Слово '.repeat(60).trim()

@@ -3,7 +3,6 @@
 // while one is shown opens its popup on top; closing it shows the earlier one again.
 import type { Navigate } from './context'
 import type { Overlays } from './overlays'
-import { rememberFocus } from '@/app-components/ui/focus'
 import { isSetId } from '@/api/records'
 
 export type GameId = string | number
@@ -41,7 +40,6 @@ export function pushPopupOf(notification: unknown): PushPopupModel {
 }
 
 export function createOnPush(ctx: { overlays: Pick<Overlays, 'show'>; navigate: Navigate }): (notification: unknown) => void {
-  rememberFocus()
   return (notification) => {
     const model = pushPopupOf(notification)
     const handle = ctx.overlays.show(

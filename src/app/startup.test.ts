@@ -16,23 +16,16 @@ function start(name: 'android' | 'ios' | 'web', opts: Parameters<typeof fakePlat
 
 describe('start-up', () => {
   it('configures, starts, and sets the device up only once it is ready', () => {
-    const { platform, cfg, runtime } = start('android')
-    expect(cfg.trace).toEqual([
-      'load',
-      'date-reading',
-      'transitions',
-      'routes',
-      'dictionary',
-      'platform',
-      'rating',
-      'app-state',
-      'native-transitions',
-      'device-setup-arranged',
-      'connectivity',
-    ])
-    expect(platform.log).toEqual([])
-    expect(runtime.appState.isOnline).toBe(true)
+    const platform = fakePlatform('android')
+    const deps = { platform, events: new AppEvents(), timers: browserTimers, onPush: vi.fn() }
+    const cfg = config(deps)
+    // The dictionary is there before any screen; the page slides wait for the start step.
+    expect(t('BACK')).toBe('Назад')
+    expect(cfg.transitions.enabled).toBe(false)
+    const runtime = runBlock(deps, cfg)
     expect(cfg.transitions.enabled).toBe(true)
+    expect(runtime.appState.isOnline).toBe(true)
+    expect(platform.log).toEqual([])
     platform.ready()
     expect(platform.log).toEqual([
       `rating:${JSON.stringify({ language: 'ru', appName: 'ФК ТОЛВАР', iosURL: constants.iosURL, androidURL: constants.androidURL })}`,
@@ -41,16 +34,14 @@ describe('start-up', () => {
       'lock:portrait',
       `push:${constants.one_signal_id}`,
     ])
-    expect(t('BACK')).toBe('Назад')
   })
 
-  it.each([
-    ['android', 'none', true, true],
-    ['ios', 'platform', false, false],
-    ['web', 'platform', false, true],
-  ] as const)('on %s the view transition is %s, native scrolling %s, swipe-back %s', (name, transition, native, swipe) => {
-    const { cfg } = start(name)
-    expect([cfg.viewTransition, cfg.nativeScrolling, cfg.swipeBackEnabled]).toEqual([transition, native, swipe])
+  it('follows the connection from the start: a lost network is seen by the app state and announced', () => {
+    const { platform, runtime, deps } = start('web')
+    const heard: string[] = []
+    deps.events.on('offline', () => heard.push('offline'))
+    platform.setOnline(false)
+    expect([runtime.appState.isOnline, heard]).toEqual([false, ['offline']])
   })
 
   it('skips the services a device lacks and makes every lock harmless', () => {

@@ -1,14 +1,12 @@
-// Start-up, once per launch and in this order: configuration (date reading, page transitions,
-// routes, dictionary, platform adjustments, rating preferences), then the start step (app state,
-// native transitions on, device set-up on device-ready, connectivity reactions).
-import { installDateReading } from '@/app-components/dates'
+// Start-up, once per launch and in this order: configuration (the orientation handle, page
+// transitions, the dictionary, the rating preferences), then the start step (app state, page
+// transitions on, device set-up on device-ready, connectivity reactions).
 import { ru } from '@/dictionaries/ru'
 import { registerDictionary, setPreferredLanguage } from '@/dictionaries/translate'
 import type { Platform, PushNotification, RatingPreferences } from '@/platform/types'
 import { constants, type Constants } from './constants'
 import { AppState, registerConnectivity } from './connectivity'
 import type { AppEvents } from './events'
-import { defaultAddress, routes } from './routes'
 import { createScreenHandle, type ScreenHandle } from './screen'
 import type { Timers } from './timers'
 
@@ -38,19 +36,9 @@ export const transitionDefaults: Readonly<Omit<TransitionSettings, 'enabled'>> =
 })
 
 export interface AppConfig {
+  /** The page slides; off until the start step turns them on. */
   transitions: TransitionSettings
-  routes: typeof routes
-  /** Where every address that matches no route goes. */
-  otherwise: string
-  /** The framework's own view transition; "none" on Android, where the native transitions animate. */
-  viewTransition: 'platform' | 'none'
-  /** Content areas scroll natively instead of by the framework's emulated scrolling. */
-  nativeScrolling: boolean
-  swipeBackEnabled: boolean
-  ratingPreferences: RatingPreferences
   screen: ScreenHandle
-  /** The steps taken, in order. */
-  trace: string[]
 }
 
 export interface StartDeps {
@@ -70,42 +58,17 @@ export function ratingPreferencesOf(c: Constants): RatingPreferences {
 
 /** Load and configuration: before any screen exists. */
 export function config({ platform, constants: c = constants }: StartDeps): AppConfig {
-  const trace: string[] = []
-  // Load: the orientation handle gets its do-nothing lock where the device has none.
+  // The orientation handle gets its do-nothing lock where the device has none.
   const screen = createScreenHandle(platform.orientation)
-  trace.push('load')
-
-  installDateReading()
-  trace.push('date-reading')
-
   const transitions: TransitionSettings = { enabled: false, ...transitionDefaults }
-  trace.push('transitions')
-
-  trace.push('routes')
 
   registerDictionary(c.language, ru)
   setPreferredLanguage(c.language)
-  trace.push('dictionary')
-
-  const android = platform.name === 'android'
-  const ios = platform.name === 'ios'
-  trace.push('platform')
 
   const ratingPreferences = ratingPreferencesOf(c)
   platform.deviceReady(() => platform.rating?.setPreferences(ratingPreferences))
-  trace.push('rating')
 
-  return {
-    transitions,
-    routes,
-    otherwise: defaultAddress,
-    viewTransition: android ? 'none' : 'platform',
-    nativeScrolling: android,
-    swipeBackEnabled: !ios,
-    ratingPreferences,
-    screen,
-    trace,
-  }
+  return { transitions, screen }
 }
 
 export interface AppRuntime {
@@ -117,21 +80,16 @@ export function runBlock(deps: StartDeps, cfg: AppConfig): AppRuntime {
   const { platform, events, timers, constants: c = constants } = deps
   const observe = deps.observe ?? (<T>(v: T) => v)
   const appState = observe(new AppState(platform.network, timers))
-  cfg.trace.push('app-state')
 
   cfg.transitions.enabled = true
-  cfg.trace.push('native-transitions')
 
   platform.deviceReady(() => {
     platform.keyboard?.hideAccessoryBar()
     platform.statusBar?.styleDefault?.(1)
     cfg.screen.lock('portrait')
     platform.push?.init(c.one_signal_id, (n) => deps.onPush?.(n))
-    cfg.trace.push('device-ready')
   })
-  cfg.trace.push('device-setup-arranged')
 
   registerConnectivity(platform.network, appState, events)
-  cfg.trace.push('connectivity')
   return { appState }
 }

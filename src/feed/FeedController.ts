@@ -173,7 +173,8 @@ export class FeedController implements ScreenController {
 
   private applyPage(answer: unknown, refresh: boolean): void {
     const items: NewsItem[] = (Array.isArray(answer) ? answer : []).map((raw: unknown) => {
-      // A malformed entry still counts for paging but never gets a row.
+      // The client hands over records only (it drops the other entries of a list answer, so they
+      // never count for paging); an entry that is still no record is read as an empty one.
       const item: NewsItem = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as NewsItem) : {}
       item.id = itemId(item)
       return item

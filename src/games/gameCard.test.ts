@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Game } from '@/api/records'
 import { NAVIGATE } from '@/app/inject'
 import GameCard from './GameCard.vue'
-import { installDateReading } from '@/app-components/dates'
 import { cardInputs, dateLine, isOwnTeam } from './gameCard'
 
 const tolvar = { team_general_id: 62, title: 'ТОЛВАР', logo: 'https://tolvar.by/t.png' }
@@ -104,7 +103,6 @@ describe('the game card button', () => {
 })
 
 describe('dateLine', () => {
-  beforeAll(() => installDateReading())
   it.each([
     ['2026-03-14 00:00:00', '14 марта'],
     ['2026-03-14 00:30:00', '14 марта, 0:30'],

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDateReading } from '@/app-components/dates'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/api/fake'
 import type { Game } from '@/api/records'
 import { LIVE_REFRESH_MS, MatchCentreController, type Section } from './MatchCentreController'
@@ -191,7 +190,6 @@ describe('MatchCentreController', () => {
 
   describe('sharing and the calendar', () => {
     const teams = { team1: { title: 'ТОЛВАР' }, team2: { title: 'Ясень' }, tournament: { title: 'Кубок' } }
-    beforeAll(() => installDateReading())
     afterEach(() => vi.useRealTimers())
 
     function open(g: Game) {

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
 import type { Game } from '@/api/records'
-import { installDateReading } from '@/app-components/dates'
 import { calendarFile, escapeText, foldLine } from './calendarFile'
-
-beforeAll(() => installDateReading())
 
 // The device's clock: 25 December 2026, 10:00 local time.
 const NOW = new Date(2026, 11, 25, 10, 0, 0)

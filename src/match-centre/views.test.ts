@@ -4,7 +4,6 @@ import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { EVIL, stubs } from '@/app-components/ui/testing'
 import { fakeApi } from '@/api/fake'
-import { installDateReading } from '@/app-components/dates'
 import type { Game } from '@/api/records'
 import { MatchCentreController } from './MatchCentreController'
 import { matchCentreContext } from './fakeContext'
@@ -16,8 +15,6 @@ import Tour from './Tour.vue'
 
 // The controls' style sheets mean nothing outside a browser.
 vi.mock('vant/es/pull-refresh/style', () => ({}))
-
-installDateReading()
 
 const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
 const OTHER = { team_general_id: 11, title: 'Ясень' }

@@ -4,14 +4,11 @@ import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { EVIL, stubs, background } from '@/app-components/ui/testing'
 import { fakeApi } from '@/api/fake'
-import { installDateReading } from '@/app-components/dates'
 import type { Game } from '@/api/records'
 import PhotoAlbums from './PhotoAlbums.vue'
 import Videos from './Videos.vue'
 import Photos from './Photos.vue'
 import { PhotosController } from './PhotosController'
-
-installDateReading()
 
 const GAME: Game = {
   game_general_id: 7,

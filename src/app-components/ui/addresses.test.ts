@@ -4,7 +4,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { UNSAFE, attribute, background, stubs } from './testing'
-import { installDateReading } from '@/app-components/dates'
 import GameCard from '@/games/GameCard.vue'
 import PersonSquare from '@/teams/PersonSquare.vue'
 import ProfileHeader from '@/player/ProfileHeader.vue'
@@ -16,8 +15,6 @@ import Online from '@/match-centre/Online.vue'
 import MatchPhotos from '@/match-centre/Photos.vue'
 import ZoomPane from '@/image-viewer/ZoomPane.vue'
 import VideoPlayerModal from '@/video-player/VideoPlayerModal.vue'
-
-installDateReading()
 
 const PICTURE = 'https://media.test/p.jpg'
 const CLIP = 'https://www.youtube.com/embed/abc'

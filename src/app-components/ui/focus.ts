@@ -13,7 +13,7 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), ifram
 let lastFocused: Element | null = null
 let remembering = false
 
-/** Starts remembering where the focus is; called by whatever opens dialogs, before it opens one. */
+/** Starts remembering where the focus is; the composition root calls it once, at start. */
 export function rememberFocus(doc: Document | undefined = globalThis.document): void {
   if (remembering || !doc) return
   remembering = true
