@@ -1,5 +1,6 @@
 // Accessibility: axe-core on every screen, with the side menu open and in every dialog a tap
-// opens; no serious or critical violation may be found. Keyboard use of the menu and dialogs.
+// opens; no serious or critical violation may be found. Keyboard use of the menu and dialogs. The
+// text contrast again with the phone in dark mode.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
@@ -17,9 +18,9 @@ interface Violation {
 }
 
 /** Runs axe on the page as it is shown; the script goes in through the debugger, past the page's policy. */
-async function serious(page: Page, where: string): Promise<string[]> {
+async function serious(page: Page, where: string, only?: string[]): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const found = await page.evaluate(async () => {
+  const found = await page.evaluate(async (only) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -30,14 +31,17 @@ async function serious(page: Page, where: string): Promise<string[]> {
         }
       }
     ).axe
-    const result = await axe.run(document, { resultTypes: ['violations'] })
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
+    })
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
     }))
-  })
+  }, only)
   return (found as Violation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${v.nodes.join(', ')}`)
@@ -128,4 +132,41 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => button.evaluate((b) => b === document.activeElement)).toBe(true)
   })
+})
+
+const CONTRAST = ['color-contrast']
+
+describe('contrast with the phone in dark mode', () => {
+  it.each(screens)(
+    '$name and every dialog opened from it: every text at 4.5:1',
+    async (screen) => {
+      const { page } = await openApp(screen.hash, { colorScheme: 'dark' })
+      await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
+      await settle(page, 500)
+      const found = await serious(page, `${screen.name}, dark`, CONTRAST)
+      const seen = new Set<string>()
+      await tapEverything(page, screen, async (what) => {
+        const dialog = await topDialog(page)
+        if (!dialog || seen.has(dialog.name)) return
+        seen.add(dialog.name)
+        await settle(page, 300)
+        found.push(...(await serious(page, `${screen.name}, dark, dialog "${dialog.name}" opened by ${what}`, CONTRAST)))
+      })
+      expect(found).toEqual([])
+    },
+    120_000,
+  )
+
+  it('the side menu and every empty state, dark: every text at 4.5:1', async () => {
+    const { page } = await openApp('?demo=fault:500#/app/feed', { colorScheme: 'dark' })
+    const found: string[] = []
+    for (const screen of screens) {
+      await enter(page, screen)
+      found.push(...(await serious(page, `${screen.name}, empty, dark`, CONTRAST)))
+    }
+    await page.getByRole('button', { name: 'Меню' }).first().click()
+    await settle(page, 400)
+    found.push(...(await serious(page, 'side menu, dark', CONTRAST)))
+    expect(found).toEqual([])
+  }, 60_000)
 })

@@ -12,6 +12,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number
   /** Hold back the demo server's answers for URLs matching this. */
   offline?: boolean
+  /** The phone's light or dark setting (light when not given). */
+  colorScheme?: 'light' | 'dark'
   /** Runs in every document of the page before the app's own scripts (after the helpers' own). */
   init?: () => void
   /**
@@ -48,6 +50,7 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPag
     locale: 'ru-RU',
     timezoneId: 'Europe/Minsk',
     serviceWorkers: opts.serviceWorkers ?? 'block',
+    colorScheme: opts.colorScheme ?? 'light',
   })
   const errors: string[] = []
   await context.addInitScript(() => {

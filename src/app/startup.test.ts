@@ -31,6 +31,7 @@ describe('start-up', () => {
       `rating:${JSON.stringify({ language: 'ru', appName: 'ФК ТОЛВАР', iosURL: constants.iosURL, androidURL: constants.androidURL })}`,
       'keyboard:hideAccessoryBar',
       'statusBar:1',
+      'statusBar:follow-scheme',
       'lock:portrait',
       `push:${constants.one_signal_id}`,
     ])

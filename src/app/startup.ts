@@ -86,6 +86,7 @@ export function runBlock(deps: StartDeps, cfg: AppConfig): AppRuntime {
   platform.deviceReady(() => {
     platform.keyboard?.hideAccessoryBar()
     platform.statusBar?.styleDefault?.(1)
+    platform.statusBar?.followScheme?.()
     cfg.screen.lock('portrait')
     platform.push?.init(c.one_signal_id, (n) => deps.onPush?.(n))
   })

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Network } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar, Style } from '@capacitor/status-bar'
+import { followColourScheme, pageScheme } from './colourScheme'
 import { Keyboard } from '@capacitor/keyboard'
 import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
@@ -91,6 +92,12 @@ export function capacitorPlatform(win: Window = window): Platform {
       styleDefault: (style) => quietly(() => StatusBar.setStyle({ style: style === 1 ? Style.Dark : Style.Default })),
       show: () => quietly(() => StatusBar.show()),
       hide: () => quietly(() => StatusBar.hide()),
+      followScheme: () =>
+        followColourScheme(({ lightText, background }) => {
+          quietly(() => StatusBar.setStyle({ style: lightText ? Style.Dark : Style.Light }))
+          // Only Android's bar has a colour of its own; iOS shows the page's header through it.
+          if (Capacitor.getPlatform() === 'android') quietly(() => StatusBar.setBackgroundColor({ color: background }))
+        }, pageScheme()),
     },
     keyboard: Capacitor.isPluginAvailable('Keyboard')
       ? { hideAccessoryBar: () => quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false })) }

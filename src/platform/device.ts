@@ -71,6 +71,7 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
           styleDefault: (s) => later((p) => p.statusBar?.styleDefault?.(s)),
           show: () => later((p) => p.statusBar?.show?.()),
           hide: () => later((p) => p.statusBar?.hide?.()),
+          followScheme: () => later((p) => p.statusBar?.followScheme?.()),
         }
       : undefined,
     keyboard: has('Keyboard') ? { hideAccessoryBar: () => later((p) => p.keyboard?.hideAccessoryBar()) } : undefined,

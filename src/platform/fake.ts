@@ -73,6 +73,7 @@ export function fakePlatform(
             styleDefault: (s) => log.push(`statusBar:${s}`),
             show: () => log.push('statusBar:show'),
             hide: () => log.push('statusBar:hide'),
+            followScheme: () => log.push('statusBar:follow-scheme'),
           },
     keyboard: opts.keyboard === false ? undefined : { hideAccessoryBar: () => log.push('keyboard:hideAccessoryBar') },
     browser: { open: (url) => void opened.push(url) },

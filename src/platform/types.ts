@@ -21,6 +21,15 @@ export interface StatusBarService {
   /** Present where the device can show and hide its status bar (the image viewer hides it). */
   show?(): void
   hide?(): void
+  /** Present where the status bar can follow the phone's light or dark setting: from now on its
+   *  text and (where it has a colour of its own) its colour match the theme's, at every switch. */
+  followScheme?(): void
+}
+
+export interface StatusBarLook {
+  lightText: boolean
+  /** A colour as `#rrggbb`. */
+  background: string
 }
 
 /** Whether the app is in the foreground: the page visible, the store app not paused. */
