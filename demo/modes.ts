@@ -3,16 +3,24 @@
 // by the DEMO_MODE setting:
 //   hostile                every text, HTML and address field carries attack strings
 //   fault:<kind>[:<path>]  every API answer (or those whose path starts with <path>) fails as <kind>
+//   giant:lists            every list of an answer holds 20,000 entries, whatever the limit asked
+//   giant:texts            every text of a record (and of a list's first entry) runs to a million characters
 import { addressVectors, markupVectors } from './vectors.ts'
 
 export const FAULTS = ['500', '404', 'notjson', 'broken', 'shape', 'empty', 'hang', 'reset', 'nulls', 'types'] as const
 export type Fault = (typeof FAULTS)[number]
 
-export type Mode = { kind: 'normal' } | { kind: 'hostile' } | { kind: 'fault'; fault: Fault; path: string }
+export const GIANTS = ['lists', 'texts'] as const
+export type Giant = (typeof GIANTS)[number]
+
+export type Mode =
+  { kind: 'normal' } | { kind: 'hostile' } | { kind: 'fault'; fault: Fault; path: string } | { kind: 'giant'; giant: Giant }
 
 export function parseMode(text: string | null | undefined): Mode {
   const [kind, fault, ...path] = (text ?? '').trim().split(':')
   if (kind === 'hostile') return { kind: 'hostile' }
+  if (kind === 'giant' && (GIANTS as readonly string[]).includes(fault) && path.length === 0)
+    return { kind: 'giant', giant: fault as Giant }
   if (kind === 'fault' && (FAULTS as readonly string[]).includes(fault))
     return { kind: 'fault', fault: fault as Fault, path: path.join(':') }
   return { kind: 'normal' }
@@ -73,6 +81,64 @@ export function mangle(value: unknown, how: 'nulls' | 'types'): unknown {
     return how === 'nulls' ? null : typeof v === 'string' ? 42 : 'текст'
   }
   return walk(value, 0)
+}
+
+/** How many entries every list of a `giant:lists` answer holds. */
+export const GIANT_LIST = 20_000
+/** How long every text of a `giant:texts` record runs. */
+export const GIANT_TEXT = 1_000_000
+
+const ID = /(^|_)id$/
+
+/**
+ * Every list of the answer (the answer itself, or a list field of a record answer; not the lists
+ * inside entries) dealt round to `GIANT_LIST` entries. The first round keeps its ids, so that the
+ * screens they lead to open; every later copy's ids are new numbers.
+ */
+export function giantLists(value: unknown): unknown {
+  const grow = (list: unknown[]): unknown[] => {
+    if (list.length === 0) return list
+    const out: unknown[] = []
+    for (let i = 0; i < GIANT_LIST; i++) {
+      const entry = list[i % list.length]
+      const round = Math.floor(i / list.length)
+      if (round === 0 || entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+        out.push(entry)
+        continue
+      }
+      const copy: Record<string, unknown> = { ...(entry as Record<string, unknown>) }
+      for (const [k, v] of Object.entries(copy))
+        if (ID.test(k) && (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)))) copy[k] = 100_000_000 + i
+      out.push(copy)
+    }
+    return out
+  }
+  if (Array.isArray(value)) return grow(value)
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, Array.isArray(v) ? grow(v) : v]))
+  return value
+}
+
+/**
+ * Every text of a record answer, or of the first entry of a list answer, made `GIANT_TEXT`
+ * characters long: its own words, then one unbroken word of half that, then ordinary words. Ids,
+ * dates and addresses stay as they are, so that screens can still be entered.
+ */
+export function giantTexts(value: unknown): unknown {
+  const half = GIANT_TEXT / 2
+  const filler = ' ' + 'Ж'.repeat(half) + ' ' + 'слово '.repeat(Math.ceil(half / 6))
+  const walk = (v: unknown, key: string, depth: number): unknown => {
+    if (typeof v === 'string') {
+      if (KEPT.test(key) || ADDRESS.test(key) || /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return v
+      return (v + filler).slice(0, GIANT_TEXT)
+    }
+    if (depth > 3) return v
+    // Of a list, its first entry.
+    if (Array.isArray(v)) return v.map((x, i) => (i === 0 ? walk(x, key, depth + 1) : x))
+    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k, depth + 1)]))
+    return v
+  }
+  return walk(value, '', 0)
 }
 
 export type FaultAnswer =

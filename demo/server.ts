@@ -4,7 +4,7 @@ import { raster } from './raster.ts'
 import { crest, eventIcon, matchScene, newsPicture, portrait, videoPoster, type Kit } from './art.ts'
 import { clubById, OWN_ID } from './clubs.ts'
 import { categories, generate, MEDIA, type Category, type DemoData, type DemoGame, type Json } from './generate.ts'
-import { faultAnswer, hostile, modeOf } from './modes.ts'
+import { faultAnswer, giantLists, giantTexts, hostile, modeOf } from './modes.ts'
 
 type Next = (error?: unknown) => void
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: Next) => void
@@ -243,6 +243,9 @@ export function createDemoServer(data: DemoData = generate(), mount = '/api', mo
     const isApi = answer.type === JSON_TYPE && !url.pathname.startsWith('/media/')
     if (asked.kind === 'hostile' && isApi && answer.status === 200) {
       body = JSON.stringify(hostile(JSON.parse(body) as unknown, url.pathname.length))
+    } else if (asked.kind === 'giant' && isApi && answer.status === 200) {
+      const value = JSON.parse(body) as unknown
+      body = JSON.stringify(asked.giant === 'lists' ? giantLists(value) : giantTexts(value))
     } else if (asked.kind === 'fault' && isApi && url.pathname.replace(/^\//, '').startsWith(asked.path)) {
       const failed = faultAnswer(asked.fault, answer.status === 200 ? (JSON.parse(body) as unknown) : null)
       if ('drop' in failed) {

@@ -53,6 +53,21 @@ function fitsShape(value: unknown, list: boolean): boolean {
   return list ? Array.isArray(value) : isRecord(value)
 }
 
+/** A body as received: its text (what the cache keeps) and the value decoded from it once. */
+interface Sent {
+  text: string
+  value: unknown
+}
+
+/**
+ * The most entries a list answer may bring: a page's `limit` when one is asked (a server that
+ * sends more has sent entries of the pages after it, which are asked for in their turn).
+ */
+export function pageSize(params: Params | undefined): number {
+  const limit = Number(params?.limit)
+  return Number.isInteger(limit) && limit > 0 ? limit : Infinity
+}
+
 /** Any failure: the container stays empty and nothing more happens. */
 class Failure extends Error {}
 
@@ -72,8 +87,8 @@ export function createApi(opts: ApiOptions): Api {
 
   const timeoutMs = opts.timeoutMs ?? REQUEST_TIMEOUT_MS
 
-  /** GET of one URL; fulfils with the body text only when the status and the shape are right. */
-  function send(url: string, list: boolean): Promise<string> {
+  /** GET of one URL; fulfils with the body text and its decoded value only when the status and the shape are right. */
+  function send(url: string, list: boolean): Promise<Sent> {
     let answer: Promise<Answer>
     const abort = typeof AbortController === 'function' ? new AbortController() : null
     try {
@@ -87,8 +102,9 @@ export function createApi(opts: ApiOptions): Api {
         return response.text()
       })
       .then((text) => {
-        if (!fitsShape(decode(text), list)) throw new Failure()
-        return text
+        const value = decode(text)
+        if (!fitsShape(value, list)) throw new Failure()
+        return { text, value }
       })
     let timer: ReturnType<typeof setTimeout> | undefined
     const late = new Promise<never>((_, reject) => {
@@ -100,11 +116,12 @@ export function createApi(opts: ApiOptions): Api {
     return Promise.race([body, late]).finally(() => clearTimeout(timer))
   }
 
-  function fill(container: object, value: unknown, list: boolean, rows: boolean): void {
+  function fill(container: object, value: unknown, list: boolean, rows: boolean, most: number): void {
     if (list) {
-      // Entries of the wrong kind (null, a number, a text) are dropped here, once, so that no
-      // screen has to guard against them.
-      const items = (value as unknown[]).filter(rows ? Array.isArray : isRecord)
+      // A page holds no more than its limit; entries of the wrong kind (null, a number, a text)
+      // are dropped here, once, so that no screen has to guard against them.
+      const entries = value as unknown[]
+      const items = (entries.length > most ? entries.slice(0, most) : entries).filter(rows ? Array.isArray : isRecord)
       const target = container as unknown[]
       // In slices, so that a very long answer cannot overflow the argument list.
       for (let i = 0; i < items.length; i += 5000) target.push(...items.slice(i, i + 5000))
@@ -125,16 +142,24 @@ export function createApi(opts: ApiOptions): Api {
     // A path the id cannot be one segment of is never asked for: the call fails as any other.
     opts.onCall?.({ action: spec.action, path: path ?? '' })
     const url = base + path
-    const body =
-      path === null ? Promise.reject(new Failure()) : spec.mode === 'cached' ? cache.load(url, () => send(url, list)) : send(url, list)
+    // The value this call's own request decoded: its one delivery takes it instead of decoding
+    // the body a second time. A body from the cache, or from another call's request, is decoded
+    // anew, so no two containers share an object.
+    let fresh: unknown = UNDECODABLE
+    const request = () =>
+      send(url, list).then((sent) => {
+        fresh = sent.value
+        return sent.text
+      })
+    const body = path === null ? Promise.reject(new Failure()) : spec.mode === 'cached' ? cache.load(url, request) : request()
     let fail: () => void = () => undefined
     const failed = new Promise<void>((resolve) => (fail = resolve))
     body.then(
       (text) => {
-        // Every delivery decodes anew, so no two containers share an object.
-        const value = decode(text)
+        const value = fresh === UNDECODABLE ? decode(text) : fresh
+        fresh = UNDECODABLE
         if (!fitsShape(value, list)) return fail()
-        fill(data, value, list, spec.entries === 'rows')
+        fill(data, value, list, spec.entries === 'rows', pageSize(params))
         cb?.(data)
       },
       () => fail(),

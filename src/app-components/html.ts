@@ -261,10 +261,35 @@ function withoutInlineCode(html: string): string {
   return out
 }
 
+/** The most characters of server HTML that are sanitised and shown (about a megabyte). */
+export const MOST_HTML = 1_000_000
+
+/**
+ * `html` held to `most` characters, cut where no tag, comment or character reference is left
+ * open: before the last "<" of the kept part when no ">" follows it, and before a "&" that has
+ * no ";" yet. Elements left open are closed by the parser as usual.
+ */
+export function cutHtml(html: string, most = MOST_HTML): string {
+  if (html.length <= most) return html
+  let end = most
+  const code = html.charCodeAt(end - 1)
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1
+  const head = html.slice(0, end)
+  const open = head.lastIndexOf('<')
+  // Within a comment the cut goes before it: a ">" inside a comment does not end it.
+  const comment = head.lastIndexOf('<!--')
+  if (comment >= 0 && head.indexOf('-->', comment + 4) < 0) end = comment
+  else if (open > head.lastIndexOf('>')) end = open
+  // A character reference is never cut in two.
+  const amp = head.lastIndexOf('&', end - 1)
+  if (amp > end - 40 && /^&#?\w*$/.test(head.slice(amp, end))) end = amp
+  return `${html.slice(0, end)}…`
+}
+
 /** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */
 export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
-  const body = sanitizer().sanitize(withoutInlineCode(value), {
+  const body = sanitizer().sanitize(withoutInlineCode(cutHtml(value)), {
     RETURN_DOM: true,
     FORBID_TAGS: ['style', 'x-style', 'x-base', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
     // An ordinary removed element (a form, a button) leaves its text; raw text and code leave
@@ -289,13 +314,16 @@ export function sanitizeHtml(value: unknown): string {
   return body.innerHTML
 }
 
-type HtmlBox = HTMLElement & { _htmlSource?: string }
+type HtmlBox = HTMLElement & { _htmlSource?: string; _htmlValue?: unknown }
 
 /** The class of every box of server HTML: its links are underlined, as they sit inside running text. */
 export const HTML_BOX_CLASS = 'server-html'
 
 function render(el: HtmlBox, value: unknown) {
   el.classList.add(HTML_BOX_CLASS)
+  // The same field again (the view drew for another reason): nothing to sanitise anew.
+  if (typeof value === 'string' && el._htmlValue === value) return
+  el._htmlValue = value
   const html = sanitizeHtml(value)
   if (el._htmlSource === html) return
   el._htmlSource = html

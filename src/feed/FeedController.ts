@@ -171,14 +171,11 @@ export class FeedController implements ScreenController {
     return this.ctx.api[resourceOf(category)]
   }
 
-  private applyPage(answer: unknown, refresh: boolean): void {
-    const items: NewsItem[] = (Array.isArray(answer) ? answer : []).map((raw: unknown) => {
-      // The client hands over records only (it drops the other entries of a list answer, so they
-      // never count for paging); an entry that is still no record is read as an empty one.
-      const item: NewsItem = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as NewsItem) : {}
-      item.id = itemId(item)
-      return item
-    })
+  private applyPage(answer: NewsItem[], refresh: boolean): void {
+    // The client hands over records only, no more than the page's limit (it drops the other
+    // entries of a list answer, so they never count for paging).
+    const items = answer
+    for (const item of items) item.id = itemId(item)
     if (items.length === 0) this.paging.noMoreItemsAvailable = true
     const isNew = items.length > 0 && (this.feed.length === 0 || !sameId(this.feed[0].id, items[0].id))
     if (isNew) {

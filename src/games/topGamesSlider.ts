@@ -13,6 +13,12 @@ export interface Carousel {
 
 export const CHECK_EVERY_MS = 500
 
+/**
+ * The most slides the carousel holds: a club's top games are a handful, so a longer list is a
+ * fault of the server, and its first games are shown.
+ */
+export const MOST_SLIDES = 50
+
 type Fields = Record<string, unknown>
 const isObject = (v: unknown): v is Fields => v !== null && typeof v === 'object' && !Array.isArray(v)
 const isPlain = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
@@ -49,7 +55,11 @@ function shownGame(game: unknown): Game | undefined {
 export function copySlider(record: SliderInfo): SliderInfo {
   const out: SliderInfo = {}
   if (isPlain(record.current)) out.current = record.current
-  if (Array.isArray(record.games)) out.games = record.games.map(shownGame).filter((g): g is Game => g !== undefined)
+  if (Array.isArray(record.games))
+    out.games = record.games
+      .slice(0, MOST_SLIDES)
+      .map(shownGame)
+      .filter((g): g is Game => g !== undefined)
   return out
 }
 
@@ -57,7 +67,10 @@ function gamesOf(record: SliderInfo): Game[] | undefined {
   const list = record.games
   if (!Array.isArray(list)) return undefined
   // Own copies: the cards write "-" for a null goal into their games, and the record is the feed's.
-  return list.filter((g): g is Game => g !== null && typeof g === 'object' && !Array.isArray(g)).map((g) => ({ ...g }))
+  return list
+    .slice(0, MOST_SLIDES)
+    .filter((g): g is Game => g !== null && typeof g === 'object' && !Array.isArray(g))
+    .map((g) => ({ ...g }))
 }
 
 /**

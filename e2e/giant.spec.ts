@@ -1,0 +1,84 @@
+// Giant answers (`?demo=giant:lists`, `?demo=giant:texts`): every screen is entered against a
+// server that sends 20,000 entries in every list whatever the limit, or a million characters in
+// every text of a record. While the screen loads, each of its sections is opened and it is
+// scrolled to its end; all the while the page must answer a trivial script within a second (a
+// frozen page answers nothing), and the screen must show its first content.
+//
+// This is a guard against a frozen page, not a measure of speed: its threshold is generous, as the
+// machine is shared with other browsers.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './lib'
+import { CURRENT, everyScreen, settle } from './sweep'
+
+const screens = await everyScreen()
+/** Longer than this for a trivial script means the page froze. */
+const FROZEN_MS = 1000
+
+/** Polls the page with a trivial script every 100 ms until `stop`; returns the slowest round trips. */
+function watch(page: Page): { stop: () => Promise<number[]> } {
+  const slow: number[] = []
+  let running = true
+  const loop = (async () => {
+    while (running) {
+      const start = Date.now()
+      await page.evaluate(() => 1).catch(() => undefined)
+      const took = Date.now() - start
+      if (took > FROZEN_MS) slow.push(took)
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  })()
+  return {
+    stop: async () => {
+      running = false
+      await loop
+      return slow
+    },
+  }
+}
+
+/** How much the shown screen says: its text and its pictures (the stadium plan's tiles among them). */
+function contentOf(page: Page): Promise<number> {
+  return page.evaluate((current) => {
+    const el = document.querySelector(current)
+    if (!el) return 0
+    return (el.textContent ?? '').replace(/\s+/g, '').length + el.querySelectorAll('img, [data-image-fit]').length * 10
+  }, CURRENT)
+}
+
+/** Every section of the shown screen opened, and scrolled to its end twice. */
+async function walkSections(page: Page): Promise<void> {
+  const tabs = page.locator(CURRENT).getByRole('tab')
+  const count = await tabs.count()
+  for (let i = 0; i <= count; i++) {
+    if (i > 0)
+      await tabs
+        .nth(i - 1)
+        .click({ timeout: 3000 })
+        .catch(() => undefined)
+    for (let round = 0; round < 2; round++) {
+      await page.evaluate((current) => {
+        const el = document.querySelector(current)
+        el?.scrollTo({ top: el.scrollHeight })
+      }, CURRENT)
+      await settle(page, 250)
+    }
+  }
+}
+
+describe.each(['giant:lists', 'giant:texts'])('%s', (mode) => {
+  it.each(screens)(
+    '$name answers within a second at every moment and shows its first content',
+    async (screen) => {
+      const { page } = await openApp()
+      const watching = watch(page)
+      await page.goto(`${page.url().split('?')[0].split('#')[0]}?demo=${mode}${screen.hash}`, { waitUntil: 'commit' })
+      await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor({ timeout: 15_000 })
+      await expect.poll(() => contentOf(page)).toBeGreaterThan(20)
+      await walkSections(page)
+      const slow = await watching.stop()
+      expect(slow, `round trips over ${FROZEN_MS} ms`).toEqual([])
+    },
+    90_000,
+  )
+})
