@@ -180,6 +180,49 @@ describe('delivery', () => {
     ])
   })
 
+  const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ news_general_id: i + 1 }))
+  it.each([
+    ['a page holds more than its limit', { offset: 0, limit: 50 }, entries(20_000), 50],
+    ['a page exactly its limit', { offset: 50, limit: 50 }, entries(50), 50],
+    ['a short page', { offset: 0, limit: 50 }, entries(7), 7],
+    ['a limit given as text', { offset: 0, limit: '10' }, entries(30), 10],
+    ['no limit asked: the whole list', {}, entries(600), 600],
+    ['an unusable limit: the whole list', { limit: 0 }, entries(60), 60],
+  ])('%s: the first entries up to the limit are kept', async (_, params, sent, kept) => {
+    const path = Object.entries(params)
+      .sort()
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&')
+    const { api } = setup({ [path ? `news?${path}` : 'news']: sent })
+    const call = api.news.query(params as Record<string, number>)
+    await settle()
+    expect(call.data).toHaveLength(kept)
+    expect(call.data[0]).toEqual({ news_general_id: 1 })
+    expect(call.data.at(-1)).toEqual({ news_general_id: kept })
+  })
+
+  it('holds a page to its limit before dropping entries of the wrong kind', async () => {
+    const { api } = setup({ 'news?limit=3': [{ title: 'a' }, null, { title: 'b' }, { title: 'c' }] })
+    const call = api.news.query({ limit: 3 })
+    await settle()
+    expect(call.data).toEqual([{ title: 'a' }, { title: 'b' }])
+  })
+
+  it('decodes an answer once for the call that asked for it, and once more for each later delivery', async () => {
+    const parse = vi.spyOn(JSON, 'parse')
+    try {
+      const { api } = setup({ news: entries(3) })
+      api.news.query()
+      await settle()
+      expect(parse).toHaveBeenCalledTimes(1)
+      api.news.query()
+      await settle()
+      expect(parse).toHaveBeenCalledTimes(2)
+    } finally {
+      parse.mockRestore()
+    }
+  })
+
   it('calls back with the empty list for an empty array', async () => {
     const { api } = setup({ 'news?offset=500': [] })
     let got: unknown = 'not called'

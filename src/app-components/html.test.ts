@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FRAME_CLASS, LONGEST_WORD, bindHtmlCompile, htmlText, sanitizeHtml } from './html'
+import { FRAME_CLASS, LONGEST_WORD, MOST_HTML, bindHtmlCompile, cutHtml, htmlText, sanitizeHtml } from './html'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
   return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
@@ -204,5 +204,26 @@ describe('long words in server HTML', () => {
     expect(words.map((w) => w.length)).toEqual([2, LONGEST_WORD + 1, 5, LONGEST_WORD + 1])
     expect(words[1]).toBe(`${'я'.repeat(LONGEST_WORD)}…`)
     expect(words[3].endsWith('😀…')).toBe(true)
+  })
+})
+
+describe('the ceiling of server HTML', () => {
+  it.each([
+    ['short HTML unchanged', '<p>Матч</p>', 20, '<p>Матч</p>'],
+    ['cut in text', '<p>abcdefghij</p>', 8, '<p>abcde…'],
+    ['never inside a tag', '<p>abc</p><a href="https://x/">y</a>', 18, '<p>abc</p>…'],
+    ['never inside a comment', '<p>a</p><!-- b > c --><p>d</p>', 18, '<p>a</p>…'],
+    ['never inside a character reference', '<p>ab&nbsp;c</p>', 8, '<p>ab…'],
+    ['a finished reference stays', '<p>&lt;b</p>', 9, '<p>&lt;b…'],
+  ])('%s', (_, html, most, cut) => {
+    expect(cutHtml(html, most)).toBe(cut)
+  })
+
+  it('sanitises no more than about a megabyte, and cuts a giant word with the rest', () => {
+    const giant = `<p>Начало</p><p>${'Ж'.repeat(MOST_HTML)}</p><script>alert(1)</script>`
+    const html = sanitizeHtml(giant)
+    expect(html.length).toBeLessThanOrEqual(MOST_HTML + 20)
+    expect(html.startsWith('<p>Начало</p><p>ЖЖЖ')).toBe(true)
+    expect(html).not.toMatch(/script/)
   })
 })

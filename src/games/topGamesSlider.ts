@@ -2,6 +2,7 @@
 // 500 ms check that moves the carousel there once it has slides.
 import type { Game, SliderInfo } from '@/api/records'
 import type { TimerHandle, Timers } from '@/app/timers'
+import { MOST_SLIDES } from '@/app-components/limits'
 
 /** The carousel as the slider addresses it (its handle "games"). */
 export interface Carousel {
@@ -12,12 +13,6 @@ export interface Carousel {
 }
 
 export const CHECK_EVERY_MS = 500
-
-/**
- * The most slides the carousel holds: a club's top games are a handful, so a longer list is a
- * fault of the server, and its first games are shown.
- */
-export const MOST_SLIDES = 50
 
 type Fields = Record<string, unknown>
 const isObject = (v: unknown): v is Fields => v !== null && typeof v === 'object' && !Array.isArray(v)

@@ -2,6 +2,7 @@
 // block, after the second to the last.
 import type { Photo } from '@/api/records'
 import { imageAddress } from '@/app-components/images'
+import { MOST_SHOWN } from '@/app-components/limits'
 
 export interface Album {
   /** The header's background: the first photo, or '' for an empty album. */
@@ -15,7 +16,7 @@ export interface Album {
  * show (none, an address of another kind) keeps its place as an empty block.
  */
 export function albumOf(list: readonly Photo[]): Album {
-  const addresses = list.map((p) => imageAddress(p?.photo_big))
+  const addresses = list.slice(0, MOST_SHOWN).map((p) => imageAddress(p?.photo_big))
   if (addresses.length === 0) return { cover: '', photos: [] }
   const [first, ...rest] = addresses
   return { cover: first, photos: [...rest, first] }

@@ -3,7 +3,8 @@
 // not a picture, such as "javascript:") keeps its place as an empty cover.
 import type { Photo } from '@/api/records'
 import { imageAddress } from '@/app-components/images'
+import { MOST_SHOWN } from '@/app-components/limits'
 
 export function photoAddresses(list: readonly Photo[]): string[] {
-  return list.map((p) => imageAddress(p.photo_big))
+  return list.slice(0, MOST_SHOWN).map((p) => imageAddress(p.photo_big))
 }

@@ -1,9 +1,9 @@
 // A list that is not paged (the squad, a table, the commentary, a round, photos, the contacts) is
 // drawn a slice at a time: its first entries at once, then a step more on each animation frame,
 // so that no frame draws more than a step however long the list the server sent. At most `most`
-// entries are ever drawn: no squad, league table, match commentary, round, album or contact list
-// comes near 500, so a longer list is a fault of the server, and its first 500 entries are shown.
+// entries are ever drawn (`MOST_SHOWN`, 500, by default).
 import { computed, onBeforeUnmount, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter } from 'vue'
+import { MOST_SHOWN } from '../limits'
 
 export interface Progress {
   /** Entries drawn at once (30 by default). */
@@ -14,8 +14,7 @@ export interface Progress {
   most?: number
 }
 
-/** The most entries a list that is not paged shows. */
-export const MOST_SHOWN = 500
+export { MOST_SHOWN }
 
 /** How many of `length` entries are drawn after `frames` frames. */
 export function shownCount(length: number, frames: number, { first = 30, step = 50, most = MOST_SHOWN }: Progress = {}): number {
@@ -41,11 +40,12 @@ export function useProgressiveList<T>(list: MaybeRefOrGetter<readonly T[] | null
   const start = () => {
     if (!pending && typeof requestAnimationFrame === 'function') pending = requestAnimationFrame(grow)
   }
-  // A new list starts from its first entries again; a longer one goes on growing.
+  // Another list starts from its first entries again; the same list grown (a page more of it)
+  // keeps what is drawn and goes on growing.
   watch(
     () => toValue(list),
-    () => {
-      frames.value = 0
+    (now, before) => {
+      if (now?.[0] !== before?.[0]) frames.value = 0
       stop()
       start()
     },
