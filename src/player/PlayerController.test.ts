@@ -129,5 +129,8 @@ describe('statRows', () => {
   it('lays out each value of an entry in the order received, one cell each', () => {
     expect(statRows({ 2024: [30, 2100, 5, 2, 3, 1, 12, 0] })[0].values).toEqual(['30', '2100', '5', '2', '3', '1', '12', '0'])
     expect(statRows({ 2024: [30, null, '7'] })[0].values).toEqual(['30', '', '7'])
+    // A row of more figures than the table has columns shows its first eight.
+    const giant = Array.from({ length: 20_000 }, (_, i) => i)
+    expect(statRows({ 2024: giant })[0].values).toEqual(['0', '1', '2', '3', '4', '5', '6', '7'])
   })
 })

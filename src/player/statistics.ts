@@ -1,6 +1,6 @@
 // The rows of a player's statistics table: one per year in ascending order, then any entry whose
 // key is not a whole number, in the order received. Each row is the key, then the entry's values
-// as they came.
+// as they came, as many as the table has columns for (a longer entry shows its first figures).
 import type { PlayerStats } from '@/api/records'
 import { textOf } from '@/app-components/text'
 
@@ -13,9 +13,12 @@ export interface StatRow {
 
 const WHOLE = /^\d+$/
 
+/** The figures a row has columns for, after its year. */
+const FIGURES = STAT_COLUMNS.length - 1
+
 function cells(entry: unknown): string[] {
-  if (Array.isArray(entry)) return entry.map(textOf)
-  if (entry !== null && typeof entry === 'object') return Object.values(entry).map(textOf)
+  if (Array.isArray(entry)) return entry.slice(0, FIGURES).map(textOf)
+  if (entry !== null && typeof entry === 'object') return Object.values(entry).slice(0, FIGURES).map(textOf)
   return [textOf(entry)]
 }
 
