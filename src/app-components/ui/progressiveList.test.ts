@@ -53,7 +53,7 @@ describe('useProgressiveList', () => {
     wrapper.unmount()
   })
 
-  it('starts a new list from its first slice, and shows a short one whole', async () => {
+  it('keeps as many rows drawn when the list is replaced, and shows a short one whole', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const list = ref(Array.from({ length: 1000 }, (_, i) => i))
     const wrapper = view(list)
@@ -61,8 +61,10 @@ describe('useProgressiveList', () => {
     expect(wrapper.findAll('li')).toHaveLength(280)
     list.value = Array.from({ length: 1000 }, (_, i) => i + 5000)
     await nextTick()
-    expect(wrapper.findAll('li')).toHaveLength(30)
+    expect(wrapper.findAll('li')).toHaveLength(280)
     expect(wrapper.find('li').text()).toBe('5000')
+    await frame()
+    expect(wrapper.findAll('li')).toHaveLength(330)
     list.value = [1, 2, 3]
     await nextTick()
     expect(wrapper.findAll('li')).toHaveLength(3)

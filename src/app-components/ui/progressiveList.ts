@@ -40,16 +40,9 @@ export function useProgressiveList<T>(list: MaybeRefOrGetter<readonly T[] | null
   const start = () => {
     if (!pending && typeof requestAnimationFrame === 'function') pending = requestAnimationFrame(grow)
   }
-  // Another list starts from its first entries again; the same list grown (a page more of it)
-  // keeps what is drawn and goes on growing.
-  watch(
-    () => toValue(list),
-    (now, before) => {
-      if (now?.[0] !== before?.[0]) frames.value = 0
-      stop()
-      start()
-    },
-  )
+  // A list that is replaced (a refresh, new comments above the old) keeps as many rows drawn as
+  // before, so that nothing being read goes from under the reader, and goes on growing.
+  watch(() => toValue(list), start)
   watch(() => entries().length, start, { immediate: true })
   onBeforeUnmount(stop)
   return computed(() => {
