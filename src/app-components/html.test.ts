@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FRAME_CLASS, LONGEST_WORD, MOST_HTML, bindHtmlCompile, cutHtml, htmlText, sanitizeHtml } from './html'
+import { FRAME_CLASS, LONGEST_WORD, MOST_HTML, bindHtmlCompile, cutHtml, htmlText, sanitizeHtml, titleHtml } from './html'
+import { MOST_TEXT } from './text'
 
 function host(directive: typeof bindHtmlCompile, state: { value: unknown }) {
   return mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, state.value]]) }))
@@ -225,5 +226,15 @@ describe('the ceiling of server HTML', () => {
     expect(html.length).toBeLessThanOrEqual(MOST_HTML + 20)
     expect(html.startsWith('<p>Начало</p><p>ЖЖЖ')).toBe(true)
     expect(html).not.toMatch(/script/)
+  })
+})
+
+describe('titleHtml', () => {
+  it.each([
+    ['a title as it is', '<b>ТОЛВАР</b> – Ясень', '<b>ТОЛВАР</b> – Ясень'],
+    ['a giant title cut at the text ceiling', `<b>${'Ж'.repeat(1_000_000)}</b>`, `<b>${'Ж'.repeat(MOST_TEXT - 3)}…`],
+    ['anything else passed on', null, null],
+  ])('%s', (_, value, shown) => {
+    expect(titleHtml(value)).toBe(shown)
   })
 })

@@ -7,6 +7,7 @@ import DOMPurify from 'dompurify'
 import { FRAME_ORIGINS, isEmbedPath } from './frames'
 import { safeUrl } from './safeUrl'
 import { imageAddress, mediaAddress } from './images'
+import { MOST_TEXT } from './text'
 import './html.css'
 
 /** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
@@ -284,6 +285,14 @@ export function cutHtml(html: string, most = MOST_HTML): string {
   const amp = head.lastIndexOf('&', end - 1)
   if (amp > end - 40 && /^&#?\w*$/.test(head.slice(amp, end))) end = amp
   return `${html.slice(0, end)}…`
+}
+
+/**
+ * A title, name or label the server sends as HTML, held to the ceiling of a text field (a few
+ * thousand characters) before it is sanitised, cut where no tag is left open.
+ */
+export function titleHtml(value: unknown): unknown {
+  return typeof value === 'string' ? cutHtml(value, MOST_TEXT) : value
 }
 
 /** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */
