@@ -262,8 +262,8 @@ function withoutInlineCode(html: string): string {
   return out
 }
 
-/** The most characters of server HTML that are sanitised and shown (about a megabyte). */
-export const MOST_HTML = 1_000_000
+/** The most characters of server HTML that are sanitised and shown (a mebibyte of them). */
+export const MOST_HTML = 1_048_576
 
 /**
  * `html` held to `most` characters, cut where no tag, comment or character reference is left
