@@ -7,6 +7,7 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { followColourScheme, pageScheme } from './colourScheme'
 import { Keyboard } from '@capacitor/keyboard'
 import { Browser } from '@capacitor/browser'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { App } from '@capacitor/app'
 import { Dialog } from '@capacitor/dialog'
 import { Share } from '@capacitor/share'
@@ -105,7 +106,10 @@ export function capacitorPlatform(win: Window = window): Platform {
     browser: {
       open(url) {
         const safe = safeUrl(url, 'external')
-        if (safe) quietly(() => Browser.open({ url: safe }))
+        if (!safe) return
+        // The system browser shows web pages only; phone and mail addresses go to the phone's own apps.
+        if (/^https?:/.test(safe)) quietly(() => Browser.open({ url: safe }))
+        else quietly(() => AppLauncher.openUrl({ url: safe }))
       },
     },
     backButton: {

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+
+// The two services an outside address can go to, recorded.
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('@capacitor/browser', () => ({
+  Browser: { open: ({ url }: { url: string }) => (calls.push(`browser ${url}`), Promise.resolve()) },
+}))
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { openUrl: ({ url }: { url: string }) => (calls.push(`launcher ${url}`), Promise.resolve({ completed: true })) },
+}))
+
+const { capacitorPlatform } = await import('./capacitor')
+
+describe('outside addresses in the store apps', () => {
+  it.each([
+    ['a web page', 'https://tolvar.by/club/', 'browser https://tolvar.by/club/'],
+    ['a plain http page', 'http://example.org/a', 'browser http://example.org/a'],
+    ['a phone number', 'tel:+375291234567', 'launcher tel:+375291234567'],
+    [
+      'an e-mail address',
+      'mailto:info@tolvar.by?subject=Вопрос',
+      'launcher mailto:info@tolvar.by?subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81',
+    ],
+  ])('hands %s to its service', (_, url, call) => {
+    calls.length = 0
+    capacitorPlatform().browser.open(url)
+    expect(calls).toEqual([call])
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://x', 'not an address'])('opens nothing for %s', (url) => {
+    calls.length = 0
+    capacitorPlatform().browser.open(url)
+    expect(calls).toEqual([])
+  })
+})
