@@ -52,6 +52,32 @@ describe('push notifications', () => {
     expect(page.url()).toMatch(/#\/app\/matchCentre\/4$/)
   })
 
+  it('shows a notification over the open side menu, where its buttons can be tapped; "Онлайн" closes the menu and shows the match centre without the slide', async () => {
+    const { page, context } = await openApp()
+    await feedHeading(page).waitFor()
+    await page.getByRole('button', { name: 'Меню' }).click()
+    const menu = page.getByRole('navigation', { name: 'Разделы' })
+    await menu.getByRole('button', { name: 'Клуб' }).waitFor()
+    // Animations held at their start: a slide would leave two pages on the glass.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Animation.enable')
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
+    await push(page, { payload: { title: 'Гол!', body: '1:0', additionalData: { extra: { game: 6 } } } })
+    // A click lands on what is on top at that point: it fails if the menu or an inert layer holds the button.
+    await page.getByRole('alertdialog', { name: 'Гол!' }).getByRole('button', { name: 'Онлайн' }).click()
+    await page.getByRole('heading', { name: 'Матч-центр', exact: true, level: 1 }).waitFor()
+    expect(page.url()).toMatch(/#\/app\/matchCentre\/6$/)
+    expect(await page.getByRole('button', { name: 'Меню' }).getAttribute('aria-expanded')).toBe('false')
+    expect(await menu.count()).toBe(0)
+    const onGlass = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.menu-content > .page')]
+        .filter((el) => getComputedStyle(el).display !== 'none')
+        .map((el) => [el.dataset.page, Math.round(el.getBoundingClientRect().x)]),
+    )
+    expect(onGlass).toEqual([['app.matchCentre|6', 0]])
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+  })
+
   it('leads from a popup over the settings panel to the match centre, the panel left behind', async () => {
     const { page } = await openApp()
     await feedHeading(page).waitFor()

@@ -45,7 +45,7 @@ const nav: Navigation = new Navigation(
   () => reloadWhenReachable(),
 )
 const menu = reactive(new MenuController(nav.navigate))
-const onPush = createOnPush({ overlays, navigate: nav.navigate })
+const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu() })
 
 // The settings panel's state: one for the app, made on the first settings button's request (its
 // code comes with the button, after the first paint); a load that failed is tried again next time.

@@ -62,7 +62,7 @@ describe('installLinkHandling', () => {
     return { root, navigate, openExternal, click, remove }
   }
 
-  it('enters our screens for site links, also from an element inside the link, and cancels following them', () => {
+  it('enters our screens for site links at once (no slide), also from an element inside the link, and cancels following them', () => {
     const { navigate, openExternal, click } = setup(
       '<a id="p" href="https://tolvar.by/ru/team/first-team/id15"><b>Игрок</b></a>' +
         '<a id="n" href="https://tolvar.by/ru/infocenter/club-news/id3">Новость</a>',
@@ -70,8 +70,8 @@ describe('installLinkHandling', () => {
     expect(click('#p b').defaultPrevented).toBe(true)
     click('#n')
     expect(navigate.mock.calls).toEqual([
-      ['app.player', { id: '15' }],
-      ['app.news', { id: '3', type: null }],
+      ['app.player', { id: '15' }, { direct: true }],
+      ['app.news', { id: '3', type: null }, { direct: true }],
     ])
     expect(openExternal).not.toHaveBeenCalled()
   })

@@ -89,9 +89,10 @@ export function installLinkHandling(root: HTMLElement, deps: LinkDeps): () => vo
         return
       case 'route':
         event.preventDefault()
-        // A club-news link names no category: the article screen reads it as club news.
-        if (action.state === 'app.news') deps.navigate(action.state, { id: action.id, type: null })
-        else deps.navigate(action.state, { id: action.id })
+        // A club-news link names no category: the article screen reads it as club news. A link
+        // to the club site shows its screen at once, without the slide.
+        if (action.state === 'app.news') deps.navigate(action.state, { id: action.id, type: null }, { direct: true })
+        else deps.navigate(action.state, { id: action.id }, { direct: true })
         return
       case 'external':
         event.preventDefault()

@@ -14,6 +14,8 @@ export interface NavigateOptions {
   root?: boolean
   /** Replace the address instead of adding one (no history entry). */
   replace?: boolean
+  /** Shown at once, without the slide (the push popup's "Онлайн", links to the club site). */
+  direct?: boolean
 }
 
 /**

@@ -74,6 +74,18 @@ describe('navigation', () => {
     expect(notices).toEqual(['/app/feed', '/app/matchCentre/7', '/app/feed'])
   })
 
+  it('enters a screen asked for directly without the slide, the back from it slides', async () => {
+    const { nav } = setup()
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 4 }, { direct: true })
+    await settle()
+    expect([nav.state.currentKey, nav.state.canGoBack, nav.state.transition]).toEqual(['app.matchCentre|4', true, ''])
+    nav.back()
+    await settle()
+    expect(nav.state.transition).toBe('slide-right')
+  })
+
   it('starts a new history from the side menu and tears down the stadium when it is left', async () => {
     const { nav, log } = setup()
     nav.history.push('/app/stadium')

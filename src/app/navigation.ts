@@ -92,7 +92,7 @@ export class Navigation {
     const address = addressOf(state, params)
     if (address === this.history.address) {
       // Same screen: entering it from the side menu still starts a new history.
-      if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address, false)
+      if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address, false, options.direct)
       return
     }
     this.pending = options
@@ -126,11 +126,11 @@ export class Navigation {
       change = entered.direction === 'none' ? entered : { ...entered, direction: 'back' }
     } else change = this.kept.enter(match.state, match.params, { root: this.first || pending?.root })
     this.first = false
-    if (change) this.apply(change, address)
+    if (change) this.apply(change, address, true, pending?.direct)
   }
 
-  /** Shows the change; `announce` is false when the address stayed the same. */
-  private apply(change: Change<ScreenInstance>, address: string, announce = true): void {
+  /** Shows the change; `announce` is false when the address stayed the same, `direct` when it shows without the slide. */
+  private apply(change: Change<ScreenInstance>, address: string, announce = true, direct = false): void {
     for (const gone of change.dropped) {
       try {
         gone.value.ctrl?.dispose?.()
@@ -142,7 +142,7 @@ export class Navigation {
     if (previous && previous.key !== change.current.key) previous.ctrl?.hidden?.()
     const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
     this.state.transition =
-      !this.transitions.enabled || reduced || change.direction === 'none'
+      !this.transitions.enabled || reduced || direct || change.direction === 'none'
         ? ''
         : change.direction === 'back'
           ? `slide-${this.transitions.back.direction}`

@@ -49,15 +49,19 @@ describe('onPush', () => {
     expect(pushPopupOf(notification)).toMatchObject({ title: '', body: '', game })
   })
 
-  it('shows each notification in its own popup; "Онлайн" closes its popup and enters that match centre', () => {
+  it('shows each notification in its own popup; "Онлайн" closes its popup and the side menu and enters that match centre at once', () => {
     const { overlays, shown, closed } = fakeOverlays()
     const entered: unknown[] = []
-    const onPush = createOnPush({ overlays, navigate: (state, params) => void entered.push([state, params]) })
+    const onPush = createOnPush({
+      overlays,
+      navigate: (state, params, options) => void entered.push([state, params, options]),
+      closeMenu: () => entered.push('menu closed'),
+    })
     onPush(pushWith({ extra: { game: '12' } }))
     onPush(pushWith(undefined))
     expect(shown.map((p) => p.buttons)).toEqual([['close', 'online'], ['close']])
     ;(shown[0].online as () => void)()
     expect(closed).toEqual([1])
-    expect(entered).toEqual([['app.matchCentre', { id: '12' }]])
+    expect(entered).toEqual(['menu closed', ['app.matchCentre', { id: '12' }, { direct: true }]])
   })
 })

@@ -39,7 +39,12 @@ export function pushPopupOf(notification: unknown): PushPopupModel {
   }
 }
 
-export function createOnPush(ctx: { overlays: Pick<Overlays, 'show'>; navigate: Navigate }): (notification: unknown) => void {
+export function createOnPush(ctx: {
+  overlays: Pick<Overlays, 'show'>
+  navigate: Navigate
+  /** Closes the side menu, which would otherwise stay open over the match centre. */
+  closeMenu?: () => void
+}): (notification: unknown) => void {
   return (notification) => {
     const model = pushPopupOf(notification)
     const handle = ctx.overlays.show(
@@ -48,7 +53,10 @@ export function createOnPush(ctx: { overlays: Pick<Overlays, 'show'>; navigate: 
         ...model,
         online: () => {
           handle.close()
-          if (model.game !== null) ctx.navigate('app.matchCentre', { id: model.game })
+          if (model.game === null) return
+          ctx.closeMenu?.()
+          // The match centre shows at once, without the slide.
+          ctx.navigate('app.matchCentre', { id: model.game }, { direct: true })
         },
       },
     )
