@@ -85,6 +85,8 @@ describe('image viewer and video player', () => {
 
   it('a clip plays in the embedded player and a club file in an inline video; closing or navigating away drops it', async () => {
     const { page } = await openApp('#/app/feed')
+    const warnings: string[] = []
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
     const listed = await server<Listed[]>(page, 'games/videos?limit=20&offset=0')
     const isClip = (v: { is_youtube?: unknown }) => v.is_youtube === true || v.is_youtube === 1 || v.is_youtube === '1'
     const withClip = listed.find((g) => g.videos?.some(isClip))!
@@ -95,6 +97,8 @@ describe('image viewer and video player', () => {
     await screen.locator('.video-player').nth(withClip.videos!.findIndex(isClip)).click()
     await player.waitFor()
     expect(await player.locator('iframe').getAttribute('src')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/[\w-]+/)
+    // Full screen is asked for once, in the frame's permissions, so the browser has nothing to warn about.
+    expect(warnings.filter((w) => /allowfullscreen/i.test(w))).toEqual([])
     await player.getByRole('button', { name: 'Закрыть' }).click()
     await player.waitFor({ state: 'detached' })
     expect(await page.locator('iframe').count()).toBe(0)
