@@ -1,0 +1,102 @@
+// The app on narrow phones and in landscape: the header's titles, touch targets, the settings panel.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, BASE_URL } from './lib'
+
+/** The shown page's header: where the title, the back button and the right-hand slot stand. */
+function header(page: Page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.menu-content > .page')].find((el) => !el.inert)!
+    const title = shown.querySelector<HTMLElement>('.bar-title')!
+    const box = (el: Element | null) => (el ? el.getBoundingClientRect() : null)
+    const t = box(title)!
+    return {
+      text: title.textContent,
+      whole: title.scrollWidth <= title.clientWidth,
+      left: t.left,
+      right: t.right,
+      centreOff: Math.abs((t.left + t.right) / 2 - innerWidth / 2),
+      backEnd: box(shown.querySelector('.bar-back'))?.right ?? null,
+      // Whether the title, padding included, fits between two sides as wide as the back button's.
+      fitsCentred: title.scrollWidth <= innerWidth - 2 * (box(shown.querySelector('.bar-back'))?.right ?? 48),
+      rightStart: box(shown.querySelector('.bar-right'))!.left,
+    }
+  })
+}
+
+describe('the header on narrow phones', () => {
+  // Screens entered from inside another one, so each has the back button beside its title.
+  const addresses = ['/app/matchCentre/1', '/app/media', '/app/photos/1', '/app/stadium', '/app/trainer/1', '/app/standings', '/app/feed']
+  it.each([320, 360, 390, 430])(
+    'at %i px keeps every title clear of the back button, whole from 360 px, centred where it fits',
+    async (width) => {
+      const { page } = await openApp('#/app/feed')
+      await page.setViewportSize({ width, height: 700 })
+      await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+      const seen: string[] = []
+      for (const address of addresses) {
+        await page.evaluate((a) => (location.hash = `#${a}`), address)
+        await expect.poll(async () => (await header(page)).backEnd).not.toBeNull()
+        const h = await header(page)
+        seen.push(h.text ?? '')
+        expect(h.left, h.text ?? '').toBeGreaterThanOrEqual(h.backEnd! - 0.5)
+        expect(h.right, h.text ?? '').toBeLessThanOrEqual(h.rightStart + 0.5)
+        if (width >= 360) expect(h.whole, h.text ?? '').toBe(true)
+        if (h.fitsCentred) expect(h.centreOff, h.text ?? '').toBeLessThan(1)
+      }
+      expect(seen).toEqual(['Матч-центр', 'Мультимедиа', 'Мультимедиа', 'Зорвин-Арена', 'Тренер', 'Таблица', 'Лента'])
+    },
+  )
+})
+
+describe('the shipped files', () => {
+  it('has a robots.txt of its own, and draws the header icons at their pictures’ own ratio', async () => {
+    const { page } = await openApp()
+    const robots = await page.request.get(`${BASE_URL}robots.txt`)
+    expect(robots.ok()).toBe(true)
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m)
+    const button = page.getByRole('button', { name: 'Настройки' })
+    await button.locator('img').waitFor()
+    await expect.poll(() => button.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const [natural, drawn] = await button
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth / img.naturalHeight, img.clientWidth / img.clientHeight])
+    expect(Math.abs(natural - drawn)).toBeLessThan(0.01)
+  })
+})
+
+describe('the settings panel held sideways', () => {
+  it.each([
+    [844, 390],
+    [568, 320],
+    [320, 568],
+  ])('at %ix%i px has every control apart from the others and tappable', async (width, height) => {
+    const { page } = await openApp('#/app/feed')
+    await page.setViewportSize({ width, height })
+    await page.getByRole('button', { name: 'Настройки' }).click()
+    const panel = page.getByRole('dialog', { name: 'Настройки' })
+    await panel.waitFor()
+    const controls = await panel.evaluate((root) =>
+      [...root.querySelectorAll('button')].map((el) => {
+        el.scrollIntoView({ block: 'nearest' })
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return {
+          name: el.getAttribute('aria-label') ?? el.textContent?.trim(),
+          onTop: el.contains(hit),
+          top: r.top + root.scrollTop,
+          bottom: r.bottom + root.scrollTop,
+          left: r.left,
+          right: r.right,
+        }
+      }),
+    )
+    expect(controls.length).toBe(9)
+    for (const c of controls) expect(c.onTop, c.name).toBe(true)
+    for (const [i, a] of controls.entries())
+      for (const b of controls.slice(i + 1)) {
+        const apart = a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left
+        expect(apart, `${a.name} / ${b.name}`).toBe(true)
+      }
+  })
+})
