@@ -100,3 +100,80 @@ describe('the settings panel held sideways', () => {
       }
   })
 })
+
+/** Width and height of every element `selector` finds in the shown screen, named by its text. */
+function sizes(page: Page, selector: string) {
+  return page.evaluate((selector) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.menu-content > .page')].find((el) => !el.inert) ?? document.body
+    // Layout sizes, untouched by a popover's opening zoom.
+    return [...shown.querySelectorAll<HTMLElement>(selector), ...document.querySelectorAll<HTMLElement>(`.van-popover ${selector}`)].map(
+      (el) => ({
+        name: el.getAttribute('aria-label') ?? el.textContent?.trim(),
+        w: el.offsetWidth,
+        h: el.offsetHeight,
+      }),
+    )
+  }, selector)
+}
+
+const small = (list: Array<{ w: number; h: number }>) => list.filter((s) => s.w < 44 || s.h < 44)
+
+describe('touch targets', () => {
+  it('are at least 44 px each way on the tab strips, the profiles, the stadium and the choosers', async () => {
+    const { page } = await openApp('#/app/teams')
+    await page.setViewportSize({ width: 320, height: 640 })
+    for (const address of ['/app/teams', '/app/media', '/app/club']) {
+      await page.evaluate((a) => (location.hash = `#${a}`), address)
+      await page
+        .locator(`section.screen[data-state="app.${address.slice(5)}"]`)
+        .getByRole('tab')
+        .first()
+        .waitFor()
+      const tabs = await sizes(page, '[role="tab"]')
+      expect(tabs.length, address).toBeGreaterThan(1)
+      expect(small(tabs), address).toEqual([])
+    }
+    await page.evaluate(() => (location.hash = '#/app/teams'))
+    await page.locator('section.screen[data-state="app.teams"] button.square').first().click()
+    await page.getByRole('heading', { name: 'Игрок', exact: true, level: 1 }).waitFor()
+    await page.locator('section.screen[data-state="app.player"]').getByRole('tab').first().waitFor()
+    expect(small(await sizes(page, '[role="tab"]'))).toEqual([])
+
+    await page.evaluate(() => (location.hash = '#/app/standings'))
+    await page.getByRole('button', { name: 'Чемпионат Беларуси' }).click()
+    await page.getByRole('menuitem').first().waitFor()
+    const tournaments = await sizes(page, '[role="menuitem"]')
+    expect(tournaments.length).toBeGreaterThan(1)
+    expect(small(tournaments)).toEqual([])
+    await page.keyboard.press('Escape')
+
+    await page.evaluate(() => (location.hash = '#/app/stadium'))
+    const floor = page.getByRole('button', { name: /1 этаж/ })
+    await floor.waitFor()
+    expect(small(await sizes(page, '.floor-strip button'))).toEqual([])
+    await floor.click()
+    await page.getByRole('menuitem', { name: '2 этаж' }).waitFor()
+    const floors = await sizes(page, '[role="menuitem"]')
+    expect(floors.map((f) => f.name)).toEqual(['1 этаж', '2 этаж', '3 этаж', '4 этаж'])
+    expect(small(floors)).toEqual([])
+  })
+})
+
+describe('the standings on narrow phones', () => {
+  it.each([320, 390, 430])(
+    'at %i px keep every row the height of the others, names hyphenated where Russian breaks them',
+    async (width) => {
+      const { page } = await openApp('#/app/standings')
+      await page.setViewportSize({ width, height: 800 })
+      const rows = page.locator('section.screen[data-state="app.standings"] .rows [role="row"]')
+      await rows.first().waitFor()
+      const heights = await rows.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
+      expect(new Set(heights).size, heights.join(' ')).toBe(1)
+      const wrap = await rows
+        .first()
+        .locator('.team')
+        .evaluate((el) => [getComputedStyle(el).hyphens, getComputedStyle(el).overflowWrap, el.closest('[lang]')?.getAttribute('lang')])
+      expect(wrap).toEqual(['auto', 'break-word', 'ru'])
+    },
+  )
+})

@@ -83,3 +83,23 @@ describe('the settings panel', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Настройки')
   })
 })
+
+describe('the settings panel out of reach', () => {
+  it('says so when its code cannot arrive (tapped offline), and the screen stays usable', async () => {
+    const { page, context } = await openApp()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    const button = page.getByRole('button', { name: 'Настройки' })
+    await button.waitFor()
+    await context.setOffline(true)
+    await button.click()
+    const note = page.getByRole('alert').filter({ hasText: 'Не удалось открыть: нет соединения' })
+    await note.waitFor()
+    expect(await page.getByRole('dialog', { name: 'Настройки' }).count()).toBe(0)
+    expect(await page.locator('main.menu-content').evaluate((el) => (el as HTMLElement).inert)).toBe(false)
+    await note.click()
+    await note.waitFor({ state: 'detached' })
+    await context.setOffline(false)
+    await button.click()
+    await page.getByRole('dialog', { name: 'Настройки' }).waitFor()
+  })
+})

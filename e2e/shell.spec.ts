@@ -19,7 +19,7 @@ describe('the shell', () => {
     await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
   })
 
-  it('lists the eight sections in order with only the stadium highlighted, and opens each', async () => {
+  it('lists the eight sections in order with only the stadium highlighted, marks the one shown, and opens each', async () => {
     const { page } = await openApp()
     await page.getByRole('button', { name: 'Меню' }).click()
     const items = page.getByRole('navigation', { name: 'Разделы' }).getByRole('button')
@@ -36,10 +36,18 @@ describe('the shell', () => {
     ])
     const highlighted = await items.evaluateAll((els) => els.map((e) => e.classList.contains('yellow')))
     expect(highlighted).toEqual([false, false, false, false, false, false, false, true])
+    // The section shown is marked, for the eye (a bar at its side) and for screen readers.
+    const marked = () => items.evaluateAll((els) => els.map((e) => [e.getAttribute('aria-current'), getComputedStyle(e, '::before').width]))
+    const unmarked = [null, 'auto']
+    expect(await marked()).toEqual([['page', '4px'], ...Array(7).fill(unmarked)])
     await items.nth(5).click()
     await page.getByRole('heading', { name: 'Таблица', exact: true, level: 1 }).waitFor()
     expect(page.url()).toMatch(/#\/app\/standings$/)
     expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0)
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await items.first().waitFor()
+    expect(await marked()).toEqual([...Array(5).fill(unmarked), ['page', '4px'], unmarked, unmarked])
+    expect(await items.evaluateAll((els) => els.map((e) => e.classList.contains('yellow')))).toEqual([...Array(7).fill(false), true])
   })
 
   it('gives a screen entered from inside another one a back button, and the menu button stays', async () => {
@@ -124,9 +132,11 @@ describe('the shell', () => {
     expect(asked, asked.join(' ')).toEqual([])
   })
 
-  it('opens a screen whose code could not arrive while offline once the connection is back', async () => {
+  it('opens a screen whose code could not arrive while offline once the connection is back, the page kept as it was', async () => {
     const { page, context } = await openApp()
     await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    // Gone if the page were loaded anew.
+    await page.evaluate(() => ((window as unknown as { __kept: number }).__kept = 1))
     await context.setOffline(true)
     await page.getByRole('button', { name: 'Меню' }).click()
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Календарь' }).click()
@@ -135,6 +145,29 @@ describe('the shell', () => {
     await page.getByRole('heading', { name: 'Календарь', exact: true, level: 1 }).waitFor()
     await page.locator('section.screen[data-state="app.calendar"]').getByRole('article').first().waitFor()
     expect(page.url()).toMatch(/#\/app\/calendar$/)
+    expect(
+      await page.evaluate(() => [(window as unknown as { __kept?: number }).__kept, sessionStorage.length, localStorage.length]),
+    ).toEqual([1, 0, 0])
+  })
+
+  it('asks for a screen whose code failed to arrive online under a fresh address when the connection returns, the page kept', async () => {
+    const { page } = await openApp()
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    await page.evaluate(() => ((window as unknown as { __kept: number }).__kept = 1))
+    // The host drops the calendar's own code for a while (the device still says it is online).
+    const calendarCode = (url: URL) => /\/assets\/Calendar-[^/]*\.js$/.test(url.pathname)
+    await page.route(calendarCode, (route) => route.abort('connectionreset'))
+    const fresh: string[] = []
+    page.on('request', (r) => void (/\/assets\/Calendar-[^/]*\.js\?/.test(r.url()) && fresh.push(new URL(r.url()).search)))
+    await page.getByRole('button', { name: 'Меню' }).click()
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Календарь' }).click()
+    await page.getByText('Не удалось загрузить экран. Он откроется, как только появится соединение.').waitFor()
+    await page.unroute(calendarCode)
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    await page.locator('section.screen[data-state="app.calendar"]').getByRole('article').first().waitFor()
+    // The plain address, kept as failed by the browser, is left alone.
+    expect(fresh).toEqual(['?retry=1', '?retry=2'])
+    expect(await page.evaluate(() => [(window as unknown as { __kept?: number }).__kept, sessionStorage.length])).toEqual([1, 0])
   })
 
   it('moves the focus into the side menu, closes it with Escape and gives the focus back', async () => {

@@ -10,7 +10,6 @@ import { constants, settings } from './app/constants'
 import { AppEvents } from './app/events'
 import { browserTimers } from './app/timers'
 import { Navigation } from './app/navigation'
-import { reloadWhenReachable } from './app/pageReload'
 import { NAVIGATE, OVERLAYS, PLATFORM, SCREEN } from './app/inject'
 import { Overlays } from './app/overlays'
 import { MenuController } from './menu/MenuController'
@@ -42,7 +41,7 @@ const nav: Navigation = new Navigation(
   events,
   cfg.transitions,
   screens,
-  () => reloadWhenReachable(),
+  () => appState.isOnline,
 )
 const menu = reactive(new MenuController(nav.navigate))
 const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu() })

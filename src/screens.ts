@@ -6,19 +6,23 @@ import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders }
 import Feed from './feed/Feed.vue'
 import { FeedController } from './feed/FeedController'
 import { afterFirstFrame } from './app-components/ui/afterFirstFrame'
+import { freshOnRetry } from './app/freshImport'
 
 type ControllerClass = new (ctx: ScreenContext) => ScreenController
 
 /**
  * A screen's view and controller modules, loaded together on first entry. A heavier screen's view
- * is `split`: its page slides in with an empty body and the view renders in the next frame.
+ * is `split`: its page slides in with an empty body and the view renders in the next frame. A module
+ * that failed to arrive is asked for under a fresh address.
  */
 function screen<M>(
-  view: () => Promise<{ default: Component }>,
-  controller: () => Promise<M>,
+  loadView: () => Promise<{ default: Component }>,
+  loadController: () => Promise<M>,
   pick: (module: M) => ControllerClass,
   options: { split?: boolean } = {},
 ): () => Promise<ScreenDefinition> {
+  const view = freshOnRetry(loadView)
+  const controller = freshOnRetry(loadController)
   return () =>
     Promise.all([view(), controller()]).then(([v, c]) => {
       const Controller = pick(c)

@@ -41,15 +41,25 @@ function setup() {
   const events = new AppEvents()
   const notices: string[] = []
   events.on('navigated', (n) => notices.push(n.address))
-  const recovered: string[] = []
+  let online = true
+  let asked = 0
+  const counted: ScreenLoaders = Object.fromEntries(Object.entries(screens).map(([k, l]) => [k, () => (asked++, l())]))
   const nav = new Navigation(
     (params) => ({ params }) as ScreenContext,
     events,
     { enabled: true, ...transitionDefaults },
-    screens,
-    () => recovered.push(nav.state.currentKey),
+    counted,
+    () => online,
   )
-  return { nav, log, notices, events, recovered, setReachable: (r: boolean) => (reachable = r) }
+  return {
+    nav,
+    log,
+    notices,
+    events,
+    asked: () => asked,
+    setReachable: (r: boolean) => (reachable = r),
+    setOnline: (o: boolean) => (online = o),
+  }
 }
 
 describe('navigation', () => {
@@ -153,23 +163,26 @@ describe('navigation', () => {
     expect(nav.current?.ctrl).not.toBeNull()
   })
 
-  it('asks for a fresh page when the code of the screen on the glass fails a second time, never for one out of sight', async () => {
-    const { nav, events, recovered, setReachable } = setup()
+  it('asks for no screen code while offline, and for it again when the connection is back, the page kept', async () => {
+    const { nav, events, asked, setOnline, setReachable } = setup()
     nav.history.push('/')
     await settle()
-    setReachable(false)
+    const before = asked()
+    setOnline(false)
     nav.navigate('app.matchCentre', { id: 7 })
     await settle()
-    expect(recovered).toEqual([])
+    expect([asked() - before, nav.current?.failed]).toEqual([0, true])
+    setOnline(true)
+    // Online by the device's word, but the code does not arrive: the screen waits for the next try.
+    setReachable(false)
     events.emit('online')
     await settle()
-    expect(recovered).toEqual(['app.matchCentre|7'])
-    // A failed screen that was left is asked for again, but a page of its own waits for its entry.
-    nav.back()
-    await settle()
+    expect([asked() - before, nav.current?.failed]).toEqual([1, true])
+    setReachable(true)
     events.emit('online')
     await settle()
-    expect(recovered).toEqual(['app.matchCentre|7'])
+    expect([asked() - before, nav.current?.failed, nav.current?.ctrl === null]).toEqual([2, false, false])
+    expect(nav.state.currentKey).toBe('app.matchCentre|7')
   })
 
   it('tells a screen whose code came after the user had moved on that it starts out of sight', async () => {

@@ -65,8 +65,11 @@ export class Navigation {
     private readonly transitions: TransitionSettings,
     /** How each screen's code is loaded (src/screens.ts); whether it is kept is the route table's. */
     private readonly screens: ScreenLoaders,
-    /** Called when a shown screen's code failed to load again: the page may have to be loaded anew. */
-    private readonly recover: () => void = () => {},
+    /**
+     * Whether the app is online. A screen's code is not asked for while it is not: a module that
+     * failed to arrive stays failed in the browser, so the screen waits for the connection instead.
+     */
+    private readonly online: () => boolean = () => true,
   ) {
     this.kept = new KeptScreens<ScreenInstance>(
       (state, params) => this.instantiate(state, params),
@@ -179,9 +182,12 @@ export class Navigation {
   private load(instance: ScreenInstance): void {
     const load = this.screens[instance.state as ScreenState]
     if (!load || instance.ctrl || this.loading.has(instance)) return
+    if (!this.online()) {
+      instance.failed = true
+      return
+    }
     this.loading.add(instance)
     // A try after one that failed (on entry, or when the connection came back).
-    const again = instance.failed
     instance.failed = false
     load().then(
       (def) => {
@@ -197,11 +203,10 @@ export class Navigation {
         if (this.state.currentKey !== instance.key) ctrl.hidden?.()
       },
       () => {
+        // Asked for again on the next entry or when the connection returns (the loaders of
+        // src/screens.ts then ask for a module that failed under a fresh address).
         this.loading.delete(instance)
         instance.failed = true
-        // A browser may keep a module that failed as failed: after a second failure of the screen
-        // on the glass, only a fresh page may bring its code.
-        if (again && this.current === instance) this.recover()
       },
     )
   }

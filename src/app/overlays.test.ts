@@ -37,10 +37,26 @@ describe('overlays', () => {
     expect(overlays.open.map((o) => o.props.title)).toEqual(['push'])
   })
 
-  it('opens nothing when the view cannot be loaded', async () => {
+  it('opens nothing when the view cannot be loaded, and raises the note that says so', async () => {
     const overlays = new Overlays()
-    const h = overlays.show({ load: () => Promise.reject<{ default: typeof View }>(new Error('offline')) }, {})
+    const closed: string[] = []
+    const h = overlays.show(
+      { load: () => Promise.reject<{ default: typeof View }>(new Error('offline')) },
+      {},
+      { onClose: () => closed.push('closed') },
+    )
+    expect(overlays.notice.unavailable).toBe(false)
     await tick()
-    expect(h.isOpen).toBe(false)
+    expect([h.isOpen, closed, overlays.notice.unavailable]).toEqual([false, ['closed'], true])
+  })
+
+  it('raises no note for a view that failed after it was closed', async () => {
+    const overlays = new Overlays()
+    let fail: (e: Error) => void = () => undefined
+    const h = overlays.show({ load: () => new Promise<{ default: typeof View }>((_, reject) => (fail = reject)) }, {})
+    h.close()
+    fail(new Error('offline'))
+    await tick()
+    expect(overlays.notice.unavailable).toBe(false)
   })
 })

@@ -42,6 +42,8 @@ export interface OverlayHandle<P = Record<string, unknown>> {
 export class Overlays {
   /** What is open, bottom first. */
   readonly open: OpenOverlay[] = reactive([])
+  /** `unavailable`: an overlay could not open for want of its code; the shell shows a note until it is dismissed. */
+  readonly notice = reactive({ unavailable: false })
   private nextId = 1
 
   constructor(events?: AppEvents) {
@@ -64,8 +66,12 @@ export class Overlays {
           const o = shown()
           if (o) o.view = markRaw(m.default)
         },
-        // A view whose code cannot be loaded (no connection) opens nothing.
-        () => this.close(id),
+        // A view whose code cannot be loaded (no connection) closes, and the shell says why.
+        () => {
+          if (!shown()) return
+          this.close(id)
+          this.notice.unavailable = true
+        },
       )
     } else {
       const o = shown()
@@ -89,6 +95,11 @@ export class Overlays {
     if (at < 0) return
     const [gone] = this.open.splice(at, 1)
     gone.options.onClose?.()
+  }
+
+  /** Takes the note of an overlay that could not open away. */
+  dismissNotice(): void {
+    this.notice.unavailable = false
   }
 
   /** The topmost overlay closes (the device's back key, Escape). Returns whether one was open. */

@@ -4,6 +4,10 @@
 import type { Navigate } from './context'
 import type { Overlays } from './overlays'
 import { isSetId } from '@/api/records'
+import { freshOnRetry } from './freshImport'
+
+// The popup's code comes with the first notification; code that failed to arrive is asked for anew.
+const popupView = freshOnRetry(() => import('./PushPopup.vue'))
 
 export type GameId = string | number
 export type PushButton = 'close' | 'online'
@@ -48,7 +52,7 @@ export function createOnPush(ctx: {
   return (notification) => {
     const model = pushPopupOf(notification)
     const handle = ctx.overlays.show(
-      { load: () => import('./PushPopup.vue') },
+      { load: popupView },
       {
         ...model,
         online: () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/constants'
 import type { OverlayHandle, Overlays } from '@/app/overlays'
 import { fakePlatform } from '@/platform/fake'
-import { SettingsModal } from './settingsModal'
+import { SettingsModal, rateView } from './settingsModal'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -12,7 +12,7 @@ function fakeOverlays() {
   const open: string[] = []
   const overlays: Pick<Overlays, 'show'> = {
     show(view, _props, options = {}) {
-      const name = String('load' in view ? view.load : view).includes('RatePopup') ? 'rate' : 'panel'
+      const name = 'load' in view && view.load === rateView ? 'rate' : 'panel'
       open.push(name)
       let isOpen = true
       return {

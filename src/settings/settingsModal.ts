@@ -5,7 +5,12 @@ import { createEmailUs, type EmailUs } from '@/app-components/emailUs'
 import { safeUrl } from '@/app-components/safeUrl'
 import type { settings } from '@/app/constants'
 import type { OverlayHandle, Overlays } from '@/app/overlays'
+import { freshOnRetry } from '@/app/freshImport'
 import type { Platform } from '@/platform/types'
+
+// The views' code comes with the first opening; one that failed to arrive is asked for anew.
+export const panelView = freshOnRetry(() => import('./SettingsModal.vue'))
+export const rateView = freshOnRetry(() => import('./RatePopup.vue'))
 
 export interface SettingsModalContext {
   platform: Pick<Platform, 'browser' | 'email' | 'rating' | 'alert'>
@@ -55,7 +60,7 @@ export class SettingsModal {
     if (this.panelOpen) return
     // Only its cross closes it, but a push's "Онлайн" that goes to a match centre leaves it behind.
     this.panel = this.ctx.overlays.show(
-      { load: () => import('./SettingsModal.vue') },
+      { load: panelView },
       { modal: this },
       { closeOnNavigate: true, onClose: () => (this.panel = null) },
     )
@@ -74,7 +79,7 @@ export class SettingsModal {
   openRate(): void {
     if (this.ratePopupOpen) return
     this.ratePopup = this.ctx.overlays.show(
-      { load: () => import('./RatePopup.vue') },
+      { load: rateView },
       { modal: this },
       { closeOnNavigate: true, onClose: () => (this.ratePopup = null) },
     )

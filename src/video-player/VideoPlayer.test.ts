@@ -55,7 +55,10 @@ describe('the video player', () => {
     const { w, log, open } = page(CLIP)
     await open()
     const frame = w.find('[role="dialog"] iframe')
-    expect(frame.attributes()).toMatchObject({ src: 'https://www.youtube.com/embed/a1B2c3', allowfullscreen: '' })
+    expect(frame.attributes()).toMatchObject({ src: 'https://www.youtube.com/embed/a1B2c3' })
+    // Full screen asked for once, in the permissions (both ways at once make the browser warn).
+    expect(frame.attributes('allow')).toContain('fullscreen')
+    expect(frame.attributes('allowfullscreen')).toBeUndefined()
     expect(log).toEqual(['unlock'])
   })
 
