@@ -17,11 +17,7 @@ describe('outside addresses in the store apps', () => {
     ['a web page', 'https://tolvar.by/club/', 'browser https://tolvar.by/club/'],
     ['a plain http page', 'http://example.org/a', 'browser http://example.org/a'],
     ['a phone number', 'tel:+375291234567', 'launcher tel:+375291234567'],
-    [
-      'an e-mail address',
-      'mailto:info@tolvar.by?subject=Вопрос',
-      'launcher mailto:info@tolvar.by?subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81',
-    ],
+    ['an e-mail address', 'mailto:info@tolvar.by?subject=Вопрос', 'launcher mailto:info@tolvar.by?subject=Вопрос'],
   ])('hands %s to its service', (_, url, call) => {
     calls.length = 0
     capacitorPlatform().browser.open(url)

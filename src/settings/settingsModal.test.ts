@@ -12,7 +12,7 @@ function fakeOverlays() {
   const open: string[] = []
   const overlays: Pick<Overlays, 'show'> = {
     show(view, _props, options = {}) {
-      const name = 'load' in view && view.load === rateView ? 'rate' : 'panel'
+      const name = 'load' in view && (view.load as unknown) === rateView ? 'rate' : 'panel'
       open.push(name)
       let isOpen = true
       return {

@@ -59,11 +59,7 @@ export class SettingsModal {
   showPanel(): void {
     if (this.panelOpen) return
     // Only its cross closes it, but a push's "Онлайн" that goes to a match centre leaves it behind.
-    this.panel = this.ctx.overlays.show(
-      { load: panelView },
-      { modal: this },
-      { closeOnNavigate: true, onClose: () => (this.panel = null) },
-    )
+    this.panel = this.ctx.overlays.show({ load: panelView }, { modal: this }, { closeOnNavigate: true, onClose: () => (this.panel = null) })
   }
 
   hidePanel(): void {
