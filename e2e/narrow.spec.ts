@@ -105,14 +105,14 @@ describe('the settings panel held sideways', () => {
 function sizes(page: Page, selector: string) {
   return page.evaluate((selector) => {
     const shown = [...document.querySelectorAll<HTMLElement>('.menu-content > .page')].find((el) => !el.inert) ?? document.body
-    // Layout sizes, untouched by a popover's opening zoom.
-    return [...shown.querySelectorAll<HTMLElement>(selector), ...document.querySelectorAll<HTMLElement>(`.van-popover ${selector}`)].map(
-      (el) => ({
+    // Layout sizes of what is shown, untouched by a popover's opening zoom.
+    return [...shown.querySelectorAll<HTMLElement>(selector), ...document.querySelectorAll<HTMLElement>(`.van-popover ${selector}`)]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => ({
         name: el.getAttribute('aria-label') ?? el.textContent?.trim(),
         w: el.offsetWidth,
         h: el.offsetHeight,
-      }),
-    )
+      }))
   }, selector)
 }
 
