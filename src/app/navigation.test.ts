@@ -204,7 +204,7 @@ describe('navigation', () => {
       new AppEvents(),
       { enabled: true, ...transitionDefaults },
       screens,
-      () => undefined,
+      () => true,
     )
     nav.history.push('/')
     await settle()
