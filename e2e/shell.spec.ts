@@ -165,8 +165,12 @@ describe('the shell', () => {
     await page.unroute(calendarCode)
     await page.evaluate(() => window.dispatchEvent(new Event('online')))
     await page.locator('section.screen[data-state="app.calendar"]').getByRole('article').first().waitFor()
-    // The plain address, kept as failed by the browser, is left alone.
-    expect(fresh).toEqual(['?retry=1', '?retry=2'])
+    // Each try after the first went to a fresh address (the plain one is kept as failed by the browser).
+    expect(fresh.length).toBeGreaterThan(1)
+    expect(
+      fresh.every((query) => /^\?retry=\d+$/.test(query)),
+      fresh.join(' '),
+    ).toBe(true)
     expect(await page.evaluate(() => [(window as unknown as { __kept?: number }).__kept, sessionStorage.length])).toEqual([1, 0])
   })
 

@@ -41,7 +41,8 @@ const nav: Navigation = new Navigation(
   events,
   cfg.transitions,
   screens,
-  () => appState.isOnline,
+  // Offline, a screen's code is asked for only where the service worker keeps it.
+  () => appState.isOnline || !!globalThis.navigator?.serviceWorker?.controller,
 )
 const menu = reactive(new MenuController(nav.navigate))
 const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu() })

@@ -66,8 +66,9 @@ export class Navigation {
     /** How each screen's code is loaded (src/screens.ts); whether it is kept is the route table's. */
     private readonly screens: ScreenLoaders,
     /**
-     * Whether the app is online. A screen's code is not asked for while it is not: a module that
-     * failed to arrive stays failed in the browser, so the screen waits for the connection instead.
+     * Whether a screen's code may be asked for now (online, or kept by the service worker). While it
+     * may not, it is not asked for: a module that failed to arrive stays failed in the browser, so
+     * the screen waits for the connection instead.
      */
     private readonly online: () => boolean = () => true,
   ) {
