@@ -82,7 +82,7 @@ describe('installLinkHandling', () => {
         '<area id="ax" href="https://example.org/" alt=""><area id="aj" href="javascript:void(0)" alt=""></map>',
     )
     expect([click('#ap'), click('#ax'), click('#aj')].map((c) => c.defaultPrevented)).toEqual([true, true, true])
-    expect(navigate.mock.calls).toEqual([['app.player', { id: '8' }]])
+    expect(navigate.mock.calls).toEqual([['app.player', { id: '8' }, { direct: true }]])
     expect(openExternal.mock.calls).toEqual([['https://example.org/']])
   })
 
