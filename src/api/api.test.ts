@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApi } from './api'
 import { ContentCache } from './cache'
 import type { Api } from './resources'
+import type { Call } from './types'
 
 const BASE = 'http://server.test/api/'
 
@@ -232,17 +233,33 @@ describe('delivery', () => {
     expect(call.data).toEqual([])
   })
 
-  it('wraps every container with the given factory', async () => {
+  it('wraps every container and its status with the given factory', async () => {
     const wrapped: object[] = []
     const server = fakeFetch({ news: [{ title: 'x' }] })
     const api = createApi({ baseUrl: BASE, fetch: server.fetch, container: (v) => (wrapped.push(v), v) })
     const call = api.news.query()
-    expect(wrapped).toEqual([call.data])
+    expect(wrapped).toEqual([call.data, call.status])
+  })
+
+  it('says the container is loading until its answer has filled it, also for an empty answer', async () => {
+    const { server, api } = setup({ news: [], 'players/1': { name: 'x' } })
+    server.hold('news')
+    const seen: string[] = []
+    const list = api.news.query({}, () => seen.push(list.status.state))
+    const record = api.players.get({ id: 1 })
+    expect([list.status.state, record.status.state]).toEqual(['loading', 'loading'])
+    await settle()
+    expect(record.status.state).toBe('arrived')
+    expect(list.status.state).toBe('loading')
+    server.open('news')
+    await settle()
+    // Already arrived when the callback runs.
+    expect(seen).toEqual(['arrived'])
   })
 })
 
 describe('failures are silent', () => {
-  type Act = (a: Api, cb: () => void) => { data: unknown; failed: Promise<void> }
+  type Act = (a: Api, cb: () => void) => Call<unknown>
   it.each<[string, Act, Record<string, unknown>]>([
     ['a list answered with an object', (a, cb) => a.news.query({}, cb), { news: { title: 'x' } }],
     ['a record answered with an array', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': [{ a: 1 }] }],
@@ -262,6 +279,7 @@ describe('failures are silent', () => {
     expect(calls).toBe(0)
     // The one signal of a failure, for a control that must stop spinning.
     expect(failed).toBe(true)
+    expect(call.status.state).toBe('failed')
   })
 
   it('survives a network error', async () => {

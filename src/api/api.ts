@@ -2,7 +2,7 @@
 // (the table in resources.ts), sent over the response cache and the page's fetch.
 import { ContentCache } from './cache'
 import { resourcesOver, type Action, type ActionSpec, type Api } from './resources'
-import type { Call, Callback, Params } from './types'
+import type { Call, Callback, LoadState, Params } from './types'
 import { buildPath, STARTED_KEY } from './url'
 
 export interface ApiOptions {
@@ -152,19 +152,26 @@ export function createApi(opts: ApiOptions): Api {
         return sent.text
       })
     const body = path === null ? Promise.reject(new Failure()) : spec.mode === 'cached' ? cache.load(url, request) : request()
-    let fail: () => void = () => undefined
-    const failed = new Promise<void>((resolve) => (fail = resolve))
+    const status = wrap<{ state: LoadState }>({ state: 'loading' })
+    let resolveFailed: () => void = () => undefined
+    const failed = new Promise<void>((resolve) => (resolveFailed = resolve))
+    const fail = () => {
+      status.state = 'failed'
+      resolveFailed()
+    }
     body.then(
       (text) => {
         const value = fresh === UNDECODABLE ? decode(text) : fresh
         fresh = UNDECODABLE
         if (!fitsShape(value, list)) return fail()
         fill(data, value, list, spec.entries === 'rows', pageSize(params))
+        // Arrived before the callback runs, so that what it sets is seen together with it.
+        status.state = 'arrived'
         cb?.(data)
       },
       () => fail(),
     )
-    return { data, failed }
+    return { data, failed, status }
   }
 
   return resourcesOver(call)

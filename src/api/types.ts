@@ -4,14 +4,24 @@
 /** Named parameters of a call: `id` fills the path, the rest go to the query string. */
 export type Params = Record<string, string | number | null | undefined>
 
+/** Where a container stands: its answer is on the way, has arrived (and filled it), or failed. */
+export type LoadState = 'loading' | 'arrived' | 'failed'
+
+/** A container's state, observable as the container is (Vue's `reactive` in the app). */
+export interface LoadStatus {
+  readonly state: LoadState
+}
+
 /**
  * What an action returns at once: the empty container, filled when the answer arrives (the
  * callback runs then). On failure the callback never runs and `failed` resolves instead (for
- * controls that must stop spinning).
+ * controls that must stop spinning). `status` says which of the three it is, for views that show
+ * a section loading, empty or failed.
  */
 export interface Call<T> {
   data: T
   failed: Promise<void>
+  status: LoadStatus
 }
 
 export type Callback<T> = (value: T) => void
