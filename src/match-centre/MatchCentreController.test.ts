@@ -66,6 +66,21 @@ describe('MatchCentreController', () => {
     expect([ctrl.game, ctrl.comments, ctrl.photos, ctrl.tour]).toEqual([null, [], [], []])
     ctrl.menuItemChanged('REPORT')
     expect(ctrl.content).toBe('')
+    expect(Object.values(ctrl.status).map((s) => s.state)).toEqual(['failed', 'failed', 'failed', 'failed', 'arrived'])
+  })
+
+  it('asks again for only what failed when the retry line is tapped', async () => {
+    const { api, ctrl } = setup({ [at('')]: undefined, [at('/tour')]: undefined })
+    await api.flush()
+    api.answer(at(''), game())
+    api.answer(at('/tour'), [game()])
+    const before = api.calls.length
+    ctrl.retry()
+    expect(api.calls.slice(before).map((c) => c.url)).toEqual([at(''), at('/tour')])
+    expect([ctrl.status.game.state, ctrl.status.tour.state]).toEqual(['loading', 'loading'])
+    await api.flush()
+    expect(Object.values(ctrl.status).every((s) => s.state === 'arrived')).toBe(true)
+    expect(ctrl.tour).toHaveLength(1)
   })
 
   it.each<[Section, string, string]>([
@@ -82,14 +97,14 @@ describe('MatchCentreController', () => {
     expect([ctrl.selectedItem, ctrl.currentTemplate, ctrl.content]).toEqual([key, template, content])
   })
 
-  it('takes the report only when the section is chosen: empty before the game arrives, kept through a refresh', async () => {
+  it('takes the report of a section chosen while the game loads when it arrives, and keeps it through a refresh', async () => {
     const { api, ctrl: late } = setup({}, [at('')])
     late.menuItemChanged('REPORT')
     expect(late.content).toBe('')
+    expect(late.status.game.state).toBe('loading')
     await api.release(at(''))
     expect(late.game?.report).toBe('<p>Отчёт</p>')
-    expect(late.content).toBe('')
-    late.menuItemChanged('REPORT')
+    expect(late.status.game.state).toBe('arrived')
     expect(late.content).toBe('<p>Отчёт</p>')
 
     api.answer(at(''), game({ report: '<p>Новый отчёт</p>' }))

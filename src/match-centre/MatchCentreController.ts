@@ -5,6 +5,7 @@
 // commentary and the game are asked again every 30 seconds.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Game, OnlineComment, Video } from '@/api/records'
+import type { LoadStatus } from '@/api/types'
 import { isSet } from '@/api/records'
 import type { TimerHandle } from '@/app/timers'
 import { onFailure } from '@/app-components/paging'
@@ -57,6 +58,17 @@ export class MatchCentreController implements ScreenController {
   refreshing = false
   /** Sharing the game and putting a coming one into the calendar, with their notice. */
   readonly sharing: Sharing
+  /**
+   * Where each answer stands, for the sections to show loading, empty or failed. A refresh that
+   * arrives takes its field's place; one that fails leaves what was shown.
+   */
+  status: Record<'game' | 'comments' | 'tour' | 'photos' | 'videos', LoadStatus> = {
+    game: { state: 'loading' },
+    comments: { state: 'loading' },
+    tour: { state: 'loading' },
+    photos: { state: 'loading' },
+    videos: { state: 'loading' },
+  }
 
   /** The screen is the one shown (not left, kept or not, and not under another screen). */
   private onGlass = false
@@ -80,12 +92,7 @@ export class MatchCentreController implements ScreenController {
   }
 
   init(): void {
-    const api = this.ctx.api
-    api.games.get(this.id, (game) => this.setGame(game))
-    this.comments = api.gamesComments.query(this.id).data
-    this.tour = api.gamesTours.query(this.id).data
-    api.gamesPhotos.query(this.id, (list) => (this.photos = photoAddresses(list)))
-    this.videos = api.gamesVideos.query(this.id).data
+    this.load()
     this.menuItemChanged(SECTIONS.first)
     const foreground = this.ctx.platform.foreground
     this.foreground = foreground?.isForeground() ?? true
@@ -114,6 +121,48 @@ export class MatchCentreController implements ScreenController {
     this.stopForeground = null
     this.followLive()
     this.sharing.dispose()
+  }
+
+  /** Asks for every answer whose status is not arrived (all of them at creation). */
+  private load(): void {
+    const api = this.ctx.api
+    const status = this.status
+    if (status.game.state !== 'arrived') {
+      status.game = api.games.get(this.id, (game) => this.takeGame(game)).status
+    }
+    if (status.comments.state !== 'arrived') {
+      const call = api.gamesComments.query(this.id)
+      this.comments = call.data
+      status.comments = call.status
+    }
+    if (status.tour.state !== 'arrived') {
+      const call = api.gamesTours.query(this.id)
+      this.tour = call.data
+      status.tour = call.status
+    }
+    if (status.photos.state !== 'arrived') {
+      status.photos = api.gamesPhotos.query(this.id, (list) => (this.photos = photoAddresses(list))).status
+    }
+    if (status.videos.state !== 'arrived') {
+      const call = api.gamesVideos.query(this.id)
+      this.videos = call.data
+      status.videos = call.status
+    }
+  }
+
+  /** A tap on a section's retry line: what failed is asked for again. */
+  retry(): void {
+    this.load()
+  }
+
+  /**
+   * The game came: the report or press conference on show, a spinner until now, takes its text
+   * from it (later, only choosing the section again takes it).
+   */
+  private takeGame(game: Game): void {
+    this.setGame(game)
+    const content = SECTIONS.entry(this.selectedItem).content
+    if (content) this.content = textOf(game[content])
   }
 
   private setGame(game: Game): void {
@@ -147,10 +196,12 @@ export class MatchCentreController implements ScreenController {
     }
     const comments = api.gamesComments.queryRefresh(this.id, (list) => {
       this.comments = list
+      this.status.comments = comments.status
       settled()
     })
     const game = api.games.getRefresh(this.id, (g) => {
       this.setGame(g)
+      this.status.game = game.status
       settled()
     })
     void comments.failed.then(settled)
@@ -169,18 +220,34 @@ export class MatchCentreController implements ScreenController {
   doRefresh(): void {
     const api = this.ctx.api
     this.refreshing = true
+    const status = this.status
     const comments = api.gamesComments.queryRefresh(this.id, (list) => {
       this.comments = list
+      status.comments = comments.status
       this.refreshing = false
     })
     // A failed commentary refresh still lets the control go, so that the user can pull again.
     onFailure(comments, () => (this.refreshing = false))
-    api.games.getRefresh(this.id, (game) => this.setGame(game))
-    api.gamesPhotos.queryRefresh(this.id, (list) => {
-      // A photo answer that comes back empty keeps the photos already shown.
-      if (list.length > 0) this.photos = photoAddresses(list)
+    // The report or press conference on show stays as it was until the section is chosen again.
+    const game = api.games.getRefresh(this.id, (answer) => {
+      status.game = game.status
+      this.setGame(answer)
     })
-    api.gamesVideos.queryRefresh(this.id, (list) => (this.videos = list))
+    const photos = api.gamesPhotos.queryRefresh(this.id, (list) => {
+      // A photo answer that comes back empty keeps the photos already shown.
+      if (list.length > 0 || status.photos.state !== 'arrived') this.photos = photoAddresses(list)
+      status.photos = photos.status
+    })
+    const videos = api.gamesVideos.queryRefresh(this.id, (list) => {
+      this.videos = list
+      status.videos = videos.status
+    })
+    // The round is not refreshed, but one that failed is asked for again.
+    if (status.tour.state === 'failed') {
+      const tour = api.gamesTours.query(this.id)
+      this.tour = tour.data
+      status.tour = tour.status
+    }
   }
 
   /** The game can be shared once its teams are known. */

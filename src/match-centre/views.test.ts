@@ -5,6 +5,8 @@ import { mount } from '@vue/test-utils'
 import { EVIL, stubs } from '@/app-components/ui/testing'
 import { fakeApi } from '@/api/fake'
 import type { Game } from '@/api/records'
+import type { LoadState } from '@/api/types'
+import { RETRY_TEXT } from '@/app-components/ui/texts'
 import { MatchCentreController } from './MatchCentreController'
 import { matchCentreContext } from './fakeContext'
 import MatchCentre from './MatchCentre.vue'
@@ -12,6 +14,7 @@ import Online from './Online.vue'
 import Photos from './Photos.vue'
 import Videos from './Videos.vue'
 import Tour from './Tour.vue'
+import Info from './Info.vue'
 
 // The controls' style sheets mean nothing outside a browser.
 vi.mock('vant/es/pull-refresh/style', () => ({}))
@@ -19,9 +22,18 @@ vi.mock('vant/es/pull-refresh/style', () => ({}))
 const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
 const OTHER = { team_general_id: 11, title: 'Ясень' }
 
-function screen(fields: Partial<MatchCentreController>): MatchCentreController {
+const settled = (state: LoadState): MatchCentreController['status'] => ({
+  game: { state },
+  comments: { state },
+  tour: { state },
+  photos: { state },
+  videos: { state },
+})
+
+/** The screen with every answer arrived (or in `state`), and the given fields. */
+function screen(fields: Partial<MatchCentreController>, state: LoadState = 'arrived'): MatchCentreController {
   const ctrl = reactive(new MatchCentreController(matchCentreContext(fakeApi(), { id: 7 }))) as MatchCentreController
-  return Object.assign(ctrl, fields)
+  return Object.assign(ctrl, { status: settled(state) }, fields)
 }
 
 const show = (view: Component, ctrl: MatchCentreController) => mount(view, { props: { ctrl }, global: { stubs } })
@@ -32,9 +44,22 @@ describe('the match centre sections', () => {
     ['photos', Photos, {}],
     ['videos', Videos, {}],
     ['round', Tour, {}],
-  ])('the %s say "Контент отсутствует" while empty', (_, view) => {
-    expect(show(view, screen({})).text()).toBe('Контент отсутствует')
-  })
+    ['report', Info, {}],
+  ])(
+    'the %s spin while their answer is on the way, offer the retry line when it failed, and say "Контент отсутствует" only when it came empty',
+    (_, view) => {
+      const loading = show(view, screen({}, 'loading'))
+      expect(loading.find('[role="progressbar"]').exists()).toBe(true)
+      expect(loading.text()).toBe('')
+      const failed = screen({}, 'failed')
+      const retry = vi.spyOn(failed, 'retry').mockImplementation(() => undefined)
+      const w = show(view, failed)
+      expect(w.text()).toBe(RETRY_TEXT)
+      void w.find('button').trigger('click')
+      expect(retry).toHaveBeenCalledTimes(1)
+      expect(show(view, screen({})).text()).toBe('Контент отсутствует')
+    },
+  )
 
   it('shows each comment with its minute, icon and plain text, leaving out an unsafe icon', () => {
     const w = show(

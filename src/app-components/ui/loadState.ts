@@ -1,0 +1,22 @@
+// What a section shows while its answers are on the way, when they have come empty and when one
+// failed: the one spinner, "Контент отсутствует" (or the screen's own empty text) and the retry
+// line. `SectionState.vue` draws it; this is the rule for a section fed by more than one answer.
+import type { LoadState, LoadStatus } from '@/api/types'
+
+export type { LoadState, LoadStatus }
+
+/** The text of a section whose answer says there is nothing. */
+export const EMPTY_TEXT = 'Контент отсутствует'
+
+/** A status that is already there, for a field the screen has not asked for yet or fills itself. */
+export const settledStatus = (state: LoadState): LoadStatus => ({ state })
+
+/**
+ * One state for a section fed by several answers: arrived once all have arrived, failed once none
+ * is still on the way and one has failed, loading until then.
+ */
+export function combinedState(...statuses: Array<LoadStatus | LoadState>): LoadState {
+  const states = statuses.map((s) => (typeof s === 'string' ? s : s.state))
+  if (states.every((s) => s === 'arrived')) return 'arrived'
+  return states.includes('loading') ? 'loading' : 'failed'
+}
