@@ -3,6 +3,7 @@
 // device, ten at a time, behind the infinite-scroll control.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Photo, Player, PlayerStats } from '@/api/records'
+import type { LoadStatus } from '@/api/types'
 import { Paging } from '@/app-components/paging'
 import { Sections } from '@/app-components/sections'
 import { textOf } from '@/app-components/text'
@@ -37,6 +38,12 @@ export class PlayerController implements ScreenController {
   photos: string[] = []
   /** `offset` into `allPhotos`, `limit` (10) and `noMoreItemsAvailable` of the photos' paging. */
   readonly paging = new Paging(10)
+  /** Where each answer stands: the header and the info tabs go by the player's, the other tabs by their own. */
+  status: Record<'player' | 'photos' | 'stat', LoadStatus> = {
+    player: { state: 'loading' },
+    photos: { state: 'loading' },
+    stat: { state: 'loading' },
+  }
   /** The photo list has arrived; until then there is nothing to page. */
   private photosArrived = false
 
@@ -51,10 +58,29 @@ export class PlayerController implements ScreenController {
   }
 
   init(): void {
+    this.load()
+  }
+
+  /** A tap on the retry line: what failed is asked for again. */
+  retry(): void {
+    this.load()
+  }
+
+  /** Asks for every answer that has not arrived (all three at creation). */
+  private load(): void {
     const api = this.ctx.api
-    api.playerPhotos.query(this.id, (list) => this.takePhotos(list))
-    this.stat = api.playerStat.get(this.id).data
-    this.player = api.players.get(this.id, () => this.takeContent()).data
+    const status = this.status
+    if (status.photos.state !== 'arrived') status.photos = api.playerPhotos.query(this.id, (list) => this.takePhotos(list)).status
+    if (status.stat.state !== 'arrived') {
+      const stat = api.playerStat.get(this.id)
+      this.stat = stat.data
+      status.stat = stat.status
+    }
+    if (status.player.state !== 'arrived') {
+      const player = api.players.get(this.id, () => this.takeContent())
+      this.player = player.data
+      status.player = player.status
+    }
   }
 
   /** A tap in the tab strip: the screen goes back to its top and shows the tab. */

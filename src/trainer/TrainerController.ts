@@ -2,6 +2,7 @@
 // Both requests run once, at creation.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Trainer } from '@/api/records'
+import type { LoadStatus } from '@/api/types'
 import { Sections } from '@/app-components/sections'
 import { textOf } from '@/app-components/text'
 import { photoAddresses } from '@/player/photos'
@@ -27,6 +28,8 @@ export class TrainerController implements ScreenController {
   trainer: Trainer = {}
   /** All the coach's photos, in the order received. */
   photos: string[] = []
+  /** Where each answer stands: the header and the info tabs go by the trainer's, the photo tab by its own. */
+  status: Record<'trainer' | 'photos', LoadStatus> = { trainer: { state: 'loading' }, photos: { state: 'loading' } }
 
   constructor(private readonly ctx: TrainerContext) {}
 
@@ -35,9 +38,25 @@ export class TrainerController implements ScreenController {
   }
 
   init(): void {
+    this.load()
+  }
+
+  /** A tap on the retry line: what failed is asked for again. */
+  retry(): void {
+    this.load()
+  }
+
+  /** Asks for every answer that has not arrived (both at creation). */
+  private load(): void {
     const api = this.ctx.api
-    api.trainerPhotos.query(this.id, (list) => (this.photos = photoAddresses(list)))
-    this.trainer = api.trainers.get(this.id, () => this.takeContent()).data
+    const status = this.status
+    if (status.photos.state !== 'arrived')
+      status.photos = api.trainerPhotos.query(this.id, (list) => (this.photos = photoAddresses(list))).status
+    if (status.trainer.state !== 'arrived') {
+      const trainer = api.trainers.get(this.id, () => this.takeContent())
+      this.trainer = trainer.data
+      status.trainer = trainer.status
+    }
   }
 
   /** A tap in the tab strip: the screen goes back to its top and shows the tab. */
