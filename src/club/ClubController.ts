@@ -3,6 +3,7 @@
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Page, Reference } from '@/api/records'
 import { Sections } from '@/app-components/sections'
+import type { LoadStatus } from '@/api/types'
 
 export type ClubTab = 'INFO' | 'CONTACTS'
 
@@ -21,6 +22,8 @@ export class ClubController implements ScreenController {
   contacts: Reference[] = []
   /** The page of the selected tab; empty until its answer fills it. */
   content: Page = {}
+  /** Where the page's answer and the contact entries' answer stand. */
+  status: Record<'page' | 'contacts', LoadStatus> = { page: { state: 'loading' }, contacts: { state: 'loading' } }
 
   /** Counts the page requests: only the answer to the last one is shown. */
   private asked = 0
@@ -28,8 +31,18 @@ export class ClubController implements ScreenController {
   constructor(private readonly ctx: ClubContext) {}
 
   init(): void {
-    this.ctx.api.references.query(undefined, (list) => (this.contacts = list))
+    this.loadContacts()
     this.loadContent(this.activeTab)
+  }
+
+  /** A tap on the retry line: what failed is asked for again, the page shown where it is. */
+  retry(): void {
+    if (this.status.contacts.state === 'failed') this.loadContacts()
+    if (this.status.page.state === 'failed') this.loadContent(this.activeTab)
+  }
+
+  private loadContacts(): void {
+    this.status.contacts = this.ctx.api.references.query(undefined, (list) => (this.contacts = list)).status
   }
 
   /** A tap in the tab strip, also on the tab already shown: back to the top, and the tab's page. */
@@ -48,8 +61,8 @@ export class ClubController implements ScreenController {
   private loadContent(tab: ClubTab): void {
     const asked = ++this.asked
     this.content = {}
-    this.ctx.api.pages.get({ id: TABS.entry(tab).page }, (page) => {
+    this.status.page = this.ctx.api.pages.get({ id: TABS.entry(tab).page }, (page) => {
       if (asked === this.asked) this.content = page
-    })
+    }).status
   }
 }

@@ -76,6 +76,8 @@ export class GamesListController implements ScreenController {
     onFailure(call, () => {
       this.refreshing = false
       putBack()
+      // With nothing shown, the list offers its retry line rather than saying there are no games.
+      if (this.games.length === 0) paging.fail(0)
     })
   }
 }

@@ -2,6 +2,7 @@
 // other. Both answers are asked for once, at creation, through the cache.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Game } from '@/api/records'
+import type { LoadStatus } from '@/api/types'
 import { albumOf } from './album'
 
 export type PhotosContext = Pick<ScreenContext, 'api' | 'params'>
@@ -13,16 +14,30 @@ export class PhotosController implements ScreenController {
   photos: string[] = []
   /** The header's background: the album's first photo ('' for none). */
   coverBg = ''
+  /** Where the game's answer and the photos' answer stand. */
+  status: Record<'game' | 'photos', LoadStatus> = { game: { state: 'loading' }, photos: { state: 'loading' } }
 
   constructor(private readonly ctx: PhotosContext) {}
 
   init(): void {
+    this.load()
+  }
+
+  /** A tap on the retry line: what failed is asked for again. */
+  retry(): void {
+    this.load()
+  }
+
+  private load(): void {
     const id = { id: this.ctx.params.id }
-    this.ctx.api.games.get(id, (game) => (this.game = game))
-    this.ctx.api.gamesPhotos.query(id, (list) => {
-      const album = albumOf(list)
-      this.coverBg = album.cover
-      this.photos = album.photos
-    })
+    const status = this.status
+    if (status.game.state !== 'arrived') status.game = this.ctx.api.games.get(id, (game) => (this.game = game)).status
+    if (status.photos.state !== 'arrived') {
+      status.photos = this.ctx.api.gamesPhotos.query(id, (list) => {
+        const album = albumOf(list)
+        this.coverBg = album.cover
+        this.photos = album.photos
+      }).status
+    }
   }
 }

@@ -9,6 +9,7 @@ import PhotoAlbums from './PhotoAlbums.vue'
 import Videos from './Videos.vue'
 import Photos from './Photos.vue'
 import { PhotosController } from './PhotosController'
+import { RETRY_TEXT } from '@/app-components/ui/texts'
 
 const GAME: Game = {
   game_general_id: 7,
@@ -60,7 +61,8 @@ describe('the album screen', () => {
     const ctrl = reactive(new PhotosController({ api, params: { id: 7 } })) as PhotosController
     ctrl.init()
     const w = mount(Photos, { props: { ctrl }, global: { stubs } })
-    expect(w.find('.count').text()).toBe('0')
+    // While the answers are on the way: no count yet, no score, and the one spinner under the head.
+    expect([w.find('.count').text(), w.find('.score').exists(), w.find('[role="progressbar"]').exists()]).toEqual(['', false, true])
     await api.flush()
     await w.vm.$nextTick()
     // The count is every photo of the answer; the unsafe one keeps its place as an empty block.
@@ -77,5 +79,31 @@ describe('the album screen', () => {
     ])
     expect(w.find('.chevron').exists()).toBe(true)
     expect(w.html()).not.toContain('javascript:')
+  })
+
+  it.each([
+    ['an empty album', { 'games/7': GAME, 'games/7/photos': [] }, 'Контент отсутствует', '2 : 1'],
+    ['a failed album', { 'games/7': GAME }, RETRY_TEXT, '2 : 1'],
+    ['a game that failed', { 'games/7/photos': [] }, RETRY_TEXT, null],
+  ])('shows the head and one line under it for %s, never a lone ":"', async (_, answers, line, score) => {
+    const api = fakeApi(answers)
+    const ctrl = reactive(new PhotosController({ api, params: { id: 7 } })) as PhotosController
+    ctrl.init()
+    const w = mount(Photos, { props: { ctrl }, global: { stubs } })
+    await api.flush()
+    await w.vm.$nextTick()
+    expect(w.find('.album-cover').exists()).toBe(true)
+    expect(w.find('.score').exists() ? w.find('.score').text() : null).toBe(score)
+    expect(w.text()).toContain(line)
+    expect(w.find('.photos').exists()).toBe(false)
+    if (line !== RETRY_TEXT) return
+    api.answer('games/7', GAME)
+    api.answer('games/7/photos', [{ photo_big: 'https://media.test/p1.jpg' }])
+    await w.find('.section-failed button').trigger('click')
+    await api.flush()
+    await w.vm.$nextTick()
+    // Only what failed is asked again: an album that came empty stays empty.
+    expect(w.text()).not.toContain(RETRY_TEXT)
+    expect(w.find('.score').text()).toBe('2 : 1')
   })
 })

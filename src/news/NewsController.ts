@@ -6,6 +6,7 @@ import { htmlText } from '@/app-components/html'
 import { articleShare } from '@/app-components/share'
 import { Sharing } from '@/app-components/sharing'
 import { textOf } from '@/app-components/text'
+import type { LoadStatus } from '@/api/types'
 import { resourceOf } from './categories'
 
 export type NewsContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
@@ -15,15 +16,28 @@ export class NewsController implements ScreenController {
   type: string | null = null
   news: NewsItem = {}
   readonly sharing: Sharing
+  /** Where the item's answer stands. */
+  status: LoadStatus = { state: 'loading' }
 
   constructor(private readonly ctx: NewsContext) {
     this.sharing = new Sharing(ctx)
   }
 
   init(): void {
-    const { type, id } = this.ctx.params
+    const { type } = this.ctx.params
     this.type = typeof type === 'string' && type !== '' ? type : null
-    this.news = this.ctx.api[resourceOf(this.type)].get({ id }).data
+    this.load()
+  }
+
+  /** A tap on the retry line: the item is asked for again. */
+  retry(): void {
+    if (this.status.state === 'failed') this.load()
+  }
+
+  private load(): void {
+    const call = this.ctx.api[resourceOf(this.type)].get({ id: this.ctx.params.id })
+    this.news = call.data
+    this.status = call.status
   }
 
   /** The article can be shared once its title is there. */

@@ -3,6 +3,7 @@
 // through the response cache, so going back to a tournament shows the table it showed before.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { StandingsRow } from '@/api/records'
+import type { LoadStatus } from '@/api/types'
 import { textOf } from '@/app-components/text'
 
 /** The server's ids of the two tournaments. */
@@ -34,11 +35,24 @@ export class StandingsController implements ScreenController {
   standings: StandingsRow[] = []
   /** The tournament chooser is open. */
   popoverShown = false
+  /** Where the answer of the table shown stands. */
+  status: LoadStatus = { state: 'loading' }
 
   constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
 
   init(): void {
-    this.standings = this.ctx.api.standings.query({ id: championships.champBelarus }).data
+    this.load(championships.champBelarus)
+  }
+
+  /** A tap on the retry line: the table shown is asked for again. */
+  retry(): void {
+    this.load(ids[this.selectedChamp])
+  }
+
+  private load(id: number): void {
+    const call = this.ctx.api.standings.query({ id })
+    this.standings = call.data
+    this.status = call.status
   }
 
   showPopover(shown: boolean): void {
@@ -50,6 +64,6 @@ export class StandingsController implements ScreenController {
     if (!Object.prototype.hasOwnProperty.call(ids, key)) return
     this.popoverShown = false
     this.selectedChamp = key
-    this.standings = this.ctx.api.standings.query({ id: ids[key] }).data
+    this.load(ids[key])
   }
 }

@@ -3,6 +3,7 @@
 import type { ScreenContext, ScreenController } from '@/app/context'
 import { isSetId, type Player, type Trainer } from '@/api/records'
 import { Sections } from '@/app-components/sections'
+import type { LoadStatus } from '@/api/types'
 import { roleGroups, type RoleGroup } from './roles'
 
 export type Section = 'FIRST TEAM' | 'COACHING STAFF'
@@ -27,6 +28,8 @@ export class TeamsController implements ScreenController {
   currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
   /** The people of the section shown, in the order received; empty until the answer arrives. */
   content: Player[] | Trainer[] = []
+  /** Where the answer of the section shown stands. */
+  status: LoadStatus = { state: 'loading' }
 
   constructor(private readonly ctx: TeamsContext) {}
 
@@ -47,7 +50,14 @@ export class TeamsController implements ScreenController {
     if (!SECTIONS.has(item)) return
     this.selectedItem = item
     this.currentTemplate = SECTIONS.entry(item).template
-    this.content = item === 'FIRST TEAM' ? this.ctx.api.players.query().data : this.ctx.api.trainers.query().data
+    const call = item === 'FIRST TEAM' ? this.ctx.api.players.query() : this.ctx.api.trainers.query()
+    this.content = call.data
+    this.status = call.status
+  }
+
+  /** A tap on the retry line: the section shown is asked for again. */
+  retry(): void {
+    this.menuItemChanged(this.selectedItem)
   }
 
   openPlayer(player: Player): void {

@@ -39,7 +39,12 @@ const shown = async (w: VueWrapper) => {
   await flushPromises()
   return w
 }
-const ctrl = <T>(fields: T) => ({ props: { ctrl: fields as never }, global: { stubs } })
+/** Every answer of the screen arrived: one status for a screen of one answer, and one a field for the match centre. */
+const ARRIVED = {
+  state: 'arrived',
+  ...Object.fromEntries(['game', 'comments', 'tour', 'photos', 'videos'].map((k) => [k, { state: 'arrived' }])),
+}
+const ctrl = <T>(fields: T) => ({ props: { ctrl: { status: ARRIVED, ...fields } as never }, global: { stubs } })
 const player = (state: object) => mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', ...state } } })
 
 /** Each place: what it is, a web address it shows, and what it binds into the page for an address. */
