@@ -2,6 +2,7 @@
 // the top-games slider above it, and the reactions to the connection coming and going.
 import type { ScreenContext, ScreenController } from '@/app/context'
 import type { Api } from '@/api/resources'
+import type { LoadState, LoadStatus } from '@/api/types'
 import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { isSetId, sameId } from '@/api/records'
@@ -53,6 +54,13 @@ export class FeedController implements ScreenController {
   needSpinner = false
   /** The pull-to-refresh control is spinning; cleared by its completion signal. */
   refreshing = false
+  /** Where the slider's first answer stands: its place is held while it is on the way. */
+  sliderStatus: LoadStatus = { state: 'loading' }
+  /**
+   * Where the list's first page stands (again after a category change): a spinner until it has
+   * come, the empty text only when it came without a row to show.
+   */
+  listState: LoadState = 'loading'
 
   /** Bumped by every category change: answers asked for before it are dropped. */
   private generation = 0
@@ -77,7 +85,8 @@ export class FeedController implements ScreenController {
   /** At creation, and when the user pulls the list down and lets go (`pulled`: its control spins). */
   doRefresh(pulled = false): void {
     if (pulled) this.refreshing = true
-    this.ctx.api.games.getRefresh({ id: 'slider' }, (answer) => this.applySlider(answer))
+    const slider = this.ctx.api.games.getRefresh({ id: 'slider' }, (answer) => this.applySlider(answer))
+    if (this.sliderStatus.state !== 'arrived') this.sliderStatus = slider.status
     this.updateFeed(this.selectedItem, true)
   }
 
@@ -98,6 +107,7 @@ export class FeedController implements ScreenController {
         if (refresh) this.completeRefresh()
         return
       }
+      this.listState = 'arrived'
       this.applyPage(answer, refresh)
     }
     const call = refresh ? resource.queryRefresh(params, onAnswer) : resource.query(params, onAnswer)
@@ -105,6 +115,7 @@ export class FeedController implements ScreenController {
       settled()
       if (refresh) this.completeRefresh()
       if (generation !== this.generation) return
+      if (this.listState === 'loading') this.listState = 'failed'
       this.needSpinner = false
       if (putBack) {
         // The list shown stays, and paging goes on after it; an empty list offers its retry line.
@@ -141,6 +152,7 @@ export class FeedController implements ScreenController {
   menuItemChanged(item: string): void {
     this.generation++
     this.feed = []
+    this.listState = 'loading'
     this.needSpinner = this.ctx.appState.isOnline
     this.selectedItem = item
     this.paging.restart(true)

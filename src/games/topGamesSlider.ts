@@ -104,7 +104,8 @@ export class TopGamesSlider {
     this.carousel()?.update()
     this.games = gamesOf(record)
     const index = startIndex(record.current, this.games?.length)
-    if (index !== null) this.current = index
+    // The carousel opens at that slide, and its dots say so from the start.
+    if (index !== null) this.current = this.slideIndex = index
     this.afterLayout(() => this.carousel()?.update())
     this.startCheck()
   }
