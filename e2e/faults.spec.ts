@@ -1,6 +1,7 @@
 // Faults of the content server (`?demo=fault:<kind>`): every screen and section is entered under
-// each kind of failing answer. No error may escape, the screens show their empty texts, nothing
-// spins for good, and once the server answers again a pull, a retry or a new entry brings content.
+// each kind of failing answer. No error may escape, the screens offer their retry line (never an
+// empty text, which only an answer may give), nothing spins for good, and once the server answers
+// again a pull, a retry or a new entry brings content. Answers that never come leave them spinning.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { FAULTS, type Fault } from '../demo/modes.ts'
@@ -12,15 +13,12 @@ const screens = await everyScreen()
 /** Answers that bring no record at all; `nulls` and `types` bring records of odd fields. */
 const EMPTYING = new Set<Fault>(['500', '404', 'notjson', 'broken', 'shape', 'empty', 'hang', 'reset'])
 
-/** What a screen shows when none of its requests is answered. */
-const emptyTexts: Record<string, RegExp> = {
-  results: /Нет данных для отображения/,
-  calendar: /Нет данных для отображения/,
-  'match centre of a played game': /Контент отсутствует/,
-  'match centre of a coming game': /Контент отсутствует/,
-  player: /Контент отсутствует/,
-  trainer: /Контент отсутствует/,
-}
+const RETRY = 'Не удалось загрузить. Нажмите, чтобы повторить'
+/** What only an answer may say. */
+const EMPTY_TEXTS = /Контент отсутствует|Нет данных для отображения/
+
+/** The screens that ask the server for what they show (the stadium's plan ships with the app). */
+const asking = new Set(screens.map((s) => s.name).filter((name) => name !== 'stadium'))
 
 /** Spinners shown in the page: the list controls', the pull's and our own. */
 function spinning(page: Page): Promise<string[]> {
@@ -70,14 +68,14 @@ beforeAll(async () => {
 
 describe('a failing content server', () => {
   it.each(FAULTS.filter((f) => f !== 'hang'))(
-    'fault "%s": every screen stays up, shows its empty texts, stops spinning, and recovers',
+    'fault "%s": every screen stays up, offers its retry line, stops spinning, and recovers',
     async (fault) => {
       const { page, consoleErrors } = await openApp(`?demo=fault:${fault}#/app/feed`)
       const stuck: string[] = []
       const missing: string[] = []
       for (const screen of screens) {
         await enter(page, screen)
-        missing.push(...(await withoutEmptyText(page, screen, fault)))
+        missing.push(...(await withoutFailedState(page, screen, fault)))
         await everySection(page)
         await settle(page, 200)
         stuck.push(...(await spinning(page)).map((s) => `${screen.name}: ${s}`))
@@ -91,7 +89,7 @@ describe('a failing content server', () => {
       for (const screen of screens) {
         await enter(page, screen)
         if (await recovered(page, screen)) continue
-        const retry = page.locator(CURRENT).getByText('Не удалось загрузить. Нажмите, чтобы повторить')
+        const retry = page.locator(CURRENT).getByText(RETRY)
         if (await retry.count()) await retry.first().click()
         else await pullDown(page, `${CURRENT} .van-pull-refresh__track`)
         if (await recovered(page, screen)) continue
@@ -108,14 +106,14 @@ describe('a failing content server', () => {
 
   // Answers that never come hold the browser's few connections to the server (the app's own files
   // included), so each screen is tried in a page of its own, and entered anew in another.
-  it('fault "hang": every screen stays up with its empty texts, and shows its content once entered anew', async () => {
+  it('fault "hang": every screen stays up, spinning where it waits and saying nothing is there, and shows its content once entered anew', async () => {
     const missing: string[] = []
     const unrecovered: string[] = []
     for (const screen of screens) {
       const hung = await openApp(`?demo=fault:hang${screen.hash}`)
       await hung.page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor()
       await settle(hung.page)
-      missing.push(...(await withoutEmptyText(hung.page, screen, 'hang')))
+      missing.push(...(await withoutFailedState(hung.page, screen, 'hang')))
       await everySection(hung.page)
       expect(ours(hung.consoleErrors)).toEqual([])
       await hung.context.close()
@@ -129,12 +127,16 @@ describe('a failing content server', () => {
   }, 120_000)
 })
 
-/** The screen's empty text, where it has one and the fault leaves it without records. */
-async function withoutEmptyText(page: Page, screen: ScreenAddress, fault: Fault): Promise<string[]> {
-  const empty = emptyTexts[screen.name]
-  if (!EMPTYING.has(fault) || !empty) return []
+/**
+ * Where the fault leaves a screen without records: no empty text, and the retry line, or while
+ * the answers hang, a spinner.
+ */
+async function withoutFailedState(page: Page, screen: ScreenAddress, fault: Fault): Promise<string[]> {
+  if (!EMPTYING.has(fault) || !asking.has(screen.name)) return []
   const shown = await page.locator(CURRENT).innerText()
-  return empty.test(shown) ? [] : [`${screen.name}: ${shown}`]
+  const waiting = fault === 'hang' && (await spinning(page)).length > 0
+  const ok = !EMPTY_TEXTS.test(shown) && (fault === 'hang' ? waiting : shown.includes(RETRY))
+  return ok ? [] : [`${screen.name}: ${shown}`]
 }
 
 /** The screen shows most of what it shows with a sound server. */
