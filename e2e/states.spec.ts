@@ -177,6 +177,38 @@ describe('pictures ahead, without jumps', () => {
     expect(asked.size).toBeGreaterThan(2)
   })
 
+  it('the slider shows the game it opens at from its first frame, never another game first', async () => {
+    const { page, context } = await openApp('', {
+      init: () => {
+        // Every frame: the teams of the slide on the glass.
+        const w = window as unknown as { __slides: string[] }
+        w.__slides = []
+        const look = () => {
+          for (const card of document.querySelectorAll('.top-games .game-card')) {
+            const r = card.getBoundingClientRect()
+            if (r.width > 0 && Math.abs(r.left) < 2) {
+              const names = [...card.querySelectorAll('.name')].map((n) => n.textContent ?? '').join(' — ')
+              if (w.__slides.at(-1) !== names) w.__slides.push(names)
+            }
+          }
+          requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      },
+    })
+    const slider = (await page.evaluate(async () => (await fetch('api/games/slider')).json())) as { games: Array<Record<string, unknown>> }
+    expect(slider.games.length).toBeGreaterThan(2)
+    await context.route(/\/api\/games\/slider$/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...slider, current: 3 }) }),
+    )
+    await page.reload()
+    await page.locator('.top-games .game-card').first().waitFor()
+    await settle(page, 1500)
+    const title = (team: unknown) => (team && typeof team === 'object' ? String((team as { title?: string }).title ?? '') : '')
+    const third = `${title(slider.games[2].team1)} — ${title(slider.games[2].team2)}`
+    expect(await page.evaluate(() => (window as unknown as { __slides: string[] }).__slides)).toEqual([third])
+  })
+
   it('moves no text of an article while its pictures arrive late', async () => {
     const { page, context } = await openApp('#/app/feed', {
       init: () => {

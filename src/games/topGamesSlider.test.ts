@@ -46,6 +46,8 @@ describe('TopGamesSlider', () => {
     slider.start({ games: five, current: 3 })
     expect(slider.games).toHaveLength(5)
     expect(slider.current).toBe(2)
+    // The carousel opens there, and its dots mark it, from the first frame.
+    expect(slider.slideIndex).toBe(2)
     expect(carousel.update).toHaveBeenCalledTimes(1)
     later.forEach((fn) => fn())
     expect(carousel.update).toHaveBeenCalledTimes(2)
