@@ -8,9 +8,6 @@ export type { LoadState, LoadStatus }
 /** The text of a section whose answer says there is nothing. */
 export const EMPTY_TEXT = 'Контент отсутствует'
 
-/** A status that is already there, for a field the screen has not asked for yet or fills itself. */
-export const settledStatus = (state: LoadState): LoadStatus => ({ state })
-
 /**
  * One state for a section fed by several answers: arrived once all have arrived, failed once none
  * is still on the way and one has failed, loading until then.
