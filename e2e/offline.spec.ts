@@ -52,7 +52,9 @@ describe('the phone-browser app offline', () => {
     await page.getByRole('button', { name: 'Меню' }).click()
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Результаты' }).click()
     const results = page.locator('section.screen[data-state="app.results"]')
-    await results.getByText('Нет данных для отображения').waitFor()
+    // Its page fails without the connection: the retry line, not a claim that there are no games.
+    await results.getByText('Не удалось загрузить. Нажмите, чтобы повторить').waitFor()
+    expect(await results.getByText('Нет данных для отображения').count()).toBe(0)
     expect(await results.getByRole('article').count()).toBe(0)
     // Nothing of the content was kept: the feed came up without a single news title.
     expect(await feedRows(page).count()).toBe(0)
