@@ -1,46 +1,48 @@
 // The stadium's facility markers, the footer switches of each floor and the legend rows.
 // Points are latitude/longitude in spherical Mercator over the zoom-0 square of the floor plans;
-// art/stadium draws every facility at the spot its marker names.
+// art/stadium draws every facility as a room whose upper part holds the marker (centred on its
+// point) and whose foot holds the room's label, so that no marker covers a label from the opening
+// zoom in (facilities.test.ts measures both against the drawings).
 
 export const ICONS = 'img/stadium/icons/'
 
 /** Key, floor whose footer switches it, latitude, longitude, icon file. */
 export const markerTable: ReadonlyArray<readonly [string, number, number, number, string]> = [
-  ['access', 1, -50, 50, '1-access.png'],
-  ['fanshop', 1, -53, 38, '1-fanshop.png'],
-  ['guest', 1, -30, -67, '1-guest.png'],
-  ['gym', 1, 3, -70, '1-gym.png'],
-  ['kid', 1, -57, -12, '1-kid.png'],
-  ['vip', 1, -57, 4, '1-vip.png'],
-  ['pub', 1, -57, 20, '1-pub.png'],
-  ['billiards', 1, 12, 74, '1-billiards.png'],
-  ['luggage', 1, 31, -65, '1-lagguage.png'],
+  ['access', 1, -48.9, 50, '1-access.png'],
+  ['fanshop', 1, -51.4, 34.8, '1-fanshop.png'],
+  ['guest', 1, -27.7, -67, '1-guest.png'],
+  ['gym', 1, 4.2, -70, '1-gym.png'],
+  ['kid', 1, -55.6, -12, '1-kid.png'],
+  ['vip', 1, -55.6, 4, '1-vip.png'],
+  ['pub', 1, -55.6, 20, '1-pub.png'],
+  ['billiards', 1, 12.9, 74, '1-billiards.png'],
+  ['luggage', 1, 32, -65, '1-lagguage.png'],
   ['media', 1, 52, 15, '1-media.png'],
-  ['ticket1', 1, 46, 47, '1-ticket.png'],
-  ['ticket2', 1, -33, 70, '1-ticket.png'],
+  ['ticket1', 1, 48.5, 47, '1-ticket.png'],
+  ['ticket2', 1, -31.7, 70, '1-ticket.png'],
   ['wc21adv', 2, -67, 23, '2-wc-adv.png'],
   ['wc22adv', 2, -67, -33, '2-wc-adv.png'],
-  ['wc23adv', 2, 66, 23, '2-wc-adv.png'],
-  ['wc24adv', 2, 66, -33, '2-wc-adv.png'],
-  ['medical21', 2, 13, -109, '2-medical.png'],
-  ['medical22', 2, 66, -11, '2-medical.png'],
-  ['medical23', 2, -3, 111, '2-medical.png'],
+  ['wc23adv', 2, 67.1, 23, '2-wc-adv.png'],
+  ['wc24adv', 2, 67.1, -33, '2-wc-adv.png'],
+  ['medical21', 2, 16.6, -109, '2-medical.png'],
+  ['medical22', 2, 67.1, -11, '2-medical.png'],
+  ['medical23', 2, 1.4, 111, '2-medical.png'],
   ['medical24', 2, -67, -11, '2-medical.png'],
   ['cup21', 2, -67, 9, '2-cup.png'],
-  ['cup22', 2, 66, 9, '2-cup.png'],
-  ['cup23', 2, 10, 111, '2-cup.png'],
-  ['cup24', 2, 0, -109, '2-cup.png'],
-  ['wc21', 2, -16, 111, '2-wc.png'],
-  ['wc22', 2, -17, -109, '2-wc.png'],
+  ['cup22', 2, 67.1, 9, '2-cup.png'],
+  ['cup23', 2, 16.6, 111, '2-cup.png'],
+  ['cup24', 2, 1.4, -109, '2-cup.png'],
+  ['wc21', 2, -13.9, 111, '2-wc.png'],
+  ['wc22', 2, -13.9, -109, '2-wc.png'],
   ['lift31', 3, 56, 9, '1-lift.png'],
   ['lift32', 3, -46, 7, '1-lift.png'],
   ['stair31', 3, 56, -5, '3-stair.png'],
   ['stair32', 3, -46, -6, '3-stair.png'],
   ['vipcafe31', 3, -46, -20, '3-cafe-vip.png'],
-  ['wc41adv', 4, 68.5, 0, '2-wc-adv.png'],
-  ['wc42adv', 4, -68, 0, '2-wc-adv.png'],
-  ['cup41', 4, 68.5, -11, '2-cup.png'],
-  ['cup42', 4, -68, -11, '2-cup.png'],
+  ['wc41adv', 4, 68.7, 0.7, '2-wc-adv.png'],
+  ['wc42adv', 4, -67.6, 0.7, '2-wc-adv.png'],
+  ['cup41', 4, 68.7, -11, '2-cup.png'],
+  ['cup42', 4, -67.6, -11, '2-cup.png'],
 ]
 
 export interface FooterEntry {
