@@ -5,10 +5,18 @@ import { demoServer } from './demo/plugin.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { startRequests } from './scripts/startRequests.ts'
 import { serviceWorker } from './scripts/serviceWorker.ts'
+import { lateStyles } from './scripts/lateStyles.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), demoServer(), contentSecurityPolicy(), startRequests(), serviceWorker(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    vue(),
+    demoServer(),
+    contentSecurityPolicy(),
+    startRequests(),
+    serviceWorker(loadEnv(mode, process.cwd(), 'VITE_')),
+    lateStyles(),
+  ],
   // Every component is written with setup functions: the options API's code stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -91,6 +91,43 @@ describe('start-up', () => {
     expect((await places(page, FRAME))[0]).toEqual([0, 0, 390, 52])
   })
 
+  it('paints the first frame before the app’s style sheet has arrived, and mounts the app only once it has applied', async () => {
+    const { page, context } = await openApp('', {
+      // When the app first puts anything into the page, is its style sheet applied?
+      init: () => {
+        const w = window as unknown as { __mountedStyled: boolean | null }
+        w.__mountedStyled = null
+        new MutationObserver((_, observer) => {
+          const app = document.getElementById('app')
+          if (!app?.firstElementChild) return
+          observer.disconnect()
+          const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+          w.__mountedStyled = sheets.length > 0 && sheets.every((l) => l.sheet !== null)
+        }).observe(document, { subtree: true, childList: true })
+      },
+    })
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    await context.route(/\/assets\/[^/]+\.css$/, async (route) => {
+      asked = true
+      await held
+      await route.continue()
+    })
+    await page.goto(BASE_URL + '?late-styles', { waitUntil: 'commit' })
+    // The HTML is in, the style sheet held back: the frame is on the glass, the app not yet mounted.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
+    expect(asked).toBe(true)
+    expect(await page.locator('#first-frame .ff-title').isVisible()).toBe(true)
+    expect((await places(page, FRAME))[0]).toEqual([0, 0, 390, 52])
+    await page.waitForTimeout(500)
+    expect(await page.locator('#app').evaluate((e) => e.childElementCount)).toBe(0)
+    release()
+    await page.getByRole('listitem').first().waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __mountedStyled: boolean | null }).__mountedStyled)).toBe(true)
+    await page.locator('#first-frame').waitFor({ state: 'detached' })
+  })
+
   it('hands the first frame to the app with every part in its place, and shows the bar alone at another address', async () => {
     const still = await openApp()
     await still.context.route('**/*.js', (r) => r.abort())

@@ -17,7 +17,7 @@ import { createOnPush } from './app/push'
 import { detectPlatform } from './platform'
 import { whenFirstPainted } from './app/firstPaint'
 import { warmUp } from './app/warmUp'
-import { takeOverFirstFrame } from './app/firstFrame'
+import { takeOverFirstFrame, whenStylesApplied } from './app/firstFrame'
 import { registerServiceWorker } from './app/serviceWorker'
 import { rememberFocus } from './app-components/ui/focus'
 import { SETTINGS } from './settings/inject'
@@ -77,7 +77,7 @@ app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
 app.provide(SCREEN, screen)
 app.provide(SETTINGS, settingsOf)
-void nav.history.start().then(() => {
+void Promise.all([nav.history.start(), whenStylesApplied()]).then(() => {
   app.mount('#app')
   takeOverFirstFrame()
 })

@@ -35,3 +35,21 @@ export function takeOverFirstFrame(
   }
   win.requestAnimationFrame(check)
 }
+
+/**
+ * Resolves once every style sheet link of the page has applied (loaded or failed). The built page
+ * applies the app's sheet from the end of its body, where it does not hold up the first frame's
+ * paint; the app mounts after this, so that it never shows unstyled.
+ */
+export function whenStylesApplied(doc: Pick<Document, 'querySelectorAll'> = document): Promise<void> {
+  const pending = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet)
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true })
+          link.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
+}
