@@ -52,16 +52,21 @@ interface Fields {
   seconds: number
 }
 
+/** A moment's fields on the UTC clock, where a date read from a text keeps its written time. */
+export function utcFields(d: Date): Fields {
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth(),
+    day: d.getUTCDate(),
+    hours: d.getUTCHours(),
+    minutes: d.getUTCMinutes(),
+    seconds: d.getUTCSeconds(),
+  }
+}
+
 function fieldsOf(d: Date): Fields {
   return asWritten.has(d)
-    ? {
-        year: d.getUTCFullYear(),
-        month: d.getUTCMonth(),
-        day: d.getUTCDate(),
-        hours: d.getUTCHours(),
-        minutes: d.getUTCMinutes(),
-        seconds: d.getUTCSeconds(),
-      }
+    ? utcFields(d)
     : {
         year: d.getFullYear(),
         month: d.getMonth(),

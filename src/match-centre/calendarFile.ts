@@ -3,7 +3,7 @@
 // A kick-off at exactly midnight has no time fixed yet: that game is an event of the whole day.
 import type { Game, Maybe } from '@/api/records'
 import type { ShareFile } from '@/platform/types'
-import { clockFields, type ClockFields } from '@/app-components/dates'
+import { clockFields, utcFields, type ClockFields } from '@/app-components/dates'
 import { scoreOf, teamsLine } from '@/app-components/share'
 import { textOf } from '@/app-components/text'
 
@@ -23,15 +23,7 @@ function asCount(f: ClockFields): number {
 }
 
 function fromCount(count: number): ClockFields {
-  const d = new Date(count)
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth(),
-    day: d.getUTCDate(),
-    hours: d.getUTCHours(),
-    minutes: d.getUTCMinutes(),
-    seconds: d.getUTCSeconds(),
-  }
+  return utcFields(new Date(count))
 }
 
 /** The device's clock time now, as the fields a server date is read into. */
