@@ -43,7 +43,10 @@ process.on('SIGINT', () => process.exit(130))
 
 // ---- one visit -----------------------------------------------------------------------------
 // Marks the first title as soon as it is in the document (before it can be painted), so that the
-// browser's element timing reports when it was painted.
+// browser's element timing reports when it was painted. The time is handed to the bench through a
+// binding: waiting for it with a polled page function would put the test driver's own script
+// (some 75 ms of main thread at 4x) into the page while the app starts, and hold up only the app,
+// whose start is bound by its main thread, not the floor page, which waits on the network.
 function watchFirstTitle(selector) {
   const observer = new MutationObserver(() => {
     const el = document.querySelector(selector)
@@ -53,9 +56,11 @@ function watchFirstTitle(selector) {
   })
   observer.observe(document, { subtree: true, childList: true, characterData: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'first-title') window.__firstTitle = e.renderTime || e.loadTime
+    for (const e of list.getEntries()) if (e.identifier === 'first-title') window.__titlePainted(e.renderTime || e.loadTime)
   }).observe({ type: 'element', buffered: true })
 }
+/** Each open page's wait for its first title. */
+const titleWaits = new WeakMap()
 
 async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
   const page = await context.newPage()
@@ -77,9 +82,12 @@ async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
     if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text())
   })
   page.on('pageerror', (e) => errors.push(String(e)))
+  const painted = new Promise((resolve, reject) => {
+    titleWaits.set(page, resolve)
+    setTimeout(() => reject(new Error(`no title painted on ${url} within 60 s`)), 60_000).unref()
+  })
   await page.goto(url, { waitUntil: 'commit' })
-  const handle = await page.waitForFunction(() => window.__firstTitle, null, { timeout: 60_000, polling: 50 })
-  const ms = await handle.jsonValue()
+  const ms = await painted
   // The files asked for before the title was painted: the first screen's own.
   const before = await page.evaluate(
     (t) =>
@@ -131,6 +139,7 @@ const median = (xs) => {
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() })
 const newContext = async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  await context.exposeBinding('__titlePainted', ({ page }, ms) => titleWaits.get(page)?.(ms))
   await context.addInitScript(watchFirstTitle, TITLE)
   return context
 }
