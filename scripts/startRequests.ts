@@ -1,8 +1,9 @@
-// The start screen's first two answers are asked for by a small script that index.html loads
-// beside the app (async, so it holds up neither the parser nor the page's load event), so that
-// they travel while the app's code arrives. The API client takes each of them, once, in place of
-// its own first request for that URL. Only an address that opens the feed asks for them.
-import { createHash } from 'node:crypto'
+// The start screen's first two answers are asked for by a small script inline in index.html's
+// head, so that they leave as soon as the parser reaches it and travel while the app's code
+// arrives: a script file of its own, even an async one, waits for its turn on the main thread,
+// which on a repeat visit is busy with the cached entry by then. The API client takes each of
+// them, once, in place of its own first request for that URL. Only an address that opens the feed
+// asks for them. The page's policy allows the inline block by its hash (scripts/csp.ts).
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
 import { createApi } from '../src/api/api.ts'
@@ -58,21 +59,15 @@ export function startScript(base: string, paths: readonly string[] = START_REQUE
 
 export function startRequests(): Plugin {
   let source = ''
-  let fileName = ''
   return {
     name: 'tolvar-start-requests',
     apply: 'build',
     configResolved(config) {
       const apiUrl = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_API_URL ?? process.env.VITE_API_URL
       source = startScript(apiBase(apiUrl))
-      // Named by its content, like the app's own files, so that it is cached for good.
-      fileName = `${config.build.assetsDir}/start-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml() {
-      return [{ tag: 'script', attrs: { async: true, src: `./${fileName}` }, injectTo: 'head' as const }]
+      return [{ tag: 'script', children: source, injectTo: 'head' as const }]
     },
   }
 }
