@@ -25,7 +25,7 @@ function spinning(page: Page): Promise<string[]> {
   return page.evaluate((current) => {
     const screen = document.querySelector(current)
     if (!screen) return []
-    return [...screen.querySelectorAll('.van-loading, [role="progressbar"], .van-pull-refresh__head .van-loading')]
+    return [...screen.querySelectorAll('.van-loading, [role="progressbar"], .pull-head [role="progressbar"]')]
       .filter((el) => el.getBoundingClientRect().height > 0)
       .map((el) => `${el.className} in ${el.parentElement?.className ?? ''}`)
   }, CURRENT)
@@ -91,7 +91,7 @@ describe('a failing content server', () => {
         if (await recovered(page, screen)) continue
         const retry = page.locator(CURRENT).getByText(RETRY)
         if (await retry.count()) await retry.first().click()
-        else await pullDown(page, `${CURRENT} .van-pull-refresh__track`)
+        else await pullDown(page, `${CURRENT} .pull-track`)
         if (await recovered(page, screen)) continue
         // A screen kept as it was shows the content once it is entered anew.
         await page.reload()

@@ -17,7 +17,6 @@ import Tour from './Tour.vue'
 import Info from './Info.vue'
 
 // The controls' style sheets mean nothing outside a browser.
-vi.mock('vant/es/pull-refresh/style', () => ({}))
 
 const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
 const OTHER = { team_general_id: 11, title: 'Ясень' }
