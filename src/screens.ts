@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders } from './app/context'
 import Feed from './feed/Feed.vue'
+import { loadCarouselCode } from './games/carouselCode'
 import { FeedController } from './feed/FeedController'
 import { afterFirstFrame } from './app-components/ui/afterFirstFrame'
 import { freshOnRetry } from './app/freshImport'
@@ -100,11 +101,12 @@ export const screens = {
 
 /**
  * The code loaded ahead of use once the first screen has been painted and the page is quiet
- * (app/warmUp.ts), in this order: the side menu's sections, the article, the match centre, the
+ * (app/warmUp.ts), in this order: the slider's carousel, the side menu's sections, the article, the match centre, the
  * album with the image viewer, the profiles, the settings panel and the popups, the stadium with its
  * map library last. Only code: each screen still asks for its answers when it is made.
  */
 export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
+  loadCarouselCode,
   screens['app.results'],
   screens['app.calendar'],
   screens['app.teams'],

@@ -120,6 +120,8 @@ describe('the code table', () => {
       }
     }
     lazy.delete('platform/capacitor')
+    // The slider's carousel has a loader of its own, first in the table.
+    lazy.delete('games/carousel')
     const screens = readFileSync(join(root, 'screens.ts'), 'utf8')
     const ahead = screens.slice(screens.indexOf('export const codeAhead'))
     const named = new Set<string>()
@@ -130,6 +132,7 @@ describe('the code table', () => {
         named.add(i[1].replace(/\.(ts|vue)$/, ''))
     }
     expect([...lazy].filter((f) => !named.has(f)).sort()).toEqual([])
+    expect(ahead.trim().split('\n')[1].trim()).toBe('loadCarouselCode,')
     expect(ahead.trim().split('\n').at(-2)).toContain("screens['app.stadium']") // the map library last
   })
 })
