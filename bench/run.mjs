@@ -2,7 +2,9 @@
 // measures in Chromium, throttled like a cheap phone on a weak network (4x CPU, 150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up), from navigation start to the first club-news title painted:
 // the app against a bare page that fetches the same two answers (bench/floor.html), alternating,
-// medians of the runs. Then the size of the first screen's files and of every lazy chunk, and the
+// medians of the runs; beside them a second floor page, the same work done by Vue's runtime alone
+// (bench/floor-vue, built as the app builds Vue), which shows what the framework by itself costs the
+// first screen. Then the size of the first screen's files and of every lazy chunk, and the
 // feed-scroll and stadium benchmarks. Prints one table of figures, targets and whether they hold.
 //
 //   npm run bench                       everything (a few minutes)
@@ -34,9 +36,25 @@ if (!skipBuild) {
   run('node', ['scripts/render-art.mjs'])
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'])
 }
-const host = await startHost(outDir, { '/floor.html': readFileSync(new URL('./floor.html', import.meta.url)) })
+// The floor page with Vue: built every time (it takes a second), served beside the app.
+const vueFloorDir = `node_modules/.bench-floor-vue/${process.pid}`
+{
+  const r = spawnSync('npx', ['vite', 'build', 'bench/floor-vue', '--outDir', `../../${vueFloorDir}`, '--emptyOutDir'], {
+    stdio: 'inherit',
+  })
+  if (r.status !== 0) throw new Error('the floor page with Vue did not build')
+}
+const vueFloorFiles = Object.fromEntries(
+  readdirSync(`${vueFloorDir}/assets`).map((f) => [`/assets/${f}`, readFileSync(`${vueFloorDir}/assets/${f}`)]),
+)
+const host = await startHost(outDir, {
+  '/floor.html': readFileSync(new URL('./floor.html', import.meta.url)),
+  '/floor-vue.html': readFileSync(`${vueFloorDir}/index.html`),
+  ...vueFloorFiles,
+})
 const cleanup = () => {
   if (!skipBuild) rmSync(outDir, { recursive: true, force: true })
+  rmSync(vueFloorDir, { recursive: true, force: true })
 }
 process.on('exit', cleanup)
 process.on('SIGINT', () => process.exit(130))
@@ -146,8 +164,13 @@ const newContext = async () => {
 
 const appUrl = host.base
 const floorUrl = host.base + 'floor.html'
-const samples = { app: { first: [], repeat: [], paint: [] }, floor: { first: [], repeat: [], paint: [] } }
-const ratios = { first: [], repeat: [], paint: [] }
+const urls = { app: appUrl, floor: floorUrl, vue: host.base + 'floor-vue.html' }
+const samples = {
+  app: { first: [], repeat: [], paint: [] },
+  floor: { first: [], repeat: [], paint: [] },
+  vue: { first: [], repeat: [], paint: [] },
+}
+const ratios = { first: [], repeat: [], paint: [], vueFirst: [], vueRepeat: [] }
 let firstScreen = []
 let preloadCheck = null
 try {
@@ -170,11 +193,15 @@ try {
     await context.close()
   }
   for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
+    const order = [
+      ['app', 'floor', 'vue'],
+      ['floor', 'vue', 'app'],
+      ['vue', 'app', 'floor'],
+    ][i % 3]
     const run = {}
     for (const which of order) {
       const context = await newContext()
-      const url = which === 'app' ? appUrl : floorUrl
+      const url = urls[which]
       const first = await visit(context, url)
       // The returning supporter: a third load, with every file and its compiled code in the
       // browser's cache (the second load is what stores the compiled code), as with the store app.
@@ -190,8 +217,10 @@ try {
     ratios.first.push(run.app.first / run.floor.first)
     ratios.repeat.push(run.app.repeat / run.floor.repeat)
     ratios.paint.push(run.app.paint / run.floor.paint)
+    ratios.vueFirst.push(run.vue.first / run.floor.first)
+    ratios.vueRepeat.push(run.vue.repeat / run.floor.repeat)
     process.stdout.write(
-      `run ${i + 1}/${RUNS}: first paint ${run.app.paint.toFixed(0)} / ${run.floor.paint.toFixed(0)} ms, first ${run.app.first.toFixed(0)} / ${run.floor.first.toFixed(0)} ms, repeat ${run.app.repeat.toFixed(0)} / ${run.floor.repeat.toFixed(0)} ms\n`,
+      `run ${i + 1}/${RUNS}: first paint ${run.app.paint.toFixed(0)} / ${run.floor.paint.toFixed(0)} ms, first ${run.app.first.toFixed(0)} / ${run.floor.first.toFixed(0)} ms, repeat ${run.app.repeat.toFixed(0)} / ${run.floor.repeat.toFixed(0)} ms; with Vue first ${run.vue.first.toFixed(0)}, repeat ${run.vue.repeat.toFixed(0)} ms\n`,
     )
   }
 } finally {
@@ -270,9 +299,11 @@ const rows = [
   ['first visit: app', ms(samples.app.first), '', null],
   ['first visit: floor', ms(samples.floor.first), '', null],
   ['first visit: app / floor', x(ratios.first), '≤ 2.00x', median(ratios.first) <= 2.0],
+  ['first visit: floor with Vue / floor', `${x(ratios.vueFirst)} (${ms(samples.vue.first)})`, '', null],
   ['repeat visit: app', ms(samples.app.repeat), '', null],
   ['repeat visit: floor', ms(samples.floor.repeat), '', null],
   ['repeat visit: app / floor', x(ratios.repeat), '≤ 1.30x', median(ratios.repeat) <= 1.3],
+  ['repeat visit: floor with Vue / floor', `${x(ratios.vueRepeat)} (${ms(samples.vue.repeat)})`, '', null],
   ['first screen JS, gzip (brotli)', `${KiB(firstJs.gzip)} (${KiB(firstJs.br)})`, '≤ 60 KiB', firstJs.gzip <= 60 * 1024],
   ['first screen CSS, gzip (brotli)', `${KiB(firstCss.gzip)} (${KiB(firstCss.br)})`, '≤ 12 KiB', firstCss.gzip <= 12 * 1024],
   [
@@ -289,7 +320,7 @@ const cells = rows.map(([a, b, c, d]) => [a, b, c, d === null ? '' : d ? 'yes' :
 const widths = header.map((h, i) => Math.max(h.length, ...cells.map((r) => r[i].length)))
 const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
 console.log(
-  `\nStart-up under ${PROFILE.cpu}x CPU, ${PROFILE.latency} ms RTT, ${PROFILE.down / 1e6} Mbit/s down, ${PROFILE.up / 1e3} kbit/s up; medians of ${RUNS} runs, app and floor alternating; navigation start to the first club-news title painted.\n`,
+  `\nStart-up under ${PROFILE.cpu}x CPU, ${PROFILE.latency} ms RTT, ${PROFILE.down / 1e6} Mbit/s down, ${PROFILE.up / 1e3} kbit/s up; medians of ${RUNS} runs, app and the floor pages in turn; navigation start to the first club-news title painted.\n`,
 )
 console.log(line(header))
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
