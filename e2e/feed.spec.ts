@@ -22,6 +22,32 @@ describe('the feed', () => {
     expect(await rows(page).count()).toBeLessThanOrEqual(35)
   })
 
+  it('swipes the slider by touch to the next game once its carousel has come after the first paint', async () => {
+    const { page, context } = await openApp()
+    const slider = page.getByRole('region', { name: 'Главные матчи' })
+    await slider.locator('.van-swipe__track').waitFor()
+    // The carousel is in once the slides beyond the opening one exist.
+    await expect.poll(() => slider.locator('.van-swipe-item').count(), { timeout: 15_000 }).toBeGreaterThan(1)
+    const active = () => slider.locator('.dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')))
+    const before = await active()
+    const box = (await slider.boundingBox())!
+    const cdp = await context.newCDPSession(page)
+    const y = box.y + 60
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    // Towards the side the slider has another game on.
+    const total = await slider.locator('.dot').count()
+    const [from, to] = before < total - 1 ? [box.width - 30, 30] : [30, box.width - 30]
+    await touch('touchStart', from)
+    // A finger's pace: a move a frame.
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', from + ((to - from) * i) / 12)
+      await page.waitForTimeout(16)
+    }
+    await touch('touchEnd', to)
+    await expect.poll(active).toBe(before < total - 1 ? before + 1 : before - 1)
+  })
+
   it('loads the next page when scrolled to the end', async () => {
     const { page } = await openApp()
     const requests = recordRequests(page)

@@ -31,7 +31,7 @@ describe('start-up', () => {
         .filter((e) => /\/assets\/.*\.js$/.test(e.name))
         .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
     }))
-    const lazy = ['Results', 'Calendar', 'Teams', 'Standings', 'Media', 'Club', 'News', 'MatchCentre', 'ImageViewer', 'Player']
+    const lazy = ['carousel', 'Results', 'Calendar', 'Teams', 'Standings', 'Media', 'Club', 'News', 'MatchCentre', 'ImageViewer', 'Player']
     for (const name of [...lazy, 'SettingsModal', 'Stadium']) {
       const entry = timing.chunks.find((c) => chunk(name).test(c.name))
       expect(entry, name).toBeDefined()
