@@ -28,12 +28,14 @@ describe('the feed', () => {
     await slider.locator('.van-swipe__track').waitFor()
     // The carousel is in once the slides beyond the opening one exist.
     await expect.poll(() => slider.locator('.van-swipe-item').count(), { timeout: 15_000 }).toBeGreaterThan(1)
+    // The slider's opening check (every 500 ms until the carousel has slides) has run.
+    await page.waitForTimeout(600)
     const active = () => slider.locator('.dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')))
     const before = await active()
     const box = (await slider.boundingBox())!
     const cdp = await context.newCDPSession(page)
     const y = box.y + 60
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     // Towards the side the slider has another game on.
     const total = await slider.locator('.dot').count()

@@ -61,6 +61,16 @@ describe('TopGamesSlider', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('leaves a game the supporter swiped to before the check found the carousel', () => {
+    const { slider, carousel, setSlides } = setup()
+    slider.start({ games: five, current: 3 })
+    setSlides(5)
+    slider.slideHasChanged(3)
+    vi.advanceTimersByTime(500)
+    expect(carousel.slideTo).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('keeps the previous index for a record naming no valid slide, and keeps checking while there are no games', () => {
     const { slider, carousel, setSlides } = setup()
     slider.start({ games: five, current: 4 })

@@ -123,7 +123,8 @@ export class TopGamesSlider {
     const handle = this.timers.setInterval(() => {
       const carousel = this.carousel()
       if (!carousel || carousel.count() === 0) return
-      carousel.slideTo(this.current)
+      // A game the supporter has swiped to stays: the carousel opened at the current one already.
+      if (this.slideIndex === this.current) carousel.slideTo(this.current)
       carousel.update()
       this.timers.clearInterval(handle)
       this.checks.delete(handle)
