@@ -17,13 +17,16 @@ import { createOnPush } from './app/push'
 import { detectPlatform } from './platform'
 import { whenFirstPainted } from './app/firstPaint'
 import { warmUp } from './app/warmUp'
-import { takeOverFirstFrame, whenStylesApplied } from './app/firstFrame'
+import { takeOverFirstFrame, whenEarlyAnswers, whenStylesApplied } from './app/firstFrame'
+import { STARTED_KEY } from './api/url'
 import { registerServiceWorker } from './app/serviceWorker'
 import { rememberFocus } from './app-components/ui/focus'
 import { SETTINGS } from './settings/inject'
 import type { SettingsModal } from './settings/settingsModal'
 import './app/theme.css'
 
+// The start screen's answers asked for by index.html, read before the feed takes them.
+const earlyAnswers = Object.values((globalThis as Record<string, unknown>)[STARTED_KEY] ?? {}) as Array<Promise<unknown>>
 const platform = detectPlatform()
 const events = new AppEvents()
 const timers = browserTimers
@@ -77,7 +80,7 @@ app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
 app.provide(SCREEN, screen)
 app.provide(SETTINGS, settingsOf)
-void Promise.all([nav.history.start(), whenStylesApplied()]).then(() => {
+void Promise.all([nav.history.start(), whenStylesApplied(), whenEarlyAnswers(earlyAnswers)]).then(() => {
   app.mount('#app')
   takeOverFirstFrame()
 })

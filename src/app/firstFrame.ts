@@ -53,3 +53,24 @@ export function whenStylesApplied(doc: Pick<Document, 'querySelectorAll'> = docu
     ),
   ).then(() => undefined)
 }
+
+/** The longest the mount waits for the start screen's early answers. */
+export const ANSWERS_MOST_MS = 1000
+
+/**
+ * Resolves once the answers index.html asked for early have arrived (or failed), or after `mostMs`.
+ * While the first frame is on the glass the app mounts beneath it unseen; mounting once the answers
+ * are in renders the feed's rows in the mount itself, instead of a frame of the empty shell first
+ * and the rows in a task of their own after it. `early` is read before any screen takes them.
+ */
+export function whenEarlyAnswers(
+  early: ReadonlyArray<Promise<unknown>>,
+  mostMs = ANSWERS_MOST_MS,
+  win: Pick<Window, 'setTimeout'> = window,
+): Promise<void> {
+  if (early.length === 0) return Promise.resolve()
+  const arrived = Promise.all(early.map((answer) => answer.then(nothing, nothing)))
+  return Promise.race([arrived, new Promise<void>((resolve) => win.setTimeout(resolve, mostMs))]).then(nothing)
+}
+
+const nothing = (): void => undefined
