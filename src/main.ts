@@ -18,7 +18,7 @@ import { detectPlatform } from './platform'
 import { whenFirstPainted } from './app/firstPaint'
 import { warmUp } from './app/warmUp'
 import { takeOverFirstFrame, whenEarlyAnswers, whenStylesApplied } from './app/firstFrame'
-import { STARTED_KEY } from './api/url'
+import { startedAnswers } from './api/url'
 import { registerServiceWorker } from './app/serviceWorker'
 import { rememberFocus } from './app-components/ui/focus'
 import { SETTINGS } from './settings/inject'
@@ -26,7 +26,7 @@ import type { SettingsModal } from './settings/settingsModal'
 import './app/theme.css'
 
 // The start screen's answers asked for by index.html, read before the feed takes them.
-const earlyAnswers = Object.values((globalThis as Record<string, unknown>)[STARTED_KEY] ?? {}) as Array<Promise<unknown>>
+const earlyAnswers = startedAnswers()
 const platform = detectPlatform()
 const events = new AppEvents()
 const timers = browserTimers

@@ -46,3 +46,8 @@ export function buildPath(template: string, params: Params = {}): string | null 
 
 /** Where index.html's start script leaves the answers it asked for before the app ran. */
 export const STARTED_KEY = '__tolvarStarted'
+
+/** The answers index.html's start script asked for and no call has taken yet, each as its promise. */
+export function startedAnswers(win: object = globalThis): Array<Promise<unknown>> {
+  return Object.values((win as Record<string, Record<string, Promise<unknown>> | undefined>)[STARTED_KEY] ?? {})
+}

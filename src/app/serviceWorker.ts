@@ -3,7 +3,7 @@
 // the line with nothing the user waits for. Never inside the store apps, never from the
 // development server, and not when the build turned it off.
 import { watch } from 'vue'
-import { STARTED_KEY } from '@/api/url'
+import { startedAnswers } from '@/api/url'
 import type { PlatformName } from '@/platform/types'
 import { pageSettled } from './firstPaint'
 import { SERVICE_WORKER_FILE, serviceWorkerOff } from './serviceWorkerSetting'
@@ -26,7 +26,7 @@ export function registersServiceWorker(platform: PlatformName, build: ServiceWor
 
 /** Resolves once the page has settled after its load and the first answers asked by index.html are in. */
 function whenQuiet(win: Window): Promise<unknown> {
-  const started = Object.values((win as unknown as Record<string, Record<string, Promise<unknown>> | undefined>)[STARTED_KEY] ?? {})
+  const started = startedAnswers(win)
   const settled = new Promise<void>((resolve) => {
     const stop = watch(
       pageSettled,

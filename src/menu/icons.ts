@@ -5,6 +5,8 @@ export const icons = {
   chevronDown: 'M6 9l6 6 6-6',
   info: 'M12 8v.01M11 12h1v5h1',
   close: 'M6 6l12 12M18 6L6 18',
+  /** A turning arrow: pull to refresh. */
+  refresh: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5',
   wifiOff: 'M2 2l20 20M8.5 16.5a5 5 0 0 1 7 0M5 12.5a10 10 0 0 1 5-2.8M14 9.7a10 10 0 0 1 5 2.8M12 20h.01',
   /** An arrow leaving an open box: hand this on. */
   share: 'M12 14.5V3.5M7.5 8 12 3.5 16.5 8M8.5 11H6v9.5h12V11h-2.5',
