@@ -6,6 +6,52 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import prettier from 'eslint-config-prettier'
 
+// The layers, from the bottom up: each may import the layers listed before it (and itself).
+const FEATURES = ['feed', 'news', 'games', 'match-centre', 'standings', 'teams', 'profile', 'media', 'club', 'stadium', 'settings']
+// Features that other features show inside their screens: the game card, the image viewer and the
+// video player. They import no feature themselves.
+const SHARED = ['game-card', 'image-viewer', 'video-player']
+const LAYERS = {
+  lib: [],
+  dictionaries: ['lib'],
+  platform: ['lib'],
+  api: ['lib', 'platform'],
+  services: ['lib', 'dictionaries', 'platform', 'api'],
+  ui: ['lib', 'dictionaries', 'api'],
+  navigation: ['lib', 'dictionaries', 'platform', 'api', 'services'],
+  shell: ['lib', 'dictionaries', 'platform', 'api', 'services', 'ui', 'navigation'],
+}
+const ALL = [...Object.keys(LAYERS), ...SHARED, ...FEATURES]
+
+function layerZones() {
+  const zones = []
+  for (const [layer, may] of Object.entries(LAYERS)) {
+    const from = ALL.filter((f) => f !== layer && !may.includes(f)).map((f) => `./src/${f}`)
+    zones.push({
+      target: `./src/${layer}`,
+      from: [...from, './src/main.ts', './src/screens.ts'],
+      message: `${layer}/ may import only ${may.length ? may.join(', ') : 'no other folder of the app'}`,
+    })
+  }
+  for (const feature of FEATURES) {
+    const others = FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`)
+    zones.push({
+      target: `./src/${feature}`,
+      from: [...others, './src/main.ts', './src/screens.ts'],
+      message: 'a feature imports no other feature (game-card, image-viewer and video-player aside), nor the composition root',
+    })
+  }
+  for (const shared of SHARED) {
+    const others = [...FEATURES, ...SHARED.filter((f) => f !== shared)].map((f) => `./src/${f}`)
+    zones.push({
+      target: `./src/${shared}`,
+      from: [...others, './src/main.ts', './src/screens.ts'],
+      message: `${shared}/ is shown inside other features' screens and imports no feature`,
+    })
+  }
+  return zones
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -31,7 +77,7 @@ export default tseslint.config(
     },
   },
   // Imports run one way: from the composition root down to the features, and from the features down
-  // to app/, api/ and app-components/. A circle anywhere is an error.
+  // through the layers (see the zones below). A circle anywhere is an error.
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
@@ -44,10 +90,17 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // The folders of src/ are layers. Each zone names a layer (target) and what it may not import
+  // (from); tests and test doubles may reach anything.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test-d.ts', 'src/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
   // The route table says what a route is and imports nothing: the screens' loaders live beside the
   // composition root (src/screens.ts).
   {
-    files: ['src/app/routes.ts'],
+    files: ['src/navigation/routes.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['*'] }] },
   },
   // Formatting is Prettier's alone: the rules that would fight it are off.

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
-import { FRAME_ORIGINS } from '../src/app-components/frames.ts'
-import { originsOf } from '../src/app-components/contentHosts.ts'
+import { FRAME_ORIGINS } from '../src/lib/frames.ts'
+import { originsOf } from '../src/lib/contentHosts.ts'
 
 /** Origins the videos' embedded player may be framed from; server HTML keeps frames of these only. */
 export const FRAME_SOURCES = FRAME_ORIGINS

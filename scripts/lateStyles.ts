@@ -3,7 +3,7 @@
 // anything until it has arrived. So the build asks for the sheet early in <head> as a preload (it
 // travels at the same priority as before) and applies it from the end of <body>, where it blocks
 // nothing above it: the frame is painted as soon as the HTML is in. The app mounts only once every
-// style sheet of the page has applied (src/app/firstFrame.ts, whenStylesApplied), so it never
+// style sheet of the page has applied (src/shell/firstFrame.ts, whenStylesApplied), so it never
 // shows unstyled.
 import type { Plugin } from 'vite'
 

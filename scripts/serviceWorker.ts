@@ -6,7 +6,7 @@
 // on the next start without asking, and the old version's files are removed.
 import type { PluginOption } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
-import { SERVICE_WORKER_FILE, serviceWorkerOff } from '../src/app/serviceWorkerSetting.ts'
+import { SERVICE_WORKER_FILE, serviceWorkerOff } from '../src/lib/serviceWorkerSetting.ts'
 import { apiBase } from './startRequests.ts'
 
 export { SERVICE_WORKER_FILE, serviceWorkerOff }
@@ -49,7 +49,7 @@ export function isShippedPicture({ url, sameOrigin }: { url: URL; sameOrigin: bo
 
 export function serviceWorkerOptions(env: { VITE_SERVICE_WORKER?: string; VITE_API_URL?: string }): Partial<VitePWAOptions> {
   return {
-    // index.html links its own manifest, and src/app/serviceWorker.ts registers the worker.
+    // index.html links its own manifest, and src/shell/serviceWorker.ts registers the worker.
     manifest: false,
     injectRegister: false,
     filename: SERVICE_WORKER_FILE,

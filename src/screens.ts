@@ -2,12 +2,12 @@
 // navigation. Every screen is its own chunk but the start screen, whose code comes with the entry so
 // that it needs no second wave of requests.
 import type { Component } from 'vue'
-import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders } from './app/context'
+import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders } from '@/navigation/context'
 import Feed from './feed/Feed.vue'
-import { loadCarouselCode } from './games/carouselCode'
+import { loadCarouselCode } from '@/feed/carouselCode'
 import { FeedController } from './feed/FeedController'
-import { afterFirstFrame } from './app-components/ui/afterFirstFrame'
-import { freshOnRetry } from './app/freshImport'
+import { afterFirstFrame } from '@/ui/afterFirstFrame'
+import { freshOnRetry } from '@/lib/freshImport'
 
 type ControllerClass = new (ctx: ScreenContext) => ScreenController
 
@@ -76,14 +76,14 @@ export const screens = {
     { split: true },
   ),
   'app.player': screen(
-    () => import('./player/Player.vue'),
-    () => import('./player/PlayerController'),
+    () => import('./profile/Player.vue'),
+    () => import('./profile/PlayerController'),
     (m) => m.PlayerController,
     { split: true },
   ),
   'app.trainer': screen(
-    () => import('./trainer/Trainer.vue'),
-    () => import('./trainer/TrainerController'),
+    () => import('./profile/Trainer.vue'),
+    () => import('./profile/TrainerController'),
     (m) => m.TrainerController,
   ),
   'app.photos': screen(
@@ -118,10 +118,10 @@ export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
   screens['app.photos'],
   screens['app.player'],
   screens['app.trainer'],
-  () => import('./settings/SettingsButton.vue'),
+  () => import('./shell/SettingsButton.vue'),
   () => import('./settings/settingsModal'),
   () => import('./settings/SettingsModal.vue'),
   () => import('./settings/RatePopup.vue'),
-  () => import('./app/PushPopup.vue'),
+  () => import('./shell/PushPopup.vue'),
   screens['app.stadium'],
 ]

@@ -14,7 +14,7 @@ import type {
   StandingsRow,
   Trainer,
   Video,
-} from './records'
+} from '@/lib/records'
 import type { Call, Callback, Params } from './types'
 
 export type Action = 'get' | 'getRefresh' | 'query' | 'queryRefresh'

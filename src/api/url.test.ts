@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApi } from './api'
 import { segment } from './url'
-import { addressOf, matchAddress } from '@/app/routes'
+import { addressOf, matchAddress } from '@/navigation/routes'
 
 const BASE = 'https://content.test/api/'
 

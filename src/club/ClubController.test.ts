@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '@/api/fake'
+import { fakeApi } from '@/testing/fakeApi'
 import { ClubController } from './ClubController'
 import { contactLines } from './contacts'
 

@@ -1,6 +1,6 @@
 // A contact entry's lines: fax, telephone and e-mail, each value as plain text, as it came.
-import type { Reference } from '@/api/records'
-import { textOf } from '@/app-components/text'
+import type { Reference } from '@/lib/records'
+import { textOf } from '@/lib/text'
 
 export interface ContactLine {
   /** Translation key of the label. */

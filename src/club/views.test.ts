@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fakeApi } from '@/api/fake'
+import { fakeApi } from '@/testing/fakeApi'
 import { ClubController } from './ClubController'
 import Club from './Club.vue'
 

@@ -1,13 +1,13 @@
 // The start screen: the club's news in four categories as one long list paged in steps of 50,
 // the top-games slider above it, and the reactions to the connection coming and going.
-import type { ScreenContext, ScreenController } from '@/app/context'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Api } from '@/api/resources'
 import type { LoadState, LoadStatus } from '@/api/types'
-import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/news/categories'
-import type { NewsItem, SliderInfo } from '@/api/records'
-import { isSetId, sameId } from '@/api/records'
-import { Paging, onFailure } from '@/app-components/paging'
-import { copySlider } from '@/games/topGamesSlider'
+import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/api/categories'
+import type { NewsItem, SliderInfo } from '@/lib/records'
+import { isSetId, sameId } from '@/lib/records'
+import { Paging, onFailure } from '@/lib/paging'
+import { copySlider } from './topGamesSlider'
 
 const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_id', 'hearing_general_id'] as const
 

@@ -1,5 +1,5 @@
 // The coming games; of the cards' buttons only the ticket one shows here.
-import type { ScreenContext } from '@/app/context'
+import type { ScreenContext } from '@/navigation/context'
 import { GamesListController } from './GamesListController'
 
 export class CalendarController extends GamesListController {

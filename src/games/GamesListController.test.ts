@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '@/api/fake'
-import type { Game } from '@/api/records'
+import { fakeApi } from '@/testing/fakeApi'
+import type { Game } from '@/lib/records'
 import { ResultsController } from './ResultsController'
 import { CalendarController } from './CalendarController'
 

@@ -1,8 +1,8 @@
 // The results and calendar screens: one design that lists the club's games page by page as game
 // cards, differing only in the values of `GamesListKind` (past or coming games, hidden buttons).
-import type { ScreenContext, ScreenController } from '@/app/context'
-import type { Game } from '@/api/records'
-import { Paging, onFailure } from '@/app-components/paging'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import type { Game } from '@/lib/records'
+import { Paging, onFailure } from '@/lib/paging'
 
 export interface GamesListKind {
   /** 0: games already played, newest first; 1: coming games. */

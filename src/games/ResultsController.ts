@@ -1,5 +1,5 @@
 // The games already played, newest first.
-import type { ScreenContext } from '@/app/context'
+import type { ScreenContext } from '@/navigation/context'
 import { GamesListController } from './GamesListController'
 
 export class ResultsController extends GamesListController {

@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Overlays } from '@/app/overlays'
-import { AppEvents } from '@/app/events'
-import { OVERLAYS, PLATFORM, SCREEN } from '@/app/inject'
-import { createScreenHandle } from '@/app/screen'
-import { fakePlatform } from '@/platform/fake'
+import { Overlays } from '@/services/overlays'
+import { AppEvents } from '@/services/events'
+import { OVERLAYS, PLATFORM, SCREEN } from '@/navigation/inject'
+import { createScreenHandle } from '@/services/screen'
+import { fakePlatform } from '@/testing/fakePlatform'
 import ImageViewer from './ImageViewer.vue'
 
 vi.mock('vant/es/swipe/style', () => ({}))

@@ -2,7 +2,7 @@
 // `image` wins over `images`; the start is `index`, 0 when it is missing, empty or not a number.
 // Only addresses a picture may have reach the page; an unusable entry is left out and the start
 // keeps pointing at the same picture (or the next usable one).
-import { imageAddress } from '@/app-components/images'
+import { imageAddress } from '@/lib/images'
 
 export interface ViewerImages {
   images: string[]

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '@/api/fake'
-import type { Game } from '@/api/records'
+import { fakeApi } from '@/testing/fakeApi'
+import type { Game } from '@/lib/records'
 import { LIVE_REFRESH_MS, MatchCentreController, type Section } from './MatchCentreController'
-import { matchCentreContext } from './fakeContext'
-import { fakePlatform } from '@/platform/fake'
-import { settings } from '@/app/constants'
+import { matchCentreContext } from '@/testing/matchCentreContext'
+import { fakePlatform } from '@/testing/fakePlatform'
+import { settings } from '@/lib/constants'
 
 const ID = 1079
 const at = (path: string) => `games/${ID}${path}`

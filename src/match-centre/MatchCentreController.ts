@@ -3,17 +3,17 @@
 // pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
 // While the game is live and its screen is on the glass, in the foreground and online, the
 // commentary and the game are asked again every 30 seconds.
-import type { ScreenContext, ScreenController } from '@/app/context'
-import type { Game, OnlineComment, Video } from '@/api/records'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import type { Game, OnlineComment, Video } from '@/lib/records'
 import type { LoadStatus } from '@/api/types'
-import { isSet } from '@/api/records'
-import type { TimerHandle } from '@/app/timers'
-import { onFailure } from '@/app-components/paging'
-import { Sections } from '@/app-components/sections'
-import { textOf } from '@/app-components/text'
-import { photoAddresses } from '@/player/photos'
-import { gameShare } from '@/app-components/share'
-import { Sharing } from '@/app-components/sharing'
+import { isSet } from '@/lib/records'
+import type { TimerHandle } from '@/services/timers'
+import { onFailure } from '@/lib/paging'
+import { Sections } from '@/lib/sections'
+import { textOf } from '@/lib/text'
+import { photoAddresses } from '@/lib/photos'
+import { gameShare } from '@/services/share'
+import { Sharing } from '@/services/sharing'
 import { calendarFile } from './calendarFile'
 
 export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'

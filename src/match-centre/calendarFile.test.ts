@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
-import type { Game } from '@/api/records'
+import type { Game } from '@/lib/records'
 import { calendarFile, escapeText, foldLine } from './calendarFile'
 
 // The device's clock: 25 December 2026, 10:00 local time.

@@ -1,11 +1,11 @@
 // A coming game as an iCalendar file, for the phone's calendar: one event from the kick-off, two
 // hours long, at the clock time the server writes (no time zone, as every server date is read).
 // A kick-off at exactly midnight has no time fixed yet: that game is an event of the whole day.
-import type { Game, Maybe } from '@/api/records'
+import type { Game, Maybe } from '@/lib/records'
 import type { ShareFile } from '@/platform/types'
-import { clockFields, utcFields, type ClockFields } from '@/app-components/dates'
-import { scoreOf, teamsLine } from '@/app-components/share'
-import { textOf } from '@/app-components/text'
+import { clockFields, utcFields, type ClockFields } from '@/lib/dates'
+import { scoreOf, teamsLine } from '@/services/share'
+import { textOf } from '@/lib/text'
 
 export const EVENT_HOURS = 2
 export const CALENDAR_TYPE = 'text/calendar;charset=utf-8'

@@ -1,7 +1,7 @@
 // Keys of the commentary's lines that stay with a line when new lines come in above it: the
 // minute and text, with a count for lines that repeat both.
-import type { OnlineComment } from '@/api/records'
-import { textOf } from '@/app-components/text'
+import type { OnlineComment } from '@/lib/records'
+import { textOf } from '@/lib/text'
 
 export function commentKeys(comments: readonly OnlineComment[]): string[] {
   const seen = new Map<string, number>()

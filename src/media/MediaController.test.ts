@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '@/api/fake'
-import type { Game } from '@/api/records'
+import { fakeApi } from '@/testing/fakeApi'
+import type { Game } from '@/lib/records'
 import { MediaController, firstVideo } from './MediaController'
 
 const albums = (offset: number) => `games/photos?limit=10&offset=${offset}`

@@ -1,10 +1,10 @@
 // The media screen: photo albums and match videos, one entry per game, in two sections paged from
 // the server ten games at a time as the user scrolls. Each section change starts its list over
 // (pages asked for before come from the cache).
-import type { ScreenContext, ScreenController } from '@/app/context'
-import { isSetId, type Game, type Video } from '@/api/records'
-import { Paging, onFailure } from '@/app-components/paging'
-import { Sections } from '@/app-components/sections'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import { isSetId, type Game, type Video } from '@/lib/records'
+import { Paging, onFailure } from '@/lib/paging'
+import { Sections } from '@/lib/sections'
 
 export type MediaSection = 'PHOTO' | 'VIDEO'
 export type MediaTemplate = 'media/photo-albums' | 'media/videos'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '@/api/fake'
+import { fakeApi } from '@/testing/fakeApi'
 import { PhotosController } from './PhotosController'
 
 const GAME = { game_general_id: 7, title: 'ТОЛВАР — Ясень', goals1: 2, goals2: 1 }

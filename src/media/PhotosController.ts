@@ -1,7 +1,7 @@
 // One game's photo album: the game's result over its first photo, then every photo one under the
 // other. Both answers are asked for once, at creation, through the cache.
-import type { ScreenContext, ScreenController } from '@/app/context'
-import type { Game } from '@/api/records'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import type { Game } from '@/lib/records'
 import type { LoadStatus } from '@/api/types'
 import { albumOf } from './album'
 

@@ -1,8 +1,8 @@
 // The order of a game's album: its first photo goes behind the header and comes again as the last
 // block, after the second to the last.
-import type { Photo } from '@/api/records'
-import { imageAddress } from '@/app-components/images'
-import { MOST_SHOWN } from '@/app-components/limits'
+import type { Photo } from '@/lib/records'
+import { imageAddress } from '@/lib/images'
+import { MOST_SHOWN } from '@/lib/limits'
 
 export interface Album {
   /** The header's background: the first photo, or '' for an empty album. */

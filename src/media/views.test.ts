@@ -2,14 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { EVIL, stubs, background } from '@/app-components/ui/testing'
-import { fakeApi } from '@/api/fake'
-import type { Game } from '@/api/records'
+import { EVIL, stubs, background } from '@/testing/dom'
+import { fakeApi } from '@/testing/fakeApi'
+import type { Game } from '@/lib/records'
 import PhotoAlbums from './PhotoAlbums.vue'
 import Videos from './Videos.vue'
 import Photos from './Photos.vue'
 import { PhotosController } from './PhotosController'
-import { RETRY_TEXT } from '@/app-components/ui/texts'
+import { RETRY_TEXT } from '@/ui/texts'
 
 const GAME: Game = {
   game_general_id: 7,

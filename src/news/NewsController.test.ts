@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '@/api/fake'
-import type { RouteParams } from '@/app/routes'
+import { fakeApi } from '@/testing/fakeApi'
+import type { RouteParams } from '@/navigation/routes'
 import { NewsController } from './NewsController'
-import { fakePlatform } from '@/platform/fake'
-import { browserTimers } from '@/app/timers'
-import { settings } from '@/app/constants'
+import { fakePlatform } from '@/testing/fakePlatform'
+import { browserTimers } from '@/services/timers'
+import { settings } from '@/lib/constants'
 
 function open(api: ReturnType<typeof fakeApi>, params: RouteParams, platform = fakePlatform()) {
   const c = new NewsController({ api, params, platform, timers: browserTimers, settings })

@@ -1,13 +1,13 @@
 // The article screen: one news item of any category in full, fetched (cached) by its id, and shared
 // from its picture band.
-import type { ScreenContext, ScreenController } from '@/app/context'
-import type { NewsItem } from '@/api/records'
-import { htmlText } from '@/app-components/html'
-import { articleShare } from '@/app-components/share'
-import { Sharing } from '@/app-components/sharing'
-import { textOf } from '@/app-components/text'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import type { NewsItem } from '@/lib/records'
+import { htmlText } from '@/lib/html'
+import { articleShare } from '@/services/share'
+import { Sharing } from '@/services/sharing'
+import { textOf } from '@/lib/text'
 import type { LoadStatus } from '@/api/types'
-import { resourceOf } from './categories'
+import { resourceOf } from '@/api/categories'
 
 export type NewsContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
 

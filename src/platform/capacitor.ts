@@ -16,7 +16,7 @@ import { EmailComposer } from 'capacitor-email-composer'
 import { NativeMarket } from '@capacitor-community/native-market'
 import type { Platform, RatingPreferences } from './types'
 import { webPlatform } from './web'
-import { safeUrl } from '@/app-components/safeUrl'
+import { safeUrl } from '@/lib/safeUrl'
 import { androidPackageOf, appStoreIdOf } from './store'
 import { startOneSignal, type OneSignalPlugin } from './oneSignal'
 

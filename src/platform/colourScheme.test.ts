@@ -50,7 +50,7 @@ describe('the status bar and the phone scheme', () => {
 
   it("index.html's theme colours are the status bar colours of the two sets", () => {
     const root = join(__dirname, '..', '..')
-    const css = readFileSync(join(root, 'src/app/theme.css'), 'utf8')
+    const css = readFileSync(join(root, 'src/shell/theme.css'), 'utf8')
     const [light, dark] = [...css.matchAll(/--status-bar:\s*(#[0-9a-f]{6})/gi)].map((m) => m[1].toLowerCase())
     const html = readFileSync(join(root, 'index.html'), 'utf8')
     const meta = (scheme: string) =>

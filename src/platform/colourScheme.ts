@@ -1,4 +1,4 @@
-// The phone's light or dark setting: the theme's colours follow it in CSS (src/app/theme.css); the
+// The phone's light or dark setting: the theme's colours follow it in CSS (src/shell/theme.css); the
 // status bar of the store app follows it here, on start and whenever the setting changes.
 import type { StatusBarLook } from './types'
 

@@ -3,7 +3,7 @@ import { notificationRecord, startOneSignal, type OneSignalEvent } from './oneSi
 import { androidPackageOf, storeWebPage } from './store'
 import { downloadFile, mailtoAddress, shareInBrowser, webPlatform } from './web'
 import { devicePlatform } from './device'
-import { fakePlatform } from './fake'
+import { fakePlatform } from '@/testing/fakePlatform'
 
 const prefs = { language: 'ru', appName: 'ФК ТОЛВАР', iosURL: '1458203716', androidURL: 'market://details?id=by.tolvar.fanclient' }
 

@@ -1,7 +1,7 @@
 // What a phone browser offers for each device service.
 import type { EmailMessage, Platform, PushNotification, RatingPreferences, ShareContent, ShareFile, ShareOutcome } from './types'
 import { storeWebPage } from './store'
-import { safeUrl } from '@/app-components/safeUrl'
+import { safeUrl } from '@/lib/safeUrl'
 
 /** The event the web build receives push notifications through (the demo and tests send it). */
 export const PUSH_EVENT = 'tolvar:push'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/app/constants'
-import type { OverlayHandle, Overlays } from '@/app/overlays'
-import { fakePlatform } from '@/platform/fake'
+import { settings } from '@/lib/constants'
+import type { OverlayHandle, Overlays } from '@/services/overlays'
+import { fakePlatform } from '@/testing/fakePlatform'
 import { SettingsModal, rateView } from './settingsModal'
 
 const flush = async () => {

@@ -1,11 +1,11 @@
 // settingsModal: the header's settings button and its full-screen panel (the club's social pages,
 // the forum, the rating popup, the e-mail to the developers, the developers' credit). One
 // instance lives with the shell; `rate` is the last score chosen and lives in memory only.
-import { createEmailUs, type EmailUs } from '@/app-components/emailUs'
-import { safeUrl } from '@/app-components/safeUrl'
-import type { settings } from '@/app/constants'
-import type { OverlayHandle, Overlays } from '@/app/overlays'
-import { freshOnRetry } from '@/app/freshImport'
+import { createEmailUs, type EmailUs } from '@/platform/emailUs'
+import { safeUrl } from '@/lib/safeUrl'
+import type { settings } from '@/lib/constants'
+import type { OverlayHandle, Overlays } from '@/services/overlays'
+import { freshOnRetry } from '@/lib/freshImport'
 import type { Platform } from '@/platform/types'
 
 // The views' code comes with the first opening; one that failed to arrive is asked for anew.

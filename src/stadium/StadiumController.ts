@@ -1,6 +1,6 @@
 // The stadium screen: a tiled plan of four floors with facility markers switched from a footer,
 // a floor chooser and a legend. Built anew on every entry; nothing of it outlives the screen.
-import type { ScreenContext, ScreenController } from '@/app/context'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { ICONS, followWc21, footer, iconSizeByZoom, markerTable, toggleGroups, type FooterEntry } from './facilities'
 import type { MapCenter, MapFactory, StadiumMap, StadiumMarker } from './map'
 

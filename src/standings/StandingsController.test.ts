@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '@/api/fake'
+import { fakeApi } from '@/testing/fakeApi'
 import { StandingsController, isOwnRow, rowCells } from './StandingsController'
 
 const row = (place: number, name: unknown) => [place, name, 20, 12, 5, 3, '30-14', 41]

@@ -1,10 +1,10 @@
 // The league tables of the club's two tournaments: the national championship and the tournament
 // of the reserve teams, switched from a popover under the table's head. Each table is fetched
 // through the response cache, so going back to a tournament shows the table it showed before.
-import type { ScreenContext, ScreenController } from '@/app/context'
-import type { StandingsRow } from '@/api/records'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import type { StandingsRow } from '@/lib/records'
 import type { LoadStatus } from '@/api/types'
-import { textOf } from '@/app-components/text'
+import { textOf } from '@/lib/text'
 
 /** The server's ids of the two tournaments. */
 export const championships = Object.freeze({ champBelarus: 1, doublesTournament: 3 })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '@/api/fake'
-import type { Player } from '@/api/records'
-import type { Navigate } from '@/app/context'
+import { fakeApi } from '@/testing/fakeApi'
+import type { Player } from '@/lib/records'
+import type { Navigate } from '@/navigation/context'
 import { TeamsController } from './TeamsController'
-import { roleGroups } from './roles'
+import { roleGroups } from '@/lib/roles'
 
 const player = (id: number, amplua: unknown): Player => ({ player_general_id: id, amplua: amplua as string, last_name: `Игрок${id}` })
 const trainer = (id: number) => ({ trainer_general_id: id, title: `Тренер ${id}`, post: 'Главный тренер' })

@@ -1,10 +1,10 @@
 // The squad: the first team grouped by role, and the coaching staff. Both lists come through the
 // response cache, so going back to a section shown before asks the server for nothing.
-import type { ScreenContext, ScreenController } from '@/app/context'
-import { isSetId, type Player, type Trainer } from '@/api/records'
-import { Sections } from '@/app-components/sections'
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import { isSetId, type Player, type Trainer } from '@/lib/records'
+import { Sections } from '@/lib/sections'
 import type { LoadStatus } from '@/api/types'
-import { roleGroups, type RoleGroup } from './roles'
+import { roleGroups, type RoleGroup } from '@/lib/roles'
 
 export type Section = 'FIRST TEAM' | 'COACHING STAFF'
 export type Template = 'teams/players' | 'teams/trainers'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { playbackOf, type Playback, type PlaybackSettings } from './playback'
-import type { Video } from '@/api/records'
+import type { Video } from '@/lib/records'
 
 const s: PlaybackSettings = {
   videoHost: 'https://club.test/',

@@ -2,10 +2,10 @@
 // video element, or, where a clip cannot be embedded (or its link is another page of the
 // service), in the system browser. Only http/https addresses of allowed hosts ever reach the
 // frame or the video element; anything else plays nothing.
-import { safeUrl } from '@/app-components/safeUrl'
-import { imageAddress, mediaAddress } from '@/app-components/images'
-import { isEmbedPath } from '@/app-components/frames'
-import { isSet, type Video } from '@/api/records'
+import { safeUrl } from '@/lib/safeUrl'
+import { imageAddress, mediaAddress } from '@/lib/images'
+import { isEmbedPath } from '@/lib/frames'
+import { isSet, type Video } from '@/lib/records'
 
 export type Playback =
   { kind: 'frame'; src: string } | { kind: 'file'; src: string; poster: string } | { kind: 'browser'; url: string } | { kind: 'none' }

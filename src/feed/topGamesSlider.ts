@@ -1,0 +1,134 @@
+// The top-games slider's logic: which games are on the slides, which slide it opens at, and the
+// 500 ms check that moves the carousel there once it has slides.
+import type { Game, SliderInfo } from '@/lib/records'
+import type { TimerHandle, Timers } from '@/services/timers'
+import { MOST_SLIDES } from '@/lib/limits'
+
+/** The carousel as the slider addresses it (its handle "games"). */
+export interface Carousel {
+  count(): number
+  slideTo(index: number): void
+  /** Recount and lay out the slides after the list changed. */
+  update(): void
+}
+
+export const CHECK_EVERY_MS = 500
+
+type Fields = Record<string, unknown>
+const isObject = (v: unknown): v is Fields => v !== null && typeof v === 'object' && !Array.isArray(v)
+const isPlain = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+
+/** The named fields of a record that hold plain values (texts, numbers, flags, null); nested ones are not read. */
+function plainFields(record: unknown, names: readonly string[]): Fields | undefined {
+  if (!isObject(record)) return undefined
+  const out: Fields = {}
+  for (const name of names) if (isPlain(record[name])) out[name] = record[name]
+  return out
+}
+
+const GAME_FIELDS = ['game_general_id', 'game_date', 'goals1', 'goals2', 'ticket_link', 'online'] as const
+const TEAM_FIELDS = ['team_general_id', 'title', 'logo'] as const
+
+/** A game as the slider shows it: its card's fields only, each a plain value. */
+function shownGame(game: unknown): Game | undefined {
+  const out = plainFields(game, GAME_FIELDS)
+  if (!out || !isObject(game)) return out
+  for (const team of ['team1', 'team2'] as const) {
+    const copy = plainFields(game[team], TEAM_FIELDS)
+    if (copy) out[team] = copy
+  }
+  const tournament = plainFields(game.tournament, ['title'])
+  if (tournament) out.tournament = tournament
+  return out as Game
+}
+
+/**
+ * An own copy of a slider record with only what the slider shows (its games' card fields and the
+ * game to open at): however deep the server nests its other fields, copying and comparing it is
+ * a few steps. A list entry that is no game is left out.
+ */
+export function copySlider(record: SliderInfo): SliderInfo {
+  const out: SliderInfo = {}
+  if (isPlain(record.current)) out.current = record.current
+  if (Array.isArray(record.games))
+    out.games = record.games
+      .slice(0, MOST_SLIDES)
+      .map(shownGame)
+      .filter((g): g is Game => g !== undefined)
+  return out
+}
+
+function gamesOf(record: SliderInfo): Game[] | undefined {
+  const list = record.games
+  if (!Array.isArray(list)) return undefined
+  // Own copies: the cards write "-" for a null goal into their games, and the record is the feed's.
+  return list
+    .slice(0, MOST_SLIDES)
+    .filter((g): g is Game => g !== null && typeof g === 'object' && !Array.isArray(g))
+    .map((g) => ({ ...g }))
+}
+
+/**
+ * The 0-based index a record asks to open at, or null when it names no valid position
+ * (then the previous index stays). A `current` of 0, null or an empty text opens at the first slide.
+ */
+export function startIndex(current: unknown, count: number | undefined): number | null {
+  if (count === undefined) return null
+  if (current !== null && typeof current !== 'number' && typeof current !== 'string') return null
+  const n = current === null ? 0 : typeof current === 'string' ? (current.trim() === '' ? 0 : Number(current)) : current
+  if (!Number.isFinite(n) || count < n) return null
+  return Math.max(0, Math.trunc(n) - 1)
+}
+
+export class TopGamesSlider {
+  games: Game[] | undefined = undefined
+  current = 0
+  slideIndex = 0
+  private checks = new Set<TimerHandle>()
+
+  constructor(
+    private readonly carousel: () => Carousel | null | undefined,
+    private readonly timers: Pick<Timers, 'setInterval' | 'clearInterval'>,
+    private readonly afterLayout: (fn: () => void) => void,
+  ) {}
+
+  /** At creation: take the record if there is one, else wait for it with a first check. */
+  start(record: SliderInfo | null | undefined): void {
+    if (record && typeof record === 'object') this.setSlider(record)
+    else this.startCheck()
+  }
+
+  /** A new record: its games go on the slides and it may name the slide to open at. */
+  setSlider(record: SliderInfo | null | undefined): void {
+    if (!record || typeof record !== 'object') return
+    this.carousel()?.update()
+    this.games = gamesOf(record)
+    const index = startIndex(record.current, this.games?.length)
+    // The carousel opens at that slide, and its dots say so from the start.
+    if (index !== null) this.current = this.slideIndex = index
+    this.afterLayout(() => this.carousel()?.update())
+    this.startCheck()
+  }
+
+  slideHasChanged(index: number): void {
+    this.slideIndex = index
+  }
+
+  dispose(): void {
+    this.checks.forEach((h) => this.timers.clearInterval(h))
+    this.checks.clear()
+  }
+
+  private startCheck(): void {
+    const handle = this.timers.setInterval(() => {
+      const carousel = this.carousel()
+      if (!carousel || carousel.count() === 0) return
+      // A game the supporter has swiped to stays: the carousel opened at the current one already.
+      if (this.slideIndex === this.current) carousel.slideTo(this.current)
+      carousel.update()
+      this.timers.clearInterval(handle)
+      this.checks.delete(handle)
+    }, CHECK_EVERY_MS)
+    this.checks.add(handle)
+  }
+}

@@ -1,0 +1,344 @@
+// Server HTML made safe to show as markup: nothing in it runs, its links go through the app-wide
+// link handling like every other link. An embedded video of the video service stays, as wide as
+// the content; every other frame goes. The box that shows it is ui/bindHtml.ts.
+import DOMPurify from 'dompurify'
+import { FRAME_ORIGINS, isEmbedPath } from './frames'
+import { safeUrl } from './safeUrl'
+import { imageAddress, mediaAddress } from './images'
+import { MOST_TEXT } from './text'
+
+/** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
+export const FRAME_CLASS = 'html-frame'
+
+/**
+ * The address of a frame the page may show (the video service's embedded player), or ''. Older
+ * embed codes ("//www.youtube.com/embed/…", over http, without "www.") are shown over https from
+ * the player's own host.
+ */
+export function frameSource(value: unknown): string {
+  const given = typeof value === 'string' && value.trim().startsWith('//') ? `https:${value.trim()}` : value
+  const address = safeUrl(given, 'frame')
+  if (address === '') return ''
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return ''
+  }
+  if (url.username !== '' || url.password !== '' || url.port !== '') return ''
+  if (!isEmbedPath(url.href)) return ''
+  // Shown over https from the player's own host, which the allowed origins name with "www.".
+  url.protocol = 'https:'
+  if (!url.hostname.startsWith('www.')) url.hostname = `www.${url.hostname}`
+  return FRAME_ORIGINS.includes(url.origin) ? url.href : ''
+}
+
+// Media elements whose `src` is a video, audio or caption file; every other `src` is a picture.
+const MEDIA = new Set(['video', 'audio', 'source', 'track'])
+// SVG elements that draw a picture from their address; any other SVG address is a reference
+// into the document, and with no ids left there is nothing to refer to.
+const SVG_PICTURES = new Set(['image', 'feimage'])
+const LINKS = new Set(['a', 'area'])
+
+/** The candidates of a srcset that are allowed pictures, or '' when none is. */
+function pictureCandidates(srcset: string): string {
+  return srcset
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '' && imageAddress(c.split(/\s+/)[0]) !== '')
+    .join(', ')
+}
+
+/**
+ * Every address of an element that makes the page fetch something: pictures and media only from
+ * the allowed hosts, by their kind (no "mailto:" picture, no inline data in a video); references
+ * to other documents (SVG `use`, `url(…)` in presentation attributes) go.
+ */
+function keepAllowedAddresses(el: Element): void {
+  const tag = el.localName.toLowerCase()
+  for (const name of el.getAttributeNames()) {
+    const value = el.getAttribute(name) ?? ''
+    const attr = name.toLowerCase()
+    let keep = true
+    if (attr === 'srcset') {
+      const candidates = pictureCandidates(value)
+      if (candidates !== '' && candidates !== value) el.setAttribute(name, candidates)
+      keep = candidates !== ''
+    } else if (attr === 'src') keep = (MEDIA.has(tag) ? mediaAddress(value) : imageAddress(value)) !== ''
+    else if (attr === 'poster' || attr === 'background') keep = imageAddress(value) !== ''
+    else if ((attr === 'href' || attr === 'xlink:href') && !LINKS.has(tag)) keep = SVG_PICTURES.has(tag) && imageAddress(value) !== ''
+    else if (attr === 'usemap') keep = value.startsWith('#')
+    else if (/url\s*\(/i.test(value)) keep = false
+    if (!keep) el.removeAttribute(name)
+  }
+}
+
+/**
+ * No word of the text is longer than this: the views break a long word anywhere, and laying out
+ * one unbroken word of a million letters that way holds the page for minutes. Longer ones are cut
+ * and end in "…".
+ */
+export const LONGEST_WORD = 1000
+const LONG_WORD = new RegExp(`[^\\s]{${LONGEST_WORD + 1},}`, 'g')
+
+function withShortWords(text: string): string {
+  return text.replace(LONG_WORD, (word) => {
+    // Not between the two halves of a surrogate pair.
+    const end = /[\ud800-\udbff]/.test(word[LONGEST_WORD - 1]) ? LONGEST_WORD - 1 : LONGEST_WORD
+    return `${word.slice(0, end)}…`
+  })
+}
+
+// Elements of raw text and code, removed with all they hold.
+const DROPPED_WHOLE = new Set([
+  'x-style',
+  'style',
+  'script',
+  'title',
+  'textarea',
+  'noscript',
+  'xmp',
+  'template',
+  'noembed',
+  'noframes',
+  'plaintext',
+])
+
+// The app's own sanitiser, so that its rules for frames touch no other use of the library.
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function sanitizer(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const p = DOMPurify()
+  p.addHook('uponSanitizeElement', (node, data) => {
+    // Raw text and code go whole: what one holds is not text to show.
+    if (DROPPED_WHOLE.has(data.tagName)) return (node as Element).remove()
+    if (data.tagName !== 'iframe') return
+    const frame = node as Element
+    if (frameSource(frame.getAttribute('src')) === '') frame.remove()
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'IFRAME') {
+      if (node instanceof Element) keepAllowedAddresses(node)
+      return
+    }
+    const frame = node as Element
+    const src = frameSource(frame.getAttribute('src'))
+    const title = frame.getAttribute('title')?.trim() || 'Видео'
+    // Only what the player needs stays: no size, no style, no name, nothing that could run.
+    for (const name of frame.getAttributeNames()) frame.removeAttribute(name)
+    frame.setAttribute('src', src)
+    frame.setAttribute('title', title)
+    frame.setAttribute('class', FRAME_CLASS)
+    frame.setAttribute('loading', 'lazy')
+    frame.setAttribute('allowfullscreen', '')
+  })
+  purifier = p
+  return p
+}
+
+// The page's policy refuses inline styles and inline handlers, and the browser applies it (and
+// reports a violation) even while the sanitiser parses the fragment in a detached document. So
+// style elements, style attributes and on… attributes are renamed before parsing; the sanitiser
+// then drops them with the rest. Only names are renamed: start tags are read as the browser reads
+// them, so attribute values, comments, text and the content of raw-text elements stay as written.
+const INLINE_NAME = /^(?:style|on[a-z]+)$/i
+// Elements whose content the browser reads as text up to their end tag (a detached document runs
+// no script, so "noscript" holds markup). A style element is renamed, and its content is then markup.
+const RAW_TEXT = new Set(['script', 'xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title', 'plaintext'])
+
+// Elements the page's policy reads even in a detached document: a style element, and a base
+// element (checked against the policy's base-uri). Both are renamed, and then dropped.
+const RENAMED_NAMES = new Set(['style', 'base'])
+const RENAMED = /^(?:style|base)(?=[\s/>]|$)/i
+
+/** Where the comment that starts at `from` ("<!--") ends, as the browser reads it. */
+function commentEnd(html: string, from: number): number {
+  // "<!-->" and "<!--->" are whole (empty) comments.
+  if (html.startsWith('<!-->', from)) return from + 5
+  if (html.startsWith('<!--->', from)) return from + 6
+  const ends = [html.indexOf('-->', from + 4), html.indexOf('--!>', from + 4)].filter((at) => at >= 0)
+  if (ends.length === 0) return html.length
+  const at = Math.min(...ends)
+  return at + (html.startsWith('--!>', at) ? 4 : 3)
+}
+
+const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r'
+const isLetter = (c: string | undefined) => c !== undefined && /[a-z]/i.test(c)
+
+/** Where the end tag of a raw-text element `name` starts at or after `from`, or -1. */
+function endTagOf(html: string, name: string, from: number): number {
+  const end = new RegExp(`</${name}(?=[\\s/>]|$)`, 'ig')
+  end.lastIndex = from
+  return end.exec(html)?.index ?? -1
+}
+
+function withoutInlineCode(html: string): string {
+  let out = ''
+  let i = 0
+  const n = html.length
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) {
+      out += html.slice(i)
+      break
+    }
+    out += html.slice(i, lt)
+    i = lt
+    if (html.startsWith('<!--', i)) {
+      const stop = commentEnd(html, i)
+      out += html.slice(i, stop)
+      i = stop
+      continue
+    }
+    const closing = html[i + 1] === '/' ? RENAMED.exec(html.slice(i + 2, i + 8)) : null
+    if (closing) {
+      out += `</x-${closing[0].toLowerCase()}`
+      i += 2 + closing[0].length
+      continue
+    }
+    if (!isLetter(html[i + 1])) {
+      out += '<'
+      i += 1
+      continue
+    }
+    // The tag's name, then its attributes up to the ">" that ends it.
+    let j = i + 1
+    while (j < n && !isSpace(html[j]) && html[j] !== '/' && html[j] !== '>') j++
+    const name = html.slice(i + 1, j).toLowerCase()
+    out += RENAMED_NAMES.has(name) ? `<x-${name}` : html.slice(i, j)
+    let closed = false
+    while (j < n) {
+      const c = html[j]
+      if (c === '>') {
+        out += c
+        j += 1
+        closed = true
+        break
+      }
+      if (isSpace(c) || c === '/') {
+        out += c
+        j += 1
+        continue
+      }
+      let k = j + 1
+      while (k < n && !isSpace(html[k]) && html[k] !== '/' && html[k] !== '>' && html[k] !== '=') k++
+      const attribute = html.slice(j, k)
+      out += INLINE_NAME.test(attribute) ? `x-${attribute}` : attribute
+      j = k
+      // Its value, if any: quoted up to the same quote, or unquoted up to a blank or ">".
+      let v = j
+      while (v < n && isSpace(html[v])) v++
+      if (html[v] !== '=') continue
+      v += 1
+      while (v < n && isSpace(html[v])) v++
+      let end: number
+      if (html[v] === '"' || html[v] === "'") {
+        const close = html.indexOf(html[v], v + 1)
+        end = close < 0 ? n : close + 1
+      } else {
+        end = v
+        while (end < n && !isSpace(html[end]) && html[end] !== '>') end++
+      }
+      out += html.slice(j, end)
+      j = end
+    }
+    i = j
+    if (closed && RAW_TEXT.has(name)) {
+      const at = endTagOf(html, name, i)
+      const stop = at < 0 ? n : at
+      out += html.slice(i, stop)
+      i = stop
+      if (at >= 0) {
+        // The end tag itself is copied as it stands, so that no scan reads it as a start tag.
+        out += html.slice(at, at + 2 + name.length)
+        i = at + 2 + name.length
+      }
+    }
+  }
+  return out
+}
+
+/** The most characters of server HTML that are sanitised and shown (a mebibyte of them). */
+export const MOST_HTML = 1_048_576
+
+/**
+ * `html` held to `most` characters, cut where no tag, comment or character reference is left
+ * open: before the last "<" of the kept part when no ">" follows it, and before a "&" that has
+ * no ";" yet. Elements left open are closed by the parser as usual.
+ */
+export function cutHtml(html: string, most = MOST_HTML): string {
+  if (html.length <= most) return html
+  let end = most
+  const code = html.charCodeAt(end - 1)
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1
+  const head = html.slice(0, end)
+  const open = head.lastIndexOf('<')
+  // Within a comment the cut goes before it: a ">" inside a comment does not end it.
+  const comment = head.lastIndexOf('<!--')
+  if (comment >= 0 && head.indexOf('-->', comment + 4) < 0) end = comment
+  else if (open > head.lastIndexOf('>')) end = open
+  // A character reference is never cut in two.
+  const amp = head.lastIndexOf('&', end - 1)
+  if (amp > end - 40 && /^&#?\w*$/.test(head.slice(amp, end))) end = amp
+  return `${html.slice(0, end)}…`
+}
+
+/**
+ * A title, name or label the server sends as HTML, held to the ceiling of a text field (a few
+ * thousand characters) before it is sanitised, cut where no tag is left open.
+ */
+export function titleHtml(value: unknown): unknown {
+  return typeof value === 'string' ? cutHtml(value, MOST_TEXT) : value
+}
+
+/** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */
+export function sanitizeHtml(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  const body = sanitizer().sanitize(withoutInlineCode(cutHtml(value)), {
+    RETURN_DOM: true,
+    FORBID_TAGS: ['style', 'x-style', 'x-base', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
+    // An ordinary removed element (a form, a button) leaves its text; raw text and code leave
+    // none (DROPPED_WHOLE).
+    ADD_FORBID_CONTENTS: [...DROPPED_WHOLE],
+    // No inline style reaches the markup: the page's policy would refuse it anyway. No class and
+    // no id: the fragment borrows none of the app's own styles and names none of its elements.
+    FORBID_ATTR: ['style', 'srcdoc', 'class', 'id'],
+    ADD_TAGS: ['iframe'],
+    // Read as the content of a box, as it is shown: a leading <noscript> or <title> is not put
+    // into a document head, where the parser would move what it holds out of it.
+    FORCE_BODY: true,
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|#|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  })
+  if (!body) return ''
+  // The parser splits a long text into several nodes: joined first, so that a word is one.
+  body.normalize()
+  const texts = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+  for (let node = texts.nextNode() as Text | null; node; node = texts.nextNode() as Text | null) {
+    if (node.data.length > LONGEST_WORD) node.data = withShortWords(node.data)
+  }
+  return body.innerHTML
+}
+
+// Elements after whose content running text breaks: their text is kept apart from the next one's.
+const BLOCKS = /^(?:P|DIV|BR|LI|UL|OL|H[1-6]|TR|TD|TH|TABLE|BLOCKQUOTE|SECTION|ARTICLE|HEADER|FOOTER|FIGURE|FIGCAPTION|PRE|HR|DT|DD)$/
+
+/** The plain text of server HTML as the sanitised markup shows it, blocks apart, spaces collapsed. */
+export function htmlText(value: unknown): string {
+  const html = sanitizeHtml(value)
+  if (html === '' || typeof document === 'undefined') return ''
+  const box = document.createElement('template')
+  box.innerHTML = html
+  const parts: string[] = []
+  const walk = (node: Node) => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === 3) parts.push(child.nodeValue ?? '')
+      else if (child.nodeType === 1) {
+        walk(child)
+        if (BLOCKS.test(child.nodeName)) parts.push(' ')
+      }
+    }
+  }
+  walk(box.content)
+  return parts.join('').replace(/\s+/g, ' ').trim()
+}

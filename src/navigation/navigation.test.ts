@@ -1,0 +1,250 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { AppEvents } from '@/services/events'
+import { Navigation } from './navigation'
+import type { ScreenContext, ScreenController, ScreenLoaders } from './context'
+import { transitionDefaults } from '@/services/startup'
+
+class Probe implements ScreenController {
+  log: string[]
+  constructor(
+    readonly ctx: ScreenContext,
+    log: string[],
+  ) {
+    this.log = log
+  }
+  init() {
+    this.log.push(`init ${this.ctx.params.id ?? ''}`)
+  }
+  dispose() {
+    this.log.push(`dispose ${this.ctx.params.id ?? ''}`)
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+function setup() {
+  const log: string[] = []
+  let reachable = true
+  const load = async () => {
+    if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
+    return { view: { render: () => null }, create: (ctx: ScreenContext) => new Probe(ctx, log) }
+  }
+  // The stadium is never kept, by the route table.
+  const screens: ScreenLoaders = { 'app.feed': load, 'app.matchCentre': load, 'app.stadium': load }
+  const events = new AppEvents()
+  const notices: string[] = []
+  events.on('navigated', (n) => notices.push(n.address))
+  let online = true
+  let asked = 0
+  const counted: ScreenLoaders = Object.fromEntries(Object.entries(screens).map(([k, l]) => [k, () => (asked++, l())]))
+  const nav = new Navigation(
+    (params) => ({ params }) as ScreenContext,
+    events,
+    { enabled: true, ...transitionDefaults },
+    counted,
+    () => online,
+  )
+  return {
+    nav,
+    log,
+    notices,
+    events,
+    asked: () => asked,
+    setReachable: (r: boolean) => (reachable = r),
+    setOnline: (o: boolean) => (online = o),
+  }
+}
+
+describe('navigation', () => {
+  it('enters, keeps, goes back and drops the screen that was left', async () => {
+    const { nav, log, notices } = setup()
+    nav.history.push('/')
+    await settle()
+    expect(nav.state.currentKey).toBe('app.feed')
+    expect(nav.state.canGoBack).toBe(false)
+
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect(location.hash).toBe('#/app/matchCentre/7')
+    expect(nav.state.canGoBack).toBe(true)
+    expect(nav.state.transition).toBe('slide-left')
+
+    nav.back()
+    await settle()
+    expect(nav.state.currentKey).toBe('app.feed')
+    expect(nav.state.transition).toBe('slide-right')
+    expect(log).toEqual(['init ', 'init 7', 'dispose 7'])
+    expect(notices).toEqual(['/app/feed', '/app/matchCentre/7', '/app/feed'])
+  })
+
+  it('enters a screen asked for directly without the slide, the back from it slides', async () => {
+    const { nav } = setup()
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 4 }, { direct: true })
+    await settle()
+    expect([nav.state.currentKey, nav.state.canGoBack, nav.state.transition]).toEqual(['app.matchCentre|4', true, ''])
+    nav.back()
+    await settle()
+    expect(nav.state.transition).toBe('slide-right')
+  })
+
+  it('starts a new history from the side menu and tears down the stadium when it is left', async () => {
+    const { nav, log } = setup()
+    nav.history.push('/app/stadium')
+    await settle()
+    nav.navigate('app.feed', {}, { root: true })
+    await settle()
+    expect(nav.state.canGoBack).toBe(false)
+    expect(log).toEqual(['init ', 'dispose ', 'init '])
+    expect(nav.state.screens.map((s) => s.state)).toEqual(['app.feed'])
+  })
+
+  it("takes the browser's back to a screen a side-menu entry left as a new history, without a back button", async () => {
+    const { nav } = setup()
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 3 }, { root: true })
+    await settle()
+    expect(nav.state.canGoBack).toBe(false)
+    history.back()
+    await settle()
+    // Its back button would lead out of the app: the feed stands alone, come from the left.
+    expect([nav.state.currentKey, nav.state.canGoBack, nav.state.transition]).toEqual(['app.feed', false, 'slide-right'])
+    history.forward()
+    await settle()
+    expect([nav.state.currentKey, nav.state.canGoBack, nav.state.transition]).toEqual(['app.matchCentre|3', true, 'slide-left'])
+    nav.back()
+    await settle()
+    expect([nav.state.currentKey, nav.state.canGoBack]).toEqual(['app.feed', false])
+  })
+
+  it('sends an unknown address to the feed', async () => {
+    const { nav } = setup()
+    nav.history.push('/nowhere/9')
+    await settle()
+    expect(location.hash).toBe('#/app/feed')
+    expect(nav.state.currentKey).toBe('app.feed')
+  })
+
+  it('loads a screen whose code did not arrive again when the connection returns or it is entered again', async () => {
+    const { nav, log, events, setReachable } = setup()
+    nav.history.push('/')
+    await settle()
+    setReachable(false)
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect(nav.current?.failed).toBe(true)
+    expect(nav.current?.ctrl).toBeNull()
+    events.emit('online')
+    await settle()
+    expect(nav.current?.failed).toBe(true)
+    setReachable(true)
+    events.emit('online')
+    await settle()
+    expect(nav.current?.failed).toBe(false)
+    expect(log).toEqual(['init ', 'init 7'])
+
+    setReachable(false)
+    nav.navigate('app.stadium', {}, { root: true })
+    await settle()
+    nav.navigate('app.feed', {}, { root: true })
+    await settle()
+    setReachable(true)
+    nav.navigate('app.stadium', {}, { root: true })
+    await settle()
+    expect(nav.current?.ctrl).not.toBeNull()
+  })
+
+  it('asks for no screen code while offline, and for it again when the connection is back, the page kept', async () => {
+    const { nav, events, asked, setOnline, setReachable } = setup()
+    nav.history.push('/')
+    await settle()
+    const before = asked()
+    setOnline(false)
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect([asked() - before, nav.current?.failed]).toEqual([0, true])
+    setOnline(true)
+    // Online by the device's word, but the code does not arrive: the screen waits for the next try.
+    setReachable(false)
+    events.emit('online')
+    await settle()
+    expect([asked() - before, nav.current?.failed]).toEqual([1, true])
+    setReachable(true)
+    events.emit('online')
+    await settle()
+    expect([asked() - before, nav.current?.failed, nav.current?.ctrl === null]).toEqual([2, false, false])
+    expect(nav.state.currentKey).toBe('app.matchCentre|7')
+  })
+
+  it('tells a screen whose code came after the user had moved on that it starts out of sight', async () => {
+    const log: string[] = []
+    let release: () => void = () => undefined
+    const slow = new Promise<void>((r) => (release = r))
+    class Watcher extends Probe {
+      hidden() {
+        this.log.push('hidden')
+      }
+    }
+    const view = { render: () => null }
+    const screens: ScreenLoaders = {
+      'app.feed': async () => ({ view, create: (ctx: ScreenContext) => new Probe(ctx, log) }),
+      'app.matchCentre': () => slow.then(() => ({ view, create: (ctx: ScreenContext) => new Watcher(ctx, log) })),
+    }
+    const nav = new Navigation(
+      (params) => ({ params }) as ScreenContext,
+      new AppEvents(),
+      { enabled: true, ...transitionDefaults },
+      screens,
+      () => true,
+    )
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    nav.navigate('app.feed', {}, { root: true })
+    await settle()
+    release()
+    await settle()
+    expect(log).toEqual(['init ', 'init 7', 'hidden'])
+  })
+
+  it('gives each shown screen its own back-button flag', async () => {
+    const { nav } = setup()
+    nav.history.push('/')
+    await settle()
+    const feed = nav.current
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect([feed?.back, nav.current?.back]).toEqual([false, true])
+  })
+
+  it("lets a screen's controller bring its own frame, and no other, back to its top", async () => {
+    const { nav } = setup()
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    const [feed, game] = nav.state.screens
+    const frames = [feed, game].map((screen) => {
+      const el = document.createElement('section')
+      el.scrollTop = 300
+      screen.frame.attach(el)
+      return el
+    })
+    ;(game.ctrl as Probe).ctx.scrollToTop()
+    expect(frames.map((el) => el.scrollTop)).toEqual([300, 0])
+    // A frame that is gone takes nothing with it.
+    feed.frame.attach(null)
+    ;(feed.ctrl as Probe).ctx.scrollToTop()
+    expect(frames[0].scrollTop).toBe(300)
+  })
+})

@@ -1,0 +1,59 @@
+// The tabs of both profiles, the player's and the coach's: one table, since they follow one rule.
+import { describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/testing/fakeApi'
+import { PlayerController } from './PlayerController'
+import { TrainerController } from './TrainerController'
+
+const ANKETA = '<p>Анкета</p>'
+const BIOGRAPHY = '<p>Биография</p>'
+
+const profiles = {
+  player: { path: 'players/5', make: (ctx: ConstructorParameters<typeof PlayerController>[0]) => new PlayerController(ctx) },
+  trainer: { path: 'trainers/5', make: (ctx: ConstructorParameters<typeof TrainerController>[0]) => new TrainerController(ctx) },
+}
+type Profile = keyof typeof profiles
+
+async function open(profile: Profile) {
+  const { path, make } = profiles[profile]
+  const api = fakeApi({ [path]: { anketa: ANKETA, biography: BIOGRAPHY } })
+  const scrollToTop = vi.fn()
+  const ctrl = make({ api, params: { id: 5 }, scrollToTop })
+  ctrl.init()
+  await api.flush()
+  return { ctrl, scrollToTop }
+}
+
+describe('the tabs of a profile', () => {
+  it.each<[Profile, string[]]>([
+    ['player', ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO', 'STATISTICS']],
+    ['trainer', ['QUESTIONNAIRE', 'BIOGRAPHY', 'PHOTO']],
+  ])('%s: offers %j and opens on the questionnaire where it is', async (profile, tabs) => {
+    const { ctrl, scrollToTop } = await open(profile)
+    expect([ctrl.tabs, ctrl.activeTab, ctrl.currentTemplate, ctrl.content]).toEqual([tabs, 'QUESTIONNAIRE', `${profile}/info`, ANKETA])
+    expect(scrollToTop).not.toHaveBeenCalled()
+  })
+
+  // profile, tab, the sub-view it shows, its content
+  it.each<[Profile, string, string, string]>([
+    ['player', 'QUESTIONNAIRE', 'player/info', ANKETA],
+    ['player', 'BIOGRAPHY', 'player/info', BIOGRAPHY],
+    ['player', 'PHOTO', 'player/photos', ''],
+    ['player', 'STATISTICS', 'player/statistics', ''],
+    ['trainer', 'QUESTIONNAIRE', 'trainer/info', ANKETA],
+    ['trainer', 'BIOGRAPHY', 'trainer/info', BIOGRAPHY],
+    ['trainer', 'PHOTO', 'trainer/photo', ''],
+  ])('%s: tab %s shows %s with content %j and brings the screen to its top', async (profile, tab, template, content) => {
+    const { ctrl, scrollToTop } = await open(profile)
+    ctrl.changeActiveTab('BIOGRAPHY')
+    ctrl.changeActiveTab(tab)
+    expect([ctrl.activeTab, ctrl.currentTemplate, ctrl.content]).toEqual([tab, template, content])
+    expect(scrollToTop).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<Profile>(['player', 'trainer'])('%s: a key that names no tab changes nothing', async (profile) => {
+    const { ctrl, scrollToTop } = await open(profile)
+    for (const key of ['', 'VIDEO', 'toString', '__proto__']) ctrl.changeActiveTab(key)
+    expect([ctrl.activeTab, ctrl.currentTemplate, ctrl.content]).toEqual(['QUESTIONNAIRE', `${profile}/info`, ANKETA])
+    expect(scrollToTop).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import type { Game, NewsItem } from '@/lib/records'
+import { linkAction } from '@/lib/links'
+import { articleShare, excerpt, gameShare } from './share'
+
+const SITE = 'https://club.example/'
+const LONG = 'Слово '.repeat(60).trim()
+
+describe('what an article shares', () => {
+  it.each<[string, { item: NewsItem; clubNews: boolean; id?: unknown; bodyText?: string }, ReturnType<typeof articleShare>]>([
+    [
+      'club news: its title and its page on the club site',
+      { item: { news_general_id: 41, title: 'Победа  в\nдерби' }, clubNews: true, bodyText: 'не нужен' },
+      { title: 'Победа в дерби', text: 'Победа в дерби', url: `${SITE}ru/infocenter/club-news/id41` },
+    ],
+    [
+      'club news without its own id: the id it was opened with',
+      { item: { title: 'Состав' }, clubNews: true, id: '77' },
+      { title: 'Состав', text: 'Состав', url: `${SITE}ru/infocenter/club-news/id77` },
+    ],
+    [
+      'club news with no id at all: title and text, no address',
+      { item: { title: 'Состав' }, clubNews: true, id: 0, bodyText: 'Тренер назвал состав.' },
+      { title: 'Состав', text: 'Состав\n\nТренер назвал состав.' },
+    ],
+    [
+      'another category: its title and text beginning, no address',
+      { item: { press_general_id: 5, title: 'Интервью' }, clubNews: false, id: 5, bodyText: 'Капитан рассказал о сезоне.' },
+      { title: 'Интервью', text: 'Интервью\n\nКапитан рассказал о сезоне.' },
+    ],
+    [
+      'another category with a long text: only its beginning',
+      { item: { title: 'Слух' }, clubNews: false, bodyText: LONG },
+      { title: 'Слух', text: `Слух\n\n${excerpt(LONG)}` },
+    ],
+    [
+      'another category without text: the title alone',
+      { item: { title: 'Объявление' }, clubNews: false },
+      { title: 'Объявление', text: 'Объявление' },
+    ],
+    [
+      'club news with an id that is no number: the id stays inside the address',
+      { item: { news_general_id: 'javascript:alert(1)', title: 'Т' }, clubNews: true },
+      { title: 'Т', text: 'Т', url: `${SITE}ru/infocenter/club-news/idjavascript%3Aalert(1)` },
+    ],
+    ['an article not loaded yet: nothing', { item: {}, clubNews: true, id: 3 }, null],
+    [
+      'a numeric title is shared as its text',
+      { item: { title: 5 as unknown as string, news_general_id: 1 }, clubNews: false },
+      { title: '5', text: '5' },
+    ],
+  ])('%s', (_, input, expected) => {
+    expect(articleShare({ siteUrl: SITE, bodyText: '', ...input })).toEqual(expected)
+  })
+
+  it('shares a club-news address that the link handling opens as the same article', () => {
+    const shared = articleShare({ item: { news_general_id: 912, title: 'Т' }, clubNews: true, siteUrl: SITE, bodyText: '' })
+    expect(linkAction(shared?.url, SITE)).toEqual({ kind: 'route', state: 'app.news', id: '912' })
+  })
+
+  it.each([
+    ['a short text stays whole', 'Коротко.', 40, 'Коротко.'],
+    ['a long one is cut after a whole word', 'Первое второе третье четвёртое', 20, 'Первое второе…'],
+    ['one long word is cut inside it', 'а'.repeat(30), 10, `${'а'.repeat(10)}…`],
+    ['punctuation before the cut goes', 'Раз, два, три, четыре', 9, 'Раз, два…'],
+    ['a character outside the basic plane is never halved', '⚽'.repeat(12), 5, `${'⚽'.repeat(5)}…`],
+  ])('the text beginning: %s', (_, text, max, expected) => {
+    expect(excerpt(text, max)).toBe(expected)
+  })
+})
+
+const team = (title: unknown) => ({ team_general_id: 1, title }) as Game['team1']
+const g = (over: Partial<Game>): Game => ({
+  team1: team('ТОЛВАР'),
+  team2: team('Огонёк'),
+  game_date: '2027-03-01 18:00:00',
+  tournament: { title: 'Чемпионат Беларуси' },
+  ...over,
+})
+
+describe('what a game shares', () => {
+  it.each<[string, Game | null, ReturnType<typeof gameShare>]>([
+    [
+      'a played game: teams, score, date and tournament',
+      g({ goals1: 2, goals2: '1' }),
+      { title: 'ТОЛВАР — Огонёк', text: 'ТОЛВАР — Огонёк 2:1\n1 марта 2027, 18:00\nЧемпионат Беларуси' },
+    ],
+    [
+      'a goalless draw has a score',
+      g({ goals1: 0, goals2: 0 }),
+      { title: 'ТОЛВАР — Огонёк', text: 'ТОЛВАР — Огонёк 0:0\n1 марта 2027, 18:00\nЧемпионат Беларуси' },
+    ],
+    [
+      'a coming game: no score (null goals, or the card\'s "-")',
+      g({ goals1: '-', goals2: '-' }),
+      { title: 'ТОЛВАР — Огонёк', text: 'ТОЛВАР — Огонёк\n1 марта 2027, 18:00\nЧемпионат Беларуси' },
+    ],
+    [
+      'a kick-off at midnight: the date alone',
+      g({ game_date: '2027-03-01 00:00:00' }),
+      { title: 'ТОЛВАР — Огонёк', text: 'ТОЛВАР — Огонёк\n1 марта 2027\nЧемпионат Беларуси' },
+    ],
+    [
+      'no date and no tournament: the teams alone',
+      g({ game_date: null, tournament: null }),
+      { title: 'ТОЛВАР — Огонёк', text: 'ТОЛВАР — Огонёк' },
+    ],
+    [
+      'one goal only: no score',
+      g({ goals1: 3, goals2: null, game_date: 'soon' }),
+      { title: 'ТОЛВАР — Огонёк', text: 'ТОЛВАР — Огонёк\nЧемпионат Беларуси' },
+    ],
+    ['a team without a name: nothing', g({ team2: team(null) }), null],
+    ['no game yet: nothing', null, null],
+  ])('%s', (_, game, expected) => {
+    expect(gameShare(game)).toEqual(expected)
+  })
+})

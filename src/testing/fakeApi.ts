@@ -1,0 +1,74 @@
+// A stand-in for `api` in controller tests: the real client over a pretend server with canned
+// answers by "path?query", so the cache and delivery rules are the real ones; every call recorded.
+import { createApi } from '@/api/api'
+import type { Action, Api } from '@/api/resources'
+
+export interface FakeRequest {
+  action: Action
+  /** "path?query" below the server's base address. */
+  url: string
+}
+
+export interface FakeApi extends Api {
+  /** URLs that reached the "server", in call order (cached answers are not requested again). */
+  readonly requested: string[]
+  readonly calls: FakeRequest[]
+  /** Sets or replaces the answer for a URL; `undefined` makes that URL fail. */
+  answer(url: string, body: unknown): void
+  /** URLs answered only when released (for late or out-of-order answers). */
+  hold(url: string): void
+  release(url: string): Promise<void>
+  /** Lets every pending delivery run. */
+  flush(): Promise<void>
+}
+
+const BASE = 'http://content.test/api/'
+
+export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
+  const table = new Map<string, unknown>(Object.entries(answers))
+  const held = new Map<string, Array<() => void>>()
+  const holding = new Set<string>()
+  const requested: string[] = []
+  const calls: FakeRequest[] = []
+
+  const server = (input: RequestInfo | URL): Promise<Response> => {
+    const path = String(input).slice(BASE.length)
+    requested.push(path)
+    return new Promise<Response>((resolve, reject) => {
+      const send = () => {
+        const body = table.get(path)
+        if (body === undefined) return reject(new TypeError('no answer'))
+        const text = JSON.stringify(body)
+        resolve({ status: 200, text: () => Promise.resolve(text) } as Response)
+      }
+      if (holding.has(path)) held.set(path, [...(held.get(path) ?? []), send])
+      else send()
+    })
+  }
+
+  const api = createApi({ baseUrl: BASE, fetch: server, onCall: ({ action, path }) => calls.push({ action, url: path }) })
+
+  return {
+    ...api,
+    requested,
+    calls,
+    answer(url: string, body: unknown) {
+      table.set(url, body)
+    },
+    hold(url: string) {
+      holding.add(url)
+    },
+    async release(url: string) {
+      holding.delete(url)
+      const waiting = held.get(url) ?? []
+      held.delete(url)
+      waiting.forEach((send) => send())
+      await flushMicrotasks()
+    },
+    flush: flushMicrotasks,
+  }
+}
+
+async function flushMicrotasks(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve()
+}

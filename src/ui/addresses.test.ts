@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+// Every place a view binds a server address into the page, fed a web address and the unsafe ones:
+// the web address arrives, the others leave nothing behind (no attribute, no background).
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { UNSAFE, attribute, background, stubs } from '@/testing/dom'
+import GameCard from '@/game-card/GameCard.vue'
+import PersonSquare from '@/teams/PersonSquare.vue'
+import ProfileHeader from '@/profile/ProfileHeader.vue'
+import PhotoCovers from '@/profile/PhotoCovers.vue'
+import NewsRow from '@/feed/NewsRow.vue'
+import News from '@/news/News.vue'
+import AlbumCover from '@/media/AlbumCover.vue'
+import Online from '@/match-centre/Online.vue'
+import MatchPhotos from '@/match-centre/Photos.vue'
+import ZoomPane from '@/image-viewer/ZoomPane.vue'
+import VideoPlayerModal from '@/video-player/VideoPlayerModal.vue'
+
+const PICTURE = 'https://media.test/p.jpg'
+const CLIP = 'https://www.youtube.com/embed/abc'
+const FILE = 'https://media.test/v.mp4'
+const NAME = 'Ковалёв Сергей'
+
+// A picture the band waits for loads at once here, as a browser would once it has it.
+beforeAll(() =>
+  vi.stubGlobal(
+    'Image',
+    class {
+      onload: (() => void) | null = null
+      set src(_: string) {
+        queueMicrotask(() => this.onload?.())
+      }
+    },
+  ),
+)
+afterAll(() => vi.unstubAllGlobals())
+
+const shown = async (w: VueWrapper) => {
+  await flushPromises()
+  return w
+}
+/** Every answer of the screen arrived: one status for a screen of one answer, and one a field for the match centre. */
+const ARRIVED = {
+  state: 'arrived',
+  ...Object.fromEntries(['game', 'comments', 'tour', 'photos', 'videos'].map((k) => [k, { state: 'arrived' }])),
+}
+const ctrl = <T>(fields: T) => ({ props: { ctrl: { status: ARRIVED, ...fields } as never }, global: { stubs } })
+const player = (state: object) => mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', ...state } } })
+
+/** Each place: what it is, a web address it shows, and what it binds into the page for an address. */
+const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
+  [
+    'a ticket link (href)',
+    'https://tickets.tolvar.by/7',
+    async (link) =>
+      attribute(
+        mount(GameCard, { props: { id: 7, team1: { team_general_id: 62 }, team2: {}, ticketLink: link as string } }),
+        'a.tickets',
+        'href',
+      ),
+  ],
+  [
+    'a team crest (img)',
+    PICTURE,
+    async (logo) => attribute(mount(GameCard, { props: { team1: { logo: logo as string }, team2: {} } }), '.logo img', 'src'),
+  ],
+  [
+    'a square of the squad (img)',
+    PICTURE,
+    async (photo) => attribute(mount(PersonSquare, { props: { photo, name: NAME, line: '' } }), 'img', 'src'),
+  ],
+  [
+    'a profile header (img)',
+    PICTURE,
+    async (photo) => attribute(mount(ProfileHeader, { props: { photo, name: NAME, age: 33, accent: '' } }), 'img', 'src'),
+  ],
+  [
+    'a commentary icon (img)',
+    PICTURE,
+    async (image) =>
+      attribute(mount(Online, ctrl({ comments: [{ game_time: '1', comment: '', game_comment_icon: { image } }] })), 'img', 'src'),
+  ],
+  ['a zoomed photo (img)', PICTURE, async (src) => attribute(mount(ZoomPane, { props: { src: src as string, alt: '' } }), 'img', 'src')],
+  [
+    'a news row thumbnail (background)',
+    PICTURE,
+    async (photo) => background(mount(NewsRow, { props: { item: { id: 1, photo: photo as string }, top: 0 } }).find('.thumb').element),
+  ],
+  [
+    'the article band (background, once loaded)',
+    PICTURE,
+    async (photo) =>
+      background((await shown(mount(News, ctrl({ type: 'news', news: { photo }, sharing: { notice: '' } })))).find('.band').element),
+  ],
+  [
+    'a photo cover (lazy background)',
+    PICTURE,
+    async (photo) => background(mount(PhotoCovers, { props: { photos: [photo as string] } }).find('[role="img"]').element),
+  ],
+  [
+    'an album cover (lazy background)',
+    PICTURE,
+    async (image) => background(mount(AlbumCover, { props: { game: {}, image, count: 1 } }).find('.album-cover').element),
+  ],
+  [
+    'a match-centre photo (background)',
+    PICTURE,
+    async (photo) => background(mount(MatchPhotos, ctrl({ photos: [photo] })).find('.cover').element),
+  ],
+  ['an embedded clip (frame)', CLIP, async (src) => attribute(player({ kind: 'frame', src }), 'iframe', 'src')],
+  ['a club video file (video)', FILE, async (src) => attribute(player({ src }), 'video source', 'src')],
+  ['a video poster (video)', PICTURE, async (poster) => attribute(player({ poster }), 'video', 'poster')],
+]
+
+describe.each(places)('%s', (_, good, bound) => {
+  it('shows a web address', async () => {
+    expect(await bound(good)).toContain(good)
+  })
+
+  it.each(UNSAFE)('binds nothing for %j', async (address) => {
+    expect(await bound(address)).toBe('')
+  })
+})
