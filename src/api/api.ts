@@ -154,10 +154,13 @@ export function createApi(opts: ApiOptions): Api {
     const body = path === null ? Promise.reject(new Failure()) : spec.mode === 'cached' ? cache.load(url, request) : request()
     const status = wrap<{ state: LoadState }>({ state: 'loading' })
     let resolveFailed: () => void = () => undefined
+    let resolveSettled: (arrived: boolean) => void = () => undefined
     const failed = new Promise<void>((resolve) => (resolveFailed = resolve))
+    const settled = new Promise<boolean>((resolve) => (resolveSettled = resolve))
     const fail = () => {
       status.state = 'failed'
       resolveFailed()
+      resolveSettled(false)
     }
     body.then(
       (text) => {
@@ -167,11 +170,15 @@ export function createApi(opts: ApiOptions): Api {
         fill(data, value, list, spec.entries === 'rows', pageSize(params))
         // Arrived before the callback runs, so that what it sets is seen together with it.
         status.state = 'arrived'
-        cb?.(data)
+        try {
+          cb?.(data)
+        } finally {
+          resolveSettled(true)
+        }
       },
       () => fail(),
     )
-    return { data, failed, status }
+    return { data, failed, status, settled }
   }
 
   return resourcesOver(call)

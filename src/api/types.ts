@@ -22,6 +22,8 @@ export interface Call<T> {
   data: T
   failed: Promise<void>
   status: LoadStatus
+  /** Resolves once the call has settled: true when the answer arrived (after the callback), false when it failed. */
+  settled: Promise<boolean>
 }
 
 export type Callback<T> = (value: T) => void
