@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApi } from '../src/api/api'
 import type { Api } from '../src/api/resources'
 import { createDemoServer } from './server.ts'
+import { generate } from './generate.ts'
 
 let server: Server
 let base = ''
@@ -125,5 +126,24 @@ describe('demo content server', () => {
     expect((await fetch(base + 'news?limit=5&offset=0', asPage('fault:500:games'))).status).toBe(200)
     const plain = (await get('news?limit=5&offset=0')).body as Array<{ title: string }>
     expect(plain[0].title).not.toMatch(/<script|javascript:/i)
+  })
+})
+
+describe('demo content', () => {
+  /** Every text of the demo's content, Maps and lists included. */
+  function texts(value: unknown): string[] {
+    if (typeof value === 'string') return [value]
+    if (value instanceof Map) return [...value.values()].flatMap(texts)
+    if (value && typeof value === 'object') return Object.values(value).flatMap(texts)
+    return []
+  }
+
+  it('names the home ground as the menu and the stadium plan do: «Зорвин-Арена», never another name', () => {
+    const all = texts(generate())
+    const grounds = all.flatMap((t) => t.match(/[\p{L}-]+-Арен\p{L}*/gu) ?? [])
+    expect(grounds.length).toBeGreaterThan(2)
+    expect(new Set(grounds.map((g) => g.replace(/Арен\p{L}*$/u, 'Арена')))).toEqual(new Set(['Зорвин-Арена']))
+    // The club page and its contacts among them.
+    expect(texts(generate().pages).filter((t) => t.includes('«Зорвин-Арена»')).length).toBeGreaterThanOrEqual(2)
   })
 })
