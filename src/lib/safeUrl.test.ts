@@ -63,3 +63,78 @@ describe('every address that leaves the app passes the same gate', () => {
     expect(open).toHaveBeenCalledTimes(leaves ? 1 : 0)
   })
 })
+
+describe('the address handed on is the address judged', () => {
+  // Invisible characters and spaces around an address, and tabs or line breaks inside it, are
+  // taken out; the address that remains is judged and handed on, so the browser reads it as the
+  // kind it was judged to be.
+  it.each<[string, string, AddressUse, string]>([
+    ['a zero-width space before it', '\u200bhttps://example.org/x', 'link', 'https://example.org/x'],
+    ['a word joiner before it', '\u2060https://example.org/x', 'link', 'https://example.org/x'],
+    ['a next-line character before it', '\u0085https://example.org/x', 'link', 'https://example.org/x'],
+    ['a byte-order mark before it', '\ufeffhttps://example.org/x', 'external', 'https://example.org/x'],
+    ['a no-break space before it', '\u00a0https://example.org/x', 'link', 'https://example.org/x'],
+    ['a thin space and an ideographic space around it', '\u2009https://example.org/x\u3000', 'link', 'https://example.org/x'],
+    ['a zero-width joiner after it', 'https://example.org/x\u200d', 'link', 'https://example.org/x'],
+    ['tabs and line breaks around it', '\t\r\n https://example.org/x \n', 'link', 'https://example.org/x'],
+    ['a tab inside its scheme', 'ht\ttps://example.org/x', 'link', 'https://example.org/x'],
+    ['a line break inside its path', 'https://example.org/a\nb', 'link', 'https://example.org/ab'],
+    ['a control character before it', '\u0001https://example.org/x', 'link', 'https://example.org/x'],
+    ['an invisible prefix before a script address', '\u2060javascript:alert(1)', 'link', ''],
+    ['an invisible prefix before a script address, as a picture', '\u200bjavascript:alert(1)', 'picture', ''],
+    ['an invisible prefix before a router address', '\u200b#/app/feed', 'link', '#/app/feed'],
+    ['an invisible prefix before a picture', '\ufeff/media/a.png', 'picture', '/media/a.png'],
+    ['an invisible prefix before a frame', '\u200bhttps://www.youtube.com/embed/abc', 'frame', 'https://www.youtube.com/embed/abc'],
+    ['a control character inside a scheme, as a picture', 'java\u0001script:alert(1)', 'picture', ''],
+    ['a zero-width space inside a scheme, as a picture', 'java\u200bscript:alert(1)', 'picture', ''],
+    ['a zero-width space inside a web address', 'https://example.org/a\u200bb', 'link', ''],
+    ['an invisible prefix before a mail address', '\u200bmailto:club@tolvar.by', 'external', 'mailto:club@tolvar.by'],
+  ])('%s', (_, value, use, out) => {
+    expect(safeUrl(value, use)).toBe(out)
+    if (out === '' || out.startsWith('#') || out.startsWith('/')) return
+    // Read by the browser against the app's page, it is the absolute address judged, not a path of the app.
+    expect(new URL(out, 'https://app.test/index.html').href.startsWith('https://app.test/')).toBe(false)
+  })
+})
+
+describe('phone and mail addresses', () => {
+  it.each<[string, string]>([
+    ['tel:+375171234567', 'tel:+375171234567'],
+    ['tel:+375 (29) 123-45-67', 'tel:+375 (29) 123-45-67'],
+    ['tel:8.017.123.45.67', 'tel:8.017.123.45.67'],
+    ['TEL:+375171234567', 'tel:+375171234567'],
+    ['tel:+375%2029%201234567', 'tel:+375 29 1234567'],
+    ['tel:*21*+375291234567%23', ''],
+    ['tel:*21*+375291234567#', ''],
+    ['tel:*#06#', ''],
+    ['tel:%2A%2306%23', ''],
+    ['tel:+375171234567;ext=12', ''],
+    ['tel:+375171234567?call=1', ''],
+    ['tel:', ''],
+    ['tel:-- ()', ''],
+    ['tel:%E0%A4%A', ''],
+  ])('%j gives %j', (address, out) => {
+    expect(safeUrl(address, 'link')).toBe(out)
+    expect(safeUrl(address, 'external')).toBe(out)
+  })
+
+  it.each<[string, string]>([
+    ['mailto:club@tolvar.by', 'mailto:club@tolvar.by'],
+    ['mailto:club@tolvar.by?subject=%D0%9E&body=%D0%A2', 'mailto:club@tolvar.by?subject=%D0%9E&body=%D0%A2'],
+    ['mailto:club@tolvar.by,press@tolvar.by?body=x', 'mailto:club@tolvar.by,press@tolvar.by?body=x'],
+    ['mailto:?subject=Статья&body=https://tolvar.by/', 'mailto:?subject=Статья&body=https://tolvar.by/'],
+    ['MAILTO:Club@Tolvar.by?Subject=Hi', 'mailto:Club@Tolvar.by?Subject=Hi'],
+    ['mailto:club@tolvar.by?attach=/etc/passwd&bcc=spy@evil.test&subject=Hi', 'mailto:club@tolvar.by?subject=Hi'],
+    ['mailto:club@tolvar.by?cc=spy@evil.test&to=spy@evil.test&body=1&body=2', 'mailto:club@tolvar.by?body=1'],
+    ['mailto:club@tolvar.by?subject=Hi%0D%0ABcc:%20spy@evil.test&body=a%0Ab', 'mailto:club@tolvar.by?body=a%0Ab'],
+    ['mailto:club@tolvar.by#x', 'mailto:club@tolvar.by'],
+    ['mailto:club@tolvar.by%3Fbcc%3Dspy@evil.test', ''],
+    ['mailto:club@tolvar.by&bcc=spy@evil.test', ''],
+    ['mailto:<club@tolvar.by>', ''],
+    ['mailto:club', ''],
+    ['mailto:%E0%A4%A', ''],
+  ])('%j gives %j', (address, out) => {
+    expect(safeUrl(address, 'link')).toBe(out)
+    expect(safeUrl(address, 'external')).toBe(out)
+  })
+})
