@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
 
-const LEGEND = 'И - игры, В - выигрыши, Н - ничьи, П - поражения, М - матчи, О - очки'
+const LEGEND = 'И - игры, В - выигрыши, Н - ничьи, П - поражения, М - мячи, О - очки'
 
 /** The table's rows as shown: text, weight and background of each. */
 function rows(page: Page) {
