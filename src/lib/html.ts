@@ -2,36 +2,12 @@
 // link handling like every other link. An embedded video of the video service stays, as wide as
 // the content; every other frame goes. The box that shows it is ui/bindHtml.ts.
 import DOMPurify from 'dompurify'
-import { FRAME_ORIGINS, isEmbedPath } from './frames'
-import { safeUrl } from './safeUrl'
+import { frameAddress } from './frames'
 import { imageAddress, mediaAddress } from './images'
 import { MOST_TEXT } from './text'
 
 /** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
 export const FRAME_CLASS = 'html-frame'
-
-/**
- * The address of a frame the page may show (the video service's embedded player), or ''. Older
- * embed codes ("//www.youtube.com/embed/…", over http, without "www.") are shown over https from
- * the player's own host.
- */
-export function frameSource(value: unknown): string {
-  const given = typeof value === 'string' && value.trim().startsWith('//') ? `https:${value.trim()}` : value
-  const address = safeUrl(given, 'frame')
-  if (address === '') return ''
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return ''
-  }
-  if (url.username !== '' || url.password !== '' || url.port !== '') return ''
-  if (!isEmbedPath(url.href)) return ''
-  // Shown over https from the player's own host, which the allowed origins name with "www.".
-  url.protocol = 'https:'
-  if (!url.hostname.startsWith('www.')) url.hostname = `www.${url.hostname}`
-  return FRAME_ORIGINS.includes(url.origin) ? url.href : ''
-}
 
 // Media elements whose `src` is a video, audio or caption file; every other `src` is a picture.
 const MEDIA = new Set(['video', 'audio', 'source', 'track'])
@@ -115,7 +91,7 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
     if (DROPPED_WHOLE.has(data.tagName)) return (node as Element).remove()
     if (data.tagName !== 'iframe') return
     const frame = node as Element
-    if (frameSource(frame.getAttribute('src')) === '') frame.remove()
+    if (frameAddress(frame.getAttribute('src')) === '') frame.remove()
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'IFRAME') {
@@ -123,7 +99,7 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
       return
     }
     const frame = node as Element
-    const src = frameSource(frame.getAttribute('src'))
+    const src = frameAddress(frame.getAttribute('src'))
     const title = frame.getAttribute('title')?.trim() || 'Видео'
     // Only what the player needs stays: no size, no style, no name, nothing that could run.
     for (const name of frame.getAttributeNames()) frame.removeAttribute(name)

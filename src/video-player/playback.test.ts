@@ -1,6 +1,9 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { playbackOf, type Playback, type PlaybackSettings } from './playback'
 import type { Video } from '@/lib/records'
+import { frameAddress } from '@/lib/frames'
+import { sanitizeHtml } from '@/lib/html'
 
 const s: PlaybackSettings = {
   videoHost: 'https://club.test/',
@@ -75,5 +78,35 @@ describe('how a video plays', () => {
     expect(playbackOf({ is_youtube: flag, youtube_link: 'https://youtu.be/a1B2c3', video: 'v.mp4' } as Video, s).kind === 'frame').toBe(
       clip,
     ),
+  )
+})
+
+describe('the player and the box of server HTML frame the same addresses', () => {
+  const framedInHtml = (address: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<iframe src="${address}"></iframe>`)
+    return box.querySelector('iframe')?.getAttribute('src') ?? ''
+  }
+  it.each([
+    'https://www.youtube.com/embed/abc',
+    'https://youtube.com/embed/abc',
+    'http://www.youtube.com/embed/abc',
+    'https://www.youtube-nocookie.com/embed/abc',
+    'https://user:pw@www.youtube.com/embed/abc',
+    'https://www.youtube.com@evil.example/embed/abc',
+    'https://www.youtube.com:8443/embed/abc',
+    'https://www.youtube.com/feed/trending',
+  ])('%s', (address) => {
+    const playback = playbackOf(clip(address), s)
+    expect(playback.kind === 'frame' ? playback.src : '').toBe(framedInHtml(address))
+    expect(framedInHtml(address)).toBe(frameAddress(address))
+  })
+
+  it.each(['https://user:pw@www.youtube.com/embed/abc', 'https://www.youtube.com@evil.example/embed/abc', 'https://u@youtu.be/abc'])(
+    'plays nothing of %s, an address with credentials, and hands it to no browser',
+    (address) => {
+      expect(playbackOf(clip(address), s)).toEqual(none)
+      expect(playbackOf(clip(address), { ...s, embedsFail: true })).toEqual(none)
+    },
   )
 })

@@ -1,10 +1,12 @@
 // How one video record plays: a YouTube clip in the service's embedded player, a club file in a
 // video element, or, where a clip cannot be embedded (or its link is another page of the
-// service), in the system browser. Only http/https addresses of allowed hosts ever reach the
-// frame or the video element; anything else plays nothing.
+// service), in the system browser. Which addresses are framed is the one frame rule of
+// lib/frames.ts, which the box of server HTML asks too. Only http/https addresses of allowed
+// hosts ever reach the frame or the video element; an address with credentials before its host
+// is neither framed nor handed to the browser; anything else plays nothing.
 import { safeUrl } from '@/lib/safeUrl'
 import { imageAddress, mediaAddress } from '@/lib/images'
-import { isEmbedPath } from '@/lib/frames'
+import { frameAddress, hasCredentials } from '@/lib/frames'
 import { isSet, type Video } from '@/lib/records'
 
 export type Playback =
@@ -30,14 +32,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}
-
 /** The clip's embed address: a short link's prefix becomes the embed prefix, a watch page's id follows it. */
 export function embedAddress(link: string, s: Pick<PlaybackSettings, 'youtubeShortPrefix' | 'youtubeEmbedPrefix'>): string {
   // The short link's prefix wherever it stands (its first occurrence), else its host behind the other scheme.
@@ -53,10 +47,10 @@ export function playbackOf(video: Video | null | undefined, s: PlaybackSettings)
   if (!video || typeof video !== 'object') return { kind: 'none' }
   if (isSet(video.is_youtube)) {
     const link = safeUrl(text(video.youtube_link), 'frame')
-    if (!link) return { kind: 'none' }
-    const src = safeUrl(embedAddress(link, s), 'frame')
+    if (!link || hasCredentials(link)) return { kind: 'none' }
+    const src = frameAddress(embedAddress(link, s), s.frameOrigins)
     // Only the embedded player of one clip is framed; any other page of the service opens outside.
-    if (s.embedsFail || !src || !s.frameOrigins.includes(originOf(src)) || !isEmbedPath(src)) return { kind: 'browser', url: link }
+    if (s.embedsFail || !src) return { kind: 'browser', url: link }
     return { kind: 'frame', src }
   }
   const file = text(video.video)
