@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import type { Game } from '@/lib/records'
 import { NAVIGATE } from '@/navigation/inject'
 import GameCard from './GameCard.vue'
-import { cardInputs, dateLine, isOwnTeam } from './gameCard'
+import { cardInputs, dateLine, goalText, isOwnTeam } from './gameCard'
 
 const tolvar = { team_general_id: 62, title: 'ТОЛВАР', logo: 'https://tolvar.by/t.png' }
 const other = { team_general_id: 9, title: 'Гранит', logo: 'https://tolvar.by/g.png' }
@@ -99,6 +99,60 @@ describe('the game card button', () => {
     const { w } = place({ game_general_id: 1, team1: other, team2: { ...tolvar, team_general_id: '62' } })
     expect(w.findAll('.team').map((t) => t.classes().includes('own'))).toEqual([false, true])
     expect([isOwnTeam({ team_general_id: ' 62 ' }), isOwnTeam({ team_general_id: '' }), isOwnTeam(null)]).toEqual([true, false, false])
+  })
+})
+
+describe('the own team', () => {
+  // The same id rule as everywhere: ids compare by value, and only a number written in decimal is one.
+  it.each<[unknown, boolean]>([
+    [62, true],
+    ['62', true],
+    [' 62 ', true],
+    ['062', true],
+    ['62.0', true],
+    ['0x3e', false],
+    ['0b111110', false],
+    ['6.2e1', true],
+    ['62abc', false],
+    ['', false],
+    [null, false],
+    [[62], false],
+    [{ valueOf: () => 62 }, false],
+  ])('team id %j is the own team: %s', (id, own) => {
+    expect(isOwnTeam({ team_general_id: id } as never)).toBe(own)
+  })
+})
+
+describe('a goal as shown', () => {
+  it.each<[string, unknown, string]>([
+    ['a number shows as written', 2, '2'],
+    ['zero shows as zero', 0, '0'],
+    ['a text shows as written', '3', '3'],
+    ["the rule's dash shows", '-', '-'],
+    ['null shows nothing', null, ''],
+    ['a value whose toString is no function shows nothing', { toString: 0 }, ''],
+    [
+      'a value whose toString throws shows nothing',
+      {
+        toString: () => {
+          throw new Error('x')
+        },
+      },
+      '',
+    ],
+    ['an object shows nothing', { x: 1 }, ''],
+    ['a list shows nothing', [1], ''],
+    ['a flag shows nothing', true, ''],
+    ['not a number shows nothing', NaN, ''],
+    ['a symbol shows nothing', Symbol('x'), ''],
+  ])('%s', (_, goal, shown) => {
+    expect(goalText(goal as never)).toBe(shown)
+  })
+
+  it('keeps the card when a goal cannot become text', () => {
+    const { w } = place({ game_general_id: 4, team1: tolvar, team2: other, goals1: { toString: 0 } as never, goals2: 1 })
+    expect(w.find('.score').text()).toBe(': 1')
+    expect(w.find('.team .name').text()).toBe('ТОЛВАР')
   })
 })
 

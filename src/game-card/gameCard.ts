@@ -2,6 +2,7 @@
 import type { Game, Maybe, Team } from '@/lib/records'
 import { isSet, isSetId, sameId } from '@/lib/records'
 import { formatDate } from '@/lib/dates'
+import { textOf } from '@/lib/text'
 
 /** The club's own team among the teams the server sends. */
 export const teams = Object.freeze({ tolvar: 62 })
@@ -67,11 +68,9 @@ export function ruleRunsFor(id: unknown, lastRunFor: unknown): boolean {
   return isSetId(id) && !sameId(id, lastRunFor)
 }
 
+/** A team is the own team when its id is the own team's by value (62, "62", " 062 "; not "0x3e"). */
 export function isOwnTeam(team: Maybe<Team>, tolvarId: number = teams.tolvar): boolean {
-  if (!team || typeof team !== 'object') return false
-  const id = team.team_general_id
-  if (typeof id !== 'number' && typeof id !== 'string') return false
-  return String(id).trim() !== '' && Number(id) === tolvarId
+  return !!team && typeof team === 'object' && sameId(team.team_general_id, tolvarId)
 }
 
 /** A kick-off at exactly midnight means the time is not known yet: the date alone. */
@@ -81,9 +80,9 @@ export function dateLine(date: unknown): string {
   return time === '0:00' ? formatDate(date, 'dd MMMM') : formatDate(date, 'dd MMMM, H:mm')
 }
 
-/** A goal as shown: "-" once the rule wrote it, an empty text while still null. */
+/** A goal as shown: "-" once the rule wrote it, an empty text while still null or of a kind that is no text. */
 export function goalText(goal: Goal): string {
-  return goal === null || goal === undefined ? '' : String(goal)
+  return textOf(goal)
 }
 
 /** The card inputs taken from a Game record (all but the goals, which travel both ways). */
