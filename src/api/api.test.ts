@@ -74,6 +74,19 @@ describe('addresses', () => {
     expect(server.requests[0].init).toEqual({ credentials: 'omit', signal: expect.any(AbortSignal) })
   })
 
+  it.each<[string, (a: Api) => unknown, RequestCache | undefined]>([
+    ['a cached record', (a) => a.games.get({ id: 7 }), undefined],
+    ['a cached list', (a) => a.news.query({ limit: 50, offset: 0 }), undefined],
+    ['a record refresh', (a) => a.games.getRefresh({ id: 7 }), 'no-store'],
+    ['a list refresh', (a) => a.gamesComments.queryRefresh({ id: 7 }), 'no-store'],
+    ['the round, never cached', (a) => a.gamesTours.query({ id: 7 }), 'no-store'],
+  ])('%s goes past the HTTP caches only when it is always asked afresh', (_, act, cache) => {
+    const { server, api } = setup({})
+    act(api)
+    expect(server.requests[0].init?.cache).toBe(cache)
+    expect(server.requests[0].init?.credentials).toBe('omit')
+  })
+
   it('counts an answer that never comes as a failure after the timeout, and cuts the request off', async () => {
     vi.useFakeTimers()
     try {

@@ -87,12 +87,20 @@ export function createApi(opts: ApiOptions): Api {
 
   const timeoutMs = opts.timeoutMs ?? REQUEST_TIMEOUT_MS
 
-  /** GET of one URL; fulfils with the body text and its decoded value only when the status and the shape are right. */
-  function send(url: string, list: boolean): Promise<Sent> {
+  /**
+   * GET of one URL; fulfils with the body text and its decoded value only when the status and the
+   * shape are right. A request that is `fresh` (a refresh, a live tick, a pull) is sent past every
+   * HTTP cache on the way: a server or CDN that lets its answers be cached for minutes would
+   * otherwise have the browser answer it with what it got before.
+   */
+  function send(url: string, list: boolean, fresh: boolean): Promise<Sent> {
     let answer: Promise<Answer>
     const abort = typeof AbortController === 'function' ? new AbortController() : null
+    const init: RequestInit = { credentials: 'omit' }
+    if (fresh) init.cache = 'no-store'
+    if (abort) init.signal = abort.signal
     try {
-      answer = takeStarted(url) ?? fetchImpl(url, abort ? { credentials: 'omit', signal: abort.signal } : { credentials: 'omit' })
+      answer = takeStarted(url) ?? fetchImpl(url, init)
     } catch {
       return Promise.reject(new Failure())
     }
@@ -147,7 +155,7 @@ export function createApi(opts: ApiOptions): Api {
     // anew, so no two containers share an object.
     let fresh: unknown = UNDECODABLE
     const request = () =>
-      send(url, list).then((sent) => {
+      send(url, list, spec.mode === 'sent').then((sent) => {
         fresh = sent.value
         return sent.text
       })
