@@ -4,7 +4,9 @@
 import DOMPurify from 'dompurify'
 import { frameAddress } from './frames'
 import { imageAddress, mediaAddress } from './images'
-import { MOST_TEXT } from './text'
+import { MOST_HTML, cutHtml, titleHtml } from './text'
+
+export { MOST_HTML, cutHtml, titleHtml }
 
 /** The class that sizes a kept frame (16:9, the content's width): no inline style passes the page's policy. */
 export const FRAME_CLASS = 'html-frame'
@@ -233,39 +235,6 @@ function withoutInlineCode(html: string): string {
     }
   }
   return out
-}
-
-/** The most characters of server HTML that are sanitised and shown (a mebibyte of them). */
-export const MOST_HTML = 1_048_576
-
-/**
- * `html` held to `most` characters, cut where no tag, comment or character reference is left
- * open: before the last "<" of the kept part when no ">" follows it, and before a "&" that has
- * no ";" yet. Elements left open are closed by the parser as usual.
- */
-export function cutHtml(html: string, most = MOST_HTML): string {
-  if (html.length <= most) return html
-  let end = most
-  const code = html.charCodeAt(end - 1)
-  if (code >= 0xd800 && code <= 0xdbff) end -= 1
-  const head = html.slice(0, end)
-  const open = head.lastIndexOf('<')
-  // Within a comment the cut goes before it: a ">" inside a comment does not end it.
-  const comment = head.lastIndexOf('<!--')
-  if (comment >= 0 && head.indexOf('-->', comment + 4) < 0) end = comment
-  else if (open > head.lastIndexOf('>')) end = open
-  // A character reference is never cut in two.
-  const amp = head.lastIndexOf('&', end - 1)
-  if (amp > end - 40 && /^&#?\w*$/.test(head.slice(amp, end))) end = amp
-  return `${html.slice(0, end)}…`
-}
-
-/**
- * A title, name or label the server sends as HTML, held to the ceiling of a text field (a few
- * thousand characters) before it is sanitised, cut where no tag is left open.
- */
-export function titleHtml(value: unknown): unknown {
-  return typeof value === 'string' ? cutHtml(value, MOST_TEXT) : value
 }
 
 /** The fragment as safe markup: scripts, handlers, styles, frames other than video and unsafe URL schemes removed. */

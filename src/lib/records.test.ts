@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSetId, sameId } from './records'
+import { fieldOf, idText, isSetId, sameId } from './records'
 
 describe('ids compare by value', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -43,5 +43,37 @@ describe('an id is set', () => {
     [{}, false],
   ])('%j: %s', (id, set) => {
     expect(isSetId(id)).toBe(set)
+  })
+})
+
+describe('an id as the text of an address', () => {
+  it.each<[unknown, string]>([
+    [7, '7'],
+    [' 12 ', '12'],
+    ['062', '062'],
+    ['x1', 'x1'],
+    [0, ''],
+    ['0', ''],
+    ['00', ''],
+    [' 0.0 ', ''],
+    ['', ''],
+    [NaN, ''],
+    [null, ''],
+    [{ toString: () => '5' }, ''],
+  ])('%j: %j', (id, text) => {
+    expect(idText(id)).toBe(text)
+  })
+})
+
+describe('a field of a record that may be anything', () => {
+  it.each<[unknown, string, unknown]>([
+    [{ title: 'Гол' }, 'title', 'Гол'],
+    [{ title: null }, 'title', null],
+    [{}, 'title', undefined],
+    [null, 'title', undefined],
+    ['text', 'length', undefined],
+    [7, 'title', undefined],
+  ])('%j . %s is %j', (record, name, value) => {
+    expect(fieldOf(record, name)).toBe(value)
   })
 })

@@ -137,6 +137,21 @@ export function isSetId(id: unknown): id is string | number {
   return value !== null && value !== 'n0'
 }
 
+/**
+ * An id as the text that goes into an address or a shared link: a number as written, a text
+ * without the blanks around it, and '' for an id that is not set (0, "00", an empty text, a value
+ * of another kind), so that no address names an id that names nothing.
+ */
+export function idText(id: unknown): string {
+  if (!isSetId(id)) return ''
+  return typeof id === 'number' ? String(id) : id.trim()
+}
+
+/** One field of a record that may be anything (a push, a plugin's object): its value, or undefined where it is no record. */
+export function fieldOf(record: unknown, name: string): unknown {
+  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
+}
+
 /** A flag counts as set when true or a non-zero, non-empty value. */
 export function isSet(flag: unknown): boolean {
   if (flag === null || flag === undefined || flag === false || flag === '' || flag === 0) return false

@@ -1,6 +1,7 @@
 // The OneSignal push service (onesignal-cordova-plugin, which the store apps put on `window.OneSignal`):
 // started once with the client's app id, every received notification handed on as the client's record.
 import type { PushNotification } from './types'
+import { fieldOf as field } from '@/lib/records'
 
 export interface OneSignalEvent {
   notification?: unknown
@@ -15,10 +16,6 @@ export interface OneSignalPlugin {
     requestPermission?(fallbackToSettings?: boolean): Promise<boolean>
     addEventListener(name: 'foregroundWillDisplay' | 'click', cb: (event: OneSignalEvent) => void): void
   }
-}
-
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
 }
 
 type AdditionalData = NonNullable<PushNotification['payload']>['additionalData']

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
 import { createOnPush, pushPopupOf } from './push'
+import { MOST_TEXT } from '@/lib/text'
 
 function pushWith(additionalData: unknown) {
   return { payload: { title: 'Гол!', body: '<b>1:0</b>', additionalData } }
@@ -63,5 +64,69 @@ describe('onPush', () => {
     ;(shown[0].online as () => void)()
     expect(closed).toEqual([1])
     expect(entered).toEqual(['menu closed', ['app.matchCentre', { id: '12' }, { direct: true }]])
+  })
+})
+
+describe('popups of many notifications', () => {
+  /** Overlays that know which popups are still open. */
+  function openPopups() {
+    const popups: Array<{ id: number; props: Record<string, unknown>; open: boolean }> = []
+    const overlays: Pick<Overlays, 'show'> = {
+      show(_view, props = {}) {
+        const popup = { id: popups.length + 1, props, open: true }
+        popups.push(popup)
+        return {
+          id: popup.id,
+          update: () => undefined,
+          close: () => void (popup.open = false),
+          get isOpen() {
+            return popup.open
+          },
+        } as OverlayHandle
+      },
+    }
+    const onPush = createOnPush({ overlays, navigate: () => undefined })
+    const shown = () => popups.filter((p) => p.open).map((p) => p.props.title)
+    return { onPush, shown, popups }
+  }
+  const push = (title: string, game?: unknown) => ({
+    payload: { title, body: '', additionalData: game === undefined ? undefined : { extra: { game } } },
+  })
+
+  it('a newer notification of the same game replaces its popup, also when the id is written otherwise', () => {
+    const { onPush, shown } = openPopups()
+    onPush(push('1:0', 7))
+    onPush(push('Гол в ворота Гранита', 9))
+    onPush(push('2:0', '7'))
+    onPush(push('3:0', ' 07 '))
+    expect(shown()).toEqual(['Гол в ворота Гранита', '3:0'])
+  })
+
+  it('shows at most three popups: a fourth closes the oldest', () => {
+    const { onPush, shown } = openPopups()
+    for (const title of ['a', 'b', 'c', 'd', 'e']) onPush(push(title))
+    expect(shown()).toEqual(['c', 'd', 'e'])
+  })
+
+  it('counts only the popups still open', () => {
+    const { onPush, shown, popups } = openPopups()
+    onPush(push('a'))
+    onPush(push('b'))
+    popups[0].open = false
+    onPush(push('c'))
+    onPush(push('d'))
+    expect(shown()).toEqual(['b', 'c', 'd'])
+  })
+})
+
+describe('the text ceiling of a notification', () => {
+  it.each([
+    ['a giant title', { title: 'Ж'.repeat(5_000_000) }, 'title', `${'Ж'.repeat(MOST_TEXT)}…`],
+    ['a giant text', { body: `<b>${'Ж'.repeat(5_000_000)}</b>` }, 'body', `<b>${'Ж'.repeat(MOST_TEXT - 3)}…`],
+    ['a text cut where no tag is left open', { body: `${'a'.repeat(MOST_TEXT - 2)}<b>x</b>` }, 'body', `${'a'.repeat(MOST_TEXT - 2)}…`],
+    ['a title that cannot become text', { title: { toString: 0 } }, 'title', ''],
+    ['a number as title', { title: 7 }, 'title', '7'],
+  ])('%s is held to the ceiling of a text', (_, payload, field, shown) => {
+    expect(pushPopupOf({ payload })[field as 'title' | 'body']).toBe(shown)
   })
 })

@@ -1,9 +1,13 @@
 // Push notifications: `onPush` shows each received notification in its own popup ("push-popup"),
 // with "Онлайн" into the match centre when the notification names a game. A second notification
-// while one is shown opens its popup on top; closing it shows the earlier one again.
+// while one is shown opens its popup on top; closing it shows the earlier one again. A newer
+// notification of the same game takes the place of its popup, and at most three popups stand at
+// once (a fourth closes the oldest), so that a burst of notifications leaves no pile to close.
+// Title and text are held to the ceiling of a text field.
 import type { Navigate } from '@/navigation/context'
-import type { Overlays } from '@/services/overlays'
-import { isSetId } from '@/lib/records'
+import type { OverlayHandle, Overlays } from '@/services/overlays'
+import { fieldOf as field, isSetId, sameId } from '@/lib/records'
+import { textOf, titleHtml } from '@/lib/text'
 import { freshOnRetry } from '@/lib/freshImport'
 
 // The popup's code comes with the first notification; code that failed to arrive is asked for anew.
@@ -20,9 +24,8 @@ export interface PushPopupModel {
   buttons: PushButton[]
 }
 
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
-}
+/** The most push popups shown at once. */
+export const MOST_PUSH_POPUPS = 3
 
 /** The game a notification names: `additionalData.extra.game`; empty or zero is none. */
 export function gameIdOf(notification: unknown): GameId | null {
@@ -33,11 +36,11 @@ export function gameIdOf(notification: unknown): GameId | null {
 
 export function pushPopupOf(notification: unknown): PushPopupModel {
   const payload = field(notification, 'payload')
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   const game = gameIdOf(notification)
+  const body = titleHtml(field(payload, 'body'))
   return {
-    title: text(field(payload, 'title')),
-    body: text(field(payload, 'body')),
+    title: textOf(field(payload, 'title')),
+    body: typeof body === 'string' ? body : textOf(body),
     game,
     buttons: game === null ? ['close'] : ['close', 'online'],
   }
@@ -49,8 +52,13 @@ export function createOnPush(ctx: {
   /** Closes the side menu, which would otherwise stay open over the match centre. */
   closeMenu?: () => void
 }): (notification: unknown) => void {
+  // The popups shown, oldest first.
+  let shown: Array<{ game: GameId | null; handle: OverlayHandle }> = []
   return (notification) => {
     const model = pushPopupOf(notification)
+    for (const p of shown) if (model.game !== null && sameId(p.game, model.game)) p.handle.close()
+    shown = shown.filter((p) => p.handle.isOpen)
+    while (shown.length >= MOST_PUSH_POPUPS) shown.shift()?.handle.close()
     const handle = ctx.overlays.show(
       { load: popupView },
       {
@@ -64,5 +72,6 @@ export function createOnPush(ctx: {
         },
       },
     )
+    shown.push({ game: model.game, handle })
   }
 }
