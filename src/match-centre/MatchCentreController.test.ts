@@ -38,7 +38,7 @@ function setup(answers: Record<string, unknown> = {}, held: string[] = [], platf
   const ctx = matchCentreContext(api, { id: String(ID) }, platform)
   const ctrl = new MatchCentreController(ctx)
   ctrl.init()
-  return { api, ctrl, platform, appState: ctx.appState }
+  return { api, ctrl, platform, appState: ctx.appState, events: ctx.events }
 }
 
 describe('MatchCentreController', () => {
@@ -66,7 +66,7 @@ describe('MatchCentreController', () => {
     expect([ctrl.game, ctrl.comments, ctrl.photos, ctrl.tour]).toEqual([null, [], [], []])
     ctrl.menuItemChanged('REPORT')
     expect(ctrl.content).toBe('')
-    expect(Object.values(ctrl.status).map((s) => s.state)).toEqual(['failed', 'failed', 'failed', 'failed', 'arrived'])
+    expect(Object.values(ctrl.answers).map((s) => s.state)).toEqual(['failed', 'failed', 'failed', 'failed', 'arrived'])
   })
 
   it('asks again for only what failed when the retry line is tapped', async () => {
@@ -77,9 +77,9 @@ describe('MatchCentreController', () => {
     const before = api.calls.length
     ctrl.retry()
     expect(api.calls.slice(before).map((c) => c.url)).toEqual([at(''), at('/tour')])
-    expect([ctrl.status.game.state, ctrl.status.tour.state]).toEqual(['loading', 'loading'])
+    expect([ctrl.answers.game.state, ctrl.answers.tour.state]).toEqual(['loading', 'loading'])
     await api.flush()
-    expect(Object.values(ctrl.status).every((s) => s.state === 'arrived')).toBe(true)
+    expect(Object.values(ctrl.answers).every((s) => s.state === 'arrived')).toBe(true)
     expect(ctrl.tour).toHaveLength(1)
   })
 
@@ -101,10 +101,10 @@ describe('MatchCentreController', () => {
     const { api, ctrl: late } = setup({}, [at('')])
     late.menuItemChanged('REPORT')
     expect(late.content).toBe('')
-    expect(late.status.game.state).toBe('loading')
+    expect(late.answers.game.state).toBe('loading')
     await api.release(at(''))
     expect(late.game?.report).toBe('<p>Отчёт</p>')
-    expect(late.status.game.state).toBe('arrived')
+    expect(late.answers.game.state).toBe('arrived')
     expect(late.content).toBe('<p>Отчёт</p>')
 
     api.answer(at(''), game({ report: '<p>Новый отчёт</p>' }))
@@ -122,6 +122,19 @@ describe('MatchCentreController', () => {
     await api.flush()
     ctrl.menuItemChanged('REPORT')
     expect(ctrl.content).toBe('')
+  })
+
+  it('shows a long report and press conference whole, markup and all, as the HTML box holds them', async () => {
+    // An ordinary report of some five thousand characters, longer than any title may be.
+    const paragraph = '<p>Матч начался с атаки хозяев: <a href="https://tolvar.by/x">подробнее</a> &laquo;ТОЛВАР&raquo;.</p>'
+    const report = paragraph.repeat(Math.ceil(5177 / paragraph.length)).slice(0, 5177 - 4) + '</p>'
+    expect(report.length).toBe(5177)
+    const { api, ctrl } = setup({ [at('')]: game({ report, conference: report }) })
+    await api.flush()
+    for (const section of ['REPORT', 'PRESS CONFERENCE']) {
+      ctrl.menuItemChanged(section)
+      expect(ctrl.content).toBe(report)
+    }
   })
 
   it('refreshes the game, commentary, photos and videos past the cache, never the round', async () => {
@@ -311,6 +324,68 @@ describe('MatchCentreController, a live game', () => {
     api.answer(at(''), game({ online: 0 }))
     expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
     expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+  })
+
+  it('asks at once on coming back when the last time is 30 s ago or more, and waits for the tick when it is sooner', async () => {
+    const { api, ctrl, platform, appState, events } = setup(live())
+    await api.flush()
+    const now = () => api.calls.length
+    const since = (at: number) => api.calls.slice(at).map((c) => `${c.action} ${c.url}`)
+    // Away for 10 s: nothing at once, the tick comes 30 s after coming back.
+    ctrl.hidden()
+    await callsDuring(api, 10_000)
+    const before = now()
+    ctrl.shown()
+    expect(since(before)).toEqual([])
+    expect(await callsDuring(api, LIVE_REFRESH_MS - 1)).toEqual([])
+    expect(await callsDuring(api, 1)).toEqual(TICK)
+
+    // Away for longer: asked for the moment it is shown again, in the foreground again, online again.
+    const aways: Array<[() => void, () => void]> = [
+      [() => ctrl.hidden(), () => ctrl.shown()],
+      [() => platform.setForeground(false), () => platform.setForeground(true)],
+      [
+        () => {
+          platform.online = false
+          appState.onOffline()
+        },
+        () => {
+          platform.online = true
+          appState.onOnline()
+          events.emit('online')
+        },
+      ],
+    ]
+    for (const [away, back] of aways) {
+      away()
+      expect(await callsDuring(api, 2 * LIVE_REFRESH_MS)).toEqual([])
+      const at = now()
+      back()
+      expect(since(at)).toEqual(TICK)
+      expect(await callsDuring(api, LIVE_REFRESH_MS - 1)).toEqual([])
+      expect(await callsDuring(api, 1)).toEqual(TICK)
+    }
+    ctrl.dispose()
+  })
+
+  it('says when the commentary last came, and tells screen readers the new lines once per refresh', async () => {
+    vi.setSystemTime(new Date(2026, 4, 9, 19, 41, 30))
+    const { api, ctrl } = setup(live())
+    await api.flush()
+    expect([ctrl.updatedTime, ctrl.announcement]).toEqual(['19:41', ''])
+    api.answer(at('/comments'), [comment("91'", 'Гол!'), comment("90'", 'Финальный свисток'), comment("1'", 'Начали')])
+    await callsDuring(api, LIVE_REFRESH_MS)
+    expect(ctrl.updatedTime).toBe('19:42')
+    expect(ctrl.announcement).toBe("Новые записи трансляции: 91' Гол!")
+    // Nothing new: the last announcement stays as it was, not read again.
+    await callsDuring(api, LIVE_REFRESH_MS)
+    expect([ctrl.updatedTime, ctrl.announcement]).toEqual(['19:42', "Новые записи трансляции: 91' Гол!"])
+    const many = Array.from({ length: 5 }, (_, i) => comment(`${96 - i}'`, `Момент ${5 - i}`))
+    api.answer(at('/comments'), [...many, comment("91'", 'Гол!'), comment("90'", 'Финальный свисток'), comment("1'", 'Начали')])
+    ctrl.doRefresh()
+    await api.flush()
+    expect(ctrl.announcement).toBe("Новые записи трансляции: 96' Момент 5. 95' Момент 4. 94' Момент 3. И ещё 2")
+    ctrl.dispose()
   })
 
   it('keeps what is shown when a refresh fails and tries again at the next tick', async () => {

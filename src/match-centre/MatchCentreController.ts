@@ -2,19 +2,20 @@
 // round, under the game's own card. Everything loads at once when the screen is created; a
 // pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
 // While the game is live and its screen is on the glass, in the foreground and online, the
-// commentary and the game are asked again every 30 seconds.
+// commentary and the game are asked again every 30 seconds, and at once on coming back when the
+// last time is longer ago than that.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Game, OnlineComment, Video } from '@/lib/records'
-import type { LoadStatus } from '@/api/types'
+import type { Game, OnlineComment, Photo, Video } from '@/lib/records'
 import { isSet } from '@/lib/records'
 import type { TimerHandle } from '@/services/timers'
-import { onFailure } from '@/lib/paging'
 import { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'
 import { photoAddresses } from '@/lib/photos'
+import { Section as Answer } from '@/api/section'
 import { gameShare } from '@/services/share'
 import { Sharing } from '@/services/sharing'
 import { calendarFile } from './calendarFile'
+import { commentKeys } from './commentKeys'
 
 export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
 export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
@@ -38,10 +39,23 @@ function hostOf(siteUrl: string): string {
   }
 }
 
-export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings' | 'appState'>
+/**
+ * A report or press conference as the info section takes it: markup, held only to the ceiling of
+ * server HTML where it is shown (a text field's ceiling would cut an ordinary report mid-word).
+ */
+function markupOf(value: unknown): string {
+  return typeof value === 'string' ? value : textOf(value)
+}
+
+export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings' | 'appState' | 'events'>
 
 /** How often a live game's commentary and record are asked again while its screen is watched. */
 export const LIVE_REFRESH_MS = 30_000
+
+/** The most new lines one announcement reads out; the rest are counted. */
+const MOST_ANNOUNCED = 3
+
+const two = (n: number) => String(n).padStart(2, '0')
 
 export class MatchCentreController implements ScreenController {
   readonly menuItems = SECTIONS.keys
@@ -49,25 +63,24 @@ export class MatchCentreController implements ScreenController {
   currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
   /** The report or press conference shown by the info section; taken only when a section is chosen. */
   content = ''
-  game: Game | null = null
-  comments: OnlineComment[] = []
-  tour: Game[] = []
-  photos: string[] = []
-  videos: Video[] = []
   /** The pull-to-refresh control spins; the commentary's answer alone ends it. */
   refreshing = false
+  /** When the commentary last came (the time shown over a live game's commentary), or null. */
+  updatedAt: Date | null = null
+  /** What screen readers are told of the lines a refresh brought, once per refresh ('' for none). */
+  announcement = ''
   /** Sharing the game and putting a coming one into the calendar, with their notice. */
   readonly sharing: Sharing
   /**
-   * Where each answer stands, for the sections to show loading, empty or failed. A refresh that
-   * arrives takes its field's place; one that fails leaves what was shown.
+   * The screen's answers, each one section object: its data, where it stands, its load and
+   * refresh. A refresh that arrives takes its place; one that fails leaves what was shown.
    */
-  status: Record<'game' | 'comments' | 'tour' | 'photos' | 'videos', LoadStatus> = {
-    game: { state: 'loading' },
-    comments: { state: 'loading' },
-    tour: { state: 'loading' },
-    photos: { state: 'loading' },
-    videos: { state: 'loading' },
+  readonly answers: {
+    game: Answer<Game, Game | null>
+    comments: Answer<OnlineComment[]>
+    tour: Answer<Game[]>
+    photos: Answer<Photo[], string[]>
+    videos: Answer<Video[]>
   }
 
   /** The screen is the one shown (not left, kept or not, and not under another screen). */
@@ -76,14 +89,52 @@ export class MatchCentreController implements ScreenController {
   private liveTimer: TimerHandle | null = null
   /** A live refresh is on its way: the next tick does not ask again. */
   private liveAsking = false
-  private stopForeground: (() => void) | null = null
+  /** When the commentary and the game were last asked for (ms), for the catch-up on coming back. */
+  private askedAt = 0
+  /** The game has not come yet: when it comes, the report or press conference on show takes its text. */
+  private contentWaiting = true
+  private unsubscribe: Array<() => void> = []
 
   constructor(private readonly ctx: MatchCentreContext) {
     this.sharing = new Sharing(ctx)
+    const api = ctx.api
+    const id = () => ({ id: ctx.params.id })
+    const photos: Answer<Photo[], string[]> = new Answer(
+      (fresh) => (fresh ? api.gamesPhotos.queryRefresh(id()) : api.gamesPhotos.query(id())),
+      {
+        initial: [],
+        // A photo answer that comes back empty keeps the photos already shown.
+        take: (list) => (list.length === 0 && photos.arrived ? photos.data : photoAddresses(list)),
+      },
+    )
+    this.answers = {
+      game: new Answer((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: (g) => g }),
+      comments: new Answer((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), { initial: [] }),
+      // The round is always asked afresh by its resource; it is never refreshed.
+      tour: new Answer(() => api.gamesTours.query(id()), { initial: [] }),
+      photos,
+      videos: new Answer((fresh) => (fresh ? api.gamesVideos.queryRefresh(id()) : api.gamesVideos.query(id())), { initial: [] }),
+    }
   }
 
-  private get id() {
-    return { id: this.ctx.params.id }
+  get game(): Game | null {
+    return this.answers.game.data
+  }
+
+  get comments(): OnlineComment[] {
+    return this.answers.comments.data
+  }
+
+  get tour(): Game[] {
+    return this.answers.tour.data
+  }
+
+  get photos(): string[] {
+    return this.answers.photos.data
+  }
+
+  get videos(): Video[] {
+    return this.answers.videos.data
   }
 
   /** The game is being played: its card's button reads "ONLINE". */
@@ -91,16 +142,31 @@ export class MatchCentreController implements ScreenController {
     return isSet(this.game?.online)
   }
 
+  /** "19:42": when the commentary last came, or '' before it has. */
+  get updatedTime(): string {
+    const at = this.updatedAt
+    return at ? `${two(at.getHours())}:${two(at.getMinutes())}` : ''
+  }
+
   init(): void {
-    this.load()
+    const a = this.answers
+    this.askedAt = Date.now()
+    void a.game.load().then(() => this.gameSettled())
+    void a.comments.load().then((ok) => ok && this.commentsCame(false))
+    void a.tour.load()
+    void a.photos.load()
+    void a.videos.load()
     this.menuItemChanged(SECTIONS.first)
     const foreground = this.ctx.platform.foreground
     this.foreground = foreground?.isForeground() ?? true
-    this.stopForeground =
-      foreground?.onChange((now) => {
-        this.foreground = now
-        this.followLive()
-      }) ?? null
+    if (foreground)
+      this.unsubscribe.push(
+        foreground.onChange((now) => {
+          this.foreground = now
+          this.followLive()
+        }),
+      )
+    this.unsubscribe.push(this.ctx.events.on('online', () => this.catchUp()))
     this.onGlass = true
     this.followLive()
   }
@@ -117,68 +183,77 @@ export class MatchCentreController implements ScreenController {
 
   dispose(): void {
     this.onGlass = false
-    this.stopForeground?.()
-    this.stopForeground = null
+    for (const stop of this.unsubscribe.splice(0)) stop()
     this.followLive()
     this.sharing.dispose()
   }
 
-  /** Asks for every answer whose status is not arrived (all of them at creation). */
-  private load(): void {
-    const api = this.ctx.api
-    const status = this.status
-    if (status.game.state !== 'arrived') {
-      status.game = api.games.get(this.id, (game) => this.takeGame(game)).status
-    }
-    if (status.comments.state !== 'arrived') {
-      const call = api.gamesComments.query(this.id)
-      this.comments = call.data
-      status.comments = call.status
-    }
-    if (status.tour.state !== 'arrived') {
-      const call = api.gamesTours.query(this.id)
-      this.tour = call.data
-      status.tour = call.status
-    }
-    if (status.photos.state !== 'arrived') {
-      status.photos = api.gamesPhotos.query(this.id, (list) => (this.photos = photoAddresses(list))).status
-    }
-    if (status.videos.state !== 'arrived') {
-      const call = api.gamesVideos.query(this.id)
-      this.videos = call.data
-      status.videos = call.status
-    }
-  }
-
   /** A tap on a section's retry line: what failed is asked for again. */
   retry(): void {
-    this.load()
+    const a = this.answers
+    const game = a.game.retryIfFailed()
+    if (game) void game.then(() => this.gameSettled())
+    void a.comments.retryIfFailed()?.then((ok) => ok && this.commentsCame(false))
+    for (const s of [a.tour, a.photos, a.videos]) void s.retryIfFailed()
   }
 
   /**
-   * The game came: the report or press conference on show, a spinner until now, takes its text
-   * from it (later, only choosing the section again takes it).
+   * The game came or failed. The first time it comes, the report or press conference on show, a
+   * spinner until now, takes its text from it (later, only choosing the section again takes it).
    */
-  private takeGame(game: Game): void {
-    this.setGame(game)
-    const content = SECTIONS.entry(this.selectedItem).content
-    if (content) this.content = textOf(game[content])
-  }
-
-  private setGame(game: Game): void {
-    this.game = game
+  private gameSettled(): void {
+    const game = this.game
+    if (game && this.contentWaiting) {
+      this.contentWaiting = false
+      const field = SECTIONS.entry(this.selectedItem).content
+      if (field) this.content = markupOf(game[field])
+    }
     this.followLive()
   }
 
-  /** Runs the live timer exactly while a live game's screen is watched in the foreground. */
+  /** The commentary came: its time, and (for a refresh) the new lines told to screen readers. */
+  private commentsCame(refreshed: boolean, before: readonly string[] = []): void {
+    this.updatedAt = new Date()
+    if (!refreshed) return
+    const known = new Set(before)
+    const comments = this.comments
+    const keys = commentKeys(comments)
+    const fresh = comments.filter((_, i) => !known.has(keys[i]))
+    if (fresh.length === 0) return
+    const read = fresh.slice(0, MOST_ANNOUNCED).map((c) => [textOf(c.game_time), textOf(c.comment)].filter(Boolean).join(' '))
+    const more = fresh.length - read.length
+    this.announcement = `Новые записи трансляции: ${read.join('. ')}${more > 0 ? `. И ещё ${more}` : ''}`
+  }
+
+  /** The commentary asked afresh: told as it comes, with what is new in it. */
+  private refreshComments(): Promise<boolean> {
+    const before = commentKeys(this.comments)
+    return this.answers.comments.refresh().then((ok) => {
+      if (ok) this.commentsCame(true, before)
+      return ok
+    })
+  }
+
+  /**
+   * Runs the live timer exactly while a live game's screen is watched in the foreground. Coming
+   * back to it (shown again, in the foreground again, online again) asks at once when the last
+   * time is a tick's time or more ago.
+   */
   private followLive(): void {
     const watched = this.onGlass && this.foreground && this.live
     const timers = this.ctx.timers
-    if (watched && this.liveTimer === null) this.liveTimer = timers.setInterval(() => this.liveRefresh(), LIVE_REFRESH_MS)
-    else if (!watched && this.liveTimer !== null) {
+    if (watched && this.liveTimer === null) {
+      this.liveTimer = timers.setInterval(() => this.liveRefresh(), LIVE_REFRESH_MS)
+      this.catchUp()
+    } else if (!watched && this.liveTimer !== null) {
       timers.clearInterval(this.liveTimer)
       this.liveTimer = null
     }
+  }
+
+  /** The connection is back: a watched live game that has not been asked for a tick's time is asked now. */
+  private catchUp(): void {
+    if (this.liveTimer !== null && Date.now() - this.askedAt >= LIVE_REFRESH_MS) this.liveRefresh()
   }
 
   /**
@@ -187,25 +262,12 @@ export class MatchCentreController implements ScreenController {
    */
   private liveRefresh(): void {
     if (this.liveAsking || !this.ctx.appState.isOnline) return
-    const api = this.ctx.api
     this.liveAsking = true
-    // Both answers in or failed: the next tick may ask again.
-    let waiting = 2
-    const settled = () => {
-      if (--waiting === 0) this.liveAsking = false
-    }
-    const comments = api.gamesComments.queryRefresh(this.id, (list) => {
-      this.comments = list
-      this.status.comments = comments.status
-      settled()
+    this.askedAt = Date.now()
+    void Promise.all([this.refreshComments(), this.answers.game.refresh()]).then(() => {
+      this.liveAsking = false
+      this.gameSettled()
     })
-    const game = api.games.getRefresh(this.id, (g) => {
-      this.setGame(g)
-      this.status.game = game.status
-      settled()
-    })
-    void comments.failed.then(settled)
-    void game.failed.then(settled)
   }
 
   /** A tap in the section strip: the page stays where it is. */
@@ -214,40 +276,21 @@ export class MatchCentreController implements ScreenController {
     const section = SECTIONS.entry(item)
     this.selectedItem = item
     this.currentTemplate = section.template
-    this.content = section.content && this.game ? textOf(this.game[section.content]) : ''
+    this.content = section.content && this.game ? markupOf(this.game[section.content]) : ''
   }
 
   doRefresh(): void {
-    const api = this.ctx.api
+    const a = this.answers
     this.refreshing = true
-    const status = this.status
-    const comments = api.gamesComments.queryRefresh(this.id, (list) => {
-      this.comments = list
-      status.comments = comments.status
-      this.refreshing = false
-    })
+    this.askedAt = Date.now()
     // A failed commentary refresh still lets the control go, so that the user can pull again.
-    onFailure(comments, () => (this.refreshing = false))
+    void this.refreshComments().then(() => (this.refreshing = false))
     // The report or press conference on show stays as it was until the section is chosen again.
-    const game = api.games.getRefresh(this.id, (answer) => {
-      status.game = game.status
-      this.setGame(answer)
-    })
-    const photos = api.gamesPhotos.queryRefresh(this.id, (list) => {
-      // A photo answer that comes back empty keeps the photos already shown.
-      if (list.length > 0 || status.photos.state !== 'arrived') this.photos = photoAddresses(list)
-      status.photos = photos.status
-    })
-    const videos = api.gamesVideos.queryRefresh(this.id, (list) => {
-      this.videos = list
-      status.videos = videos.status
-    })
+    void a.game.refresh().then(() => this.gameSettled())
+    void a.photos.refresh()
+    void a.videos.refresh()
     // The round is not refreshed, but one that failed is asked for again.
-    if (status.tour.state === 'failed') {
-      const tour = api.gamesTours.query(this.id)
-      this.tour = tour.data
-      status.tour = tour.status
-    }
+    void a.tour.retryIfFailed()
   }
 
   /** The game can be shared once its teams are known. */

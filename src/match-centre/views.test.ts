@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { EVIL, stubs } from '@/testing/dom'
@@ -21,56 +21,47 @@ import Info from './Info.vue'
 const OWN = { team_general_id: 62, title: 'ТОЛВАР' }
 const OTHER = { team_general_id: 11, title: 'Ясень' }
 
-const settled = (state: LoadState): MatchCentreController['status'] => ({
-  game: { state },
-  comments: { state },
-  tour: { state },
-  photos: { state },
-  videos: { state },
-})
+/** What each section is given besides its state, all empty. */
+const EMPTY_INPUTS = new Map<Component, Record<string, unknown>>([
+  [Online, { comments: [], live: false, updated: '', announcement: '' }],
+  [Info, { content: '' }],
+  [Photos, { photos: [] }],
+  [Videos, { videos: [], game: null }],
+  [Tour, { tour: [], game: null }],
+])
 
-/** The screen with every answer arrived (or in `state`), and the given fields. */
-function screen(fields: Partial<MatchCentreController>, state: LoadState = 'arrived'): MatchCentreController {
-  const ctrl = reactive(new MatchCentreController(matchCentreContext(fakeApi(), { id: 7 }))) as MatchCentreController
-  return Object.assign(ctrl, { status: settled(state) }, fields)
-}
-
-const show = (view: Component, ctrl: MatchCentreController) => mount(view, { props: { ctrl }, global: { stubs } })
+const show = (view: Component, fields: Record<string, unknown> = {}, state: LoadState = 'arrived') =>
+  mount(view, { props: { ...EMPTY_INPUTS.get(view), state, ...fields }, global: { stubs } })
 
 describe('the match centre sections', () => {
-  it.each([
-    ['commentary', Online, {}],
-    ['photos', Photos, {}],
-    ['videos', Videos, {}],
-    ['round', Tour, {}],
-    ['report', Info, {}],
+  it.each<[string, Component]>([
+    ['commentary', Online],
+    ['photos', Photos],
+    ['videos', Videos],
+    ['round', Tour],
+    ['report', Info],
   ])(
     'the %s spin while their answer is on the way, offer the retry line when it failed, and say "Контент отсутствует" only when it came empty',
-    (_, view) => {
-      const loading = show(view, screen({}, 'loading'))
+    async (_, view) => {
+      const loading = show(view, {}, 'loading')
       expect(loading.find('[role="progressbar"]').exists()).toBe(true)
       expect(loading.text()).toBe('')
-      const failed = screen({}, 'failed')
-      const retry = vi.spyOn(failed, 'retry').mockImplementation(() => undefined)
-      const w = show(view, failed)
+      const w = show(view, {}, 'failed')
       expect(w.text()).toBe(RETRY_TEXT)
-      void w.find('button').trigger('click')
-      expect(retry).toHaveBeenCalledTimes(1)
-      expect(show(view, screen({})).text()).toBe('Контент отсутствует')
+      await w.find('button').trigger('click')
+      expect(w.emitted('retry')).toHaveLength(1)
+      expect(show(view).text()).toBe('Контент отсутствует')
     },
   )
 
   it('shows each comment with its minute, icon and plain text, leaving out an unsafe icon', () => {
-    const w = show(
-      Online,
-      screen({
-        comments: [
-          { game_time: "90'", comment: '<b>Финал</b>', game_comment_icon: { image: 'https://media.test/whistle.svg' } },
-          { game_time: "45'", comment: 'Перерыв', game_comment_icon: { image: EVIL } },
-          { game_time: '', comment: 'Добрый день', game_comment_icon: null },
-        ],
-      }),
-    )
+    const w = show(Online, {
+      comments: [
+        { game_time: "90'", comment: '<b>Финал</b>', game_comment_icon: { image: 'https://media.test/whistle.svg' } },
+        { game_time: "45'", comment: 'Перерыв', game_comment_icon: { image: EVIL } },
+        { game_time: '', comment: 'Добрый день', game_comment_icon: null },
+      ],
+    })
     const lines = w.findAll('li')
     expect(lines.map((l) => l.text())).toEqual(["90'<b>Финал</b>", "45'Перерыв", 'Добрый день'])
     expect(lines.map((l) => l.find('img').exists() && l.find('img').attributes('src'))).toEqual([
@@ -82,7 +73,7 @@ describe('the match centre sections', () => {
   })
 
   it('opens a photo alone in the viewer, and gives neither the cover nor the viewer an unsafe address', () => {
-    const w = show(Photos, screen({ photos: ['https://media.test/1.jpg', EVIL] }))
+    const w = show(Photos, { photos: ['https://media.test/1.jpg', EVIL] })
     expect(w.findAll('.wrapped').map((x) => x.attributes('data-given'))).toEqual(['"https://media.test/1.jpg"', '""'])
     const covers = w.findAll('[role="img"]').map((c) => (c.element as HTMLElement).style.backgroundImage)
     expect(covers).toEqual(['url("https://media.test/1.jpg")', ''])
@@ -91,7 +82,7 @@ describe('the match centre sections', () => {
 
   it("shows the own game's title, tournament and score beside each video, and no unsafe cover", () => {
     const game: Game = { title: 'ТОЛВАР — <i>Ясень</i>', tournament: { title: 'Чемпионат <b>Беларуси</b>' }, goals1: '-', goals2: 0 }
-    const w = show(Videos, screen({ game, videos: [{ image: EVIL, game_date: '2026-05-09 18:00:00', youtube_link: EVIL }] }))
+    const w = show(Videos, { game, videos: [{ image: EVIL, game_date: '2026-05-09 18:00:00', youtube_link: EVIL }] })
     expect(w.find('.title').html()).toContain('<i>Ясень</i>')
     expect(w.find('.tournament').text()).toBe('Чемпионат Беларуси')
     expect(w.find('.score').text()).toBe('- : 0')
@@ -107,12 +98,10 @@ describe('the match centre sections', () => {
       { game_general_id: 8, team1: OTHER, team2: OWN, goals1: 2, goals2: 2 },
       { game_general_id: 9, team1: OTHER, team2: { team_general_id: 17, title: 'Метеор' }, goals1: 0, goals2: 0 },
     ]
-    const ctrl = screen({ tour })
-    const w = show(Tour, ctrl)
+    const w = show(Tour, { tour })
     const buttons = () => w.findAll('article').map((a) => a.findAll('button').map((b) => b.text()))
     expect(buttons()).toEqual([['Матч-центр'], ['Матч-центр'], []])
-    ctrl.game = { game_general_id: '7' }
-    await w.vm.$nextTick()
+    await w.setProps({ game: { game_general_id: '7' } })
     expect(buttons()).toEqual([[], ['Матч-центр'], []])
     expect(w.findAll('.tournament').map((t) => t.text())).toEqual(['', '', ''])
   })

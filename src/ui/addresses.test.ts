@@ -78,7 +78,20 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
     'a commentary icon (img)',
     PICTURE,
     async (image) =>
-      attribute(mount(Online, ctrl({ comments: [{ game_time: '1', comment: '', game_comment_icon: { image } }] })), 'img', 'src'),
+      attribute(
+        mount(Online, {
+          props: {
+            comments: [{ game_time: '1', comment: '', game_comment_icon: { image: image as string } }],
+            state: 'arrived',
+            live: false,
+            updated: '',
+            announcement: '',
+          },
+          global: { stubs },
+        }),
+        'img',
+        'src',
+      ),
   ],
   ['a zoomed photo (img)', PICTURE, async (src) => attribute(mount(ZoomPane, { props: { src: src as string, alt: '' } }), 'img', 'src')],
   [
@@ -105,7 +118,8 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'a match-centre photo (background)',
     PICTURE,
-    async (photo) => background(mount(MatchPhotos, ctrl({ photos: [photo] })).find('.cover').element),
+    async (photo) =>
+      background(mount(MatchPhotos, { props: { photos: [photo as string], state: 'arrived' }, global: { stubs } }).find('.cover').element),
   ],
   ['an embedded clip (frame)', CLIP, async (src) => attribute(player({ kind: 'frame', src }), 'iframe', 'src')],
   ['a club video file (video)', FILE, async (src) => attribute(player({ src }), 'video source', 'src')],
