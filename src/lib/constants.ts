@@ -7,16 +7,26 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
-/** Resolves the content server's address; by default the demo server on the page's own origin. */
-export function resolveApiUrl(configured: string | undefined, pageUrl: string | undefined): string {
+/**
+ * The content server's base as configured, before the page resolves it: the configured address
+ * with a final "/", or "api/" (the demo server beside the page) when none is set or it is no
+ * address. The one rule for the app and for the start script of index.html, which resolves the
+ * same text against the page's address in the browser.
+ */
+export function apiBase(configured: string | undefined): string {
   const raw = pick(configured, '')
-  let url: string
+  if (raw === '') return 'api/'
   try {
-    url = raw ? new URL(raw, pageUrl || 'http://localhost/').href : new URL('api/', pageUrl || 'http://localhost/').href
+    new URL(raw, 'http://localhost/')
   } catch {
-    url = new URL('api/', pageUrl || 'http://localhost/').href
+    return 'api/'
   }
-  return url.endsWith('/') ? url : `${url}/`
+  return raw.endsWith('/') ? raw : `${raw}/`
+}
+
+/** Resolves the content server's address against the page's; by default the demo server on the page's own origin. */
+export function resolveApiUrl(configured: string | undefined, pageUrl: string | undefined): string {
+  return new URL(apiBase(configured), pageUrl || 'http://localhost/').href
 }
 
 function pageAddress(): string | undefined {
