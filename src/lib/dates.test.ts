@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, readDateTime } from './dates'
+import { clockFields, formatDate, isDateInRange, readDateTime, type ClockFields } from './dates'
 
 describe('showing server date-times', () => {
   it.each([
@@ -64,5 +64,55 @@ describe('showing server date-times', () => {
     ['2026-09-01 07:08:09', 'dd Q', ''],
   ])('%j with %j shows %j', (value, pattern, shown) => {
     expect(formatDate(value, pattern)).toBe(shown)
+  })
+})
+
+describe('dates whose fields are out of range', () => {
+  // Such a text is no date: it shows nothing, as an unreadable one does, and gives no fields.
+  it.each([
+    ['the common "no date"', '0000-00-00 00:00:00'],
+    ['a day and a clock time past their ends', '2026-02-31 25:61:61'],
+    ['February 29 of a common year', '2026-02-29 12:00:00'],
+    ['April 31', '2026-04-31 10:00:00'],
+    ['month 13', '2026-13-01 10:00:00'],
+    ['month 0', '2026-00-10 10:00:00'],
+    ['day 0', '2026-05-00 10:00:00'],
+    ['hour 24', '2026-05-01 24:00:00'],
+    ['minute 60', '2026-05-01 23:60:00'],
+    ['second 60', '2026-05-01 23:59:60'],
+    ['a negative hour', '2026-05-01 -1:00:00'],
+    ['a part left empty', '2026-05-01  10:00:00'],
+    ['a fraction of a month', '2026-1.5-01 10:00:00'],
+    ['year 0', '0000-01-01 10:00:00'],
+    ['a five-digit year', '99999-01-01 19:00:00'],
+    ['year 10000', '10000-01-01 00:00:00'],
+    ['a moment in year 275760', 8.64e15],
+    ['a moment written as text in year 275760', '8640000000000000'],
+    ['a date of year 10000', new Date(Date.UTC(10000, 0, 1))],
+  ])('%s shows nothing', (_, value) => {
+    expect(formatDate(value, 'dd MMMM yyyy, H:mm')).toBe('')
+    expect(clockFields(value)).toBeNull()
+  })
+
+  it.each([
+    ['February 29 of a leap year', '2024-02-29 12:00:00', '29 февраля 2024, 12:00'],
+    ['the first day of year 1', '0001-01-01 00:00:00', '01 января 0001, 0:00'],
+    ['the last second of year 9999', '9999-12-31 23:59:59', '31 декабря 9999, 23:59'],
+    ['a bare date', '2026-05-09', '09 мая 2026, 0:00'],
+  ])('%s shows as written', (_, value, shown) => {
+    expect(formatDate(value, 'dd MMMM yyyy, H:mm')).toBe(shown)
+  })
+
+  it.each<[object, boolean]>([
+    [{ year: 2026, month: 1, day: 28, hours: 23, minutes: 59, seconds: 59 }, true],
+    [{ year: 9999, month: 11, day: 31, hours: 0, minutes: 0, seconds: 0 }, true],
+    [{ year: 10000, month: 0, day: 1, hours: 0, minutes: 0, seconds: 0 }, false],
+    [{ year: 0, month: 0, day: 1, hours: 0, minutes: 0, seconds: 0 }, false],
+    [{ year: 2026, month: 1, day: 29, hours: 0, minutes: 0, seconds: 0 }, false],
+    [{ year: 2026, month: 12, day: 1, hours: 0, minutes: 0, seconds: 0 }, false],
+    [{ year: 2026, month: 0, day: 1, hours: 24, minutes: 0, seconds: 0 }, false],
+    [{ year: 2026.5, month: 0, day: 1, hours: 0, minutes: 0, seconds: 0 }, false],
+  ])('fields %j are a date a file may hold: %s', (fields, ok) => {
+    expect(isDateInRange(fields as ClockFields)).toBe(ok)
   })
 })

@@ -1,6 +1,9 @@
 // Date-times come as "yyyy-MM-dd HH:mm:ss" texts without a zone: they are read as the clock time
 // written, kept apart from any time zone (so no daylight-saving switch of the device moves them),
-// and shown as written. A number is a moment, shown in the device's local time.
+// and shown as written. A number is a moment, shown in the device's local time. A date whose
+// fields are out of range (a year outside 1–9999, month 13, February 31, 25 o'clock, minute 61,
+// the common "0000-00-00 00:00:00" for no date) is no date: it shows nothing, as an unreadable
+// text does, and is never rolled over into a made-up one.
 
 export type DateInput = string | number | Date | null | undefined
 
@@ -18,15 +21,45 @@ export function readDateTime(value: unknown): unknown {
   const parts = value
     .trim()
     .split(/[- :T]/)
-    .map(Number)
+    .map((part) => (part === '' ? NaN : Number(part)))
   const [y, mo, d, h = 0, mi = 0, s = 0] = parts
+  if (!isDateInRange({ year: y, month: mo - 1, day: d, hours: h, minutes: mi, seconds: s })) return new Date(NaN)
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s))
   if (y >= 0 && y < 100) date.setUTCFullYear(y)
   asWritten.add(date)
   return date
 }
 
+/** The days of a month (0–11) of a year, leap years counted. */
+function daysIn(year: number, month: number): number {
+  const date = new Date(Date.UTC(2000, month + 1, 0))
+  date.setUTCFullYear(year, month + 1, 0)
+  return date.getUTCDate()
+}
+
+const within = (n: number, low: number, high: number) => Number.isInteger(n) && n >= low && n <= high
+
+/**
+ * Whether these fields (month 0–11) make a date the app shows and writes into files: a year of
+ * four digits (1–9999), a month, a day of that month, an hour 0–23, minutes and seconds 0–59.
+ */
+export function isDateInRange(f: ClockFields): boolean {
+  return (
+    within(f.year, 1, 9999) &&
+    within(f.month, 0, 11) &&
+    within(f.day, 1, daysIn(f.year, f.month)) &&
+    within(f.hours, 0, 23) &&
+    within(f.minutes, 0, 59) &&
+    within(f.seconds, 0, 59)
+  )
+}
+
 function toDate(value: unknown): Date | null {
+  const date = anyDate(value)
+  return date && isDateInRange(fieldsOf(date)) ? date : null
+}
+
+function anyDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
   if (typeof value === 'number') return moment(value)
   if (typeof value === 'string') {
@@ -136,7 +169,11 @@ export function formatDate(value: unknown, pattern: string = MEDIUM_DATE): strin
 /** The fields of a date as the page shows them: month 0–11, and the rest as they read. */
 export type ClockFields = Readonly<Fields>
 
-/** A server value's date and clock time as shown (a text as written, a moment in local time), or null. */
+/**
+ * A server value's date and clock time as shown (a text as written, a moment in local time), or
+ * null where it gives no date or its fields are out of range: every field it gives passes
+ * `isDateInRange`, so its year has four digits.
+ */
 export function clockFields(value: unknown): ClockFields | null {
   if (value === null || value === undefined) return null
   const date = toDate(readDateTime(value))
