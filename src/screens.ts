@@ -76,13 +76,13 @@ export const screens = {
     { split: true },
   ),
   'app.player': screen(
-    () => import('./profile/Player.vue'),
+    () => import('./profile/Profile.vue'),
     () => import('./profile/PlayerController'),
     (m) => m.PlayerController,
     { split: true },
   ),
   'app.trainer': screen(
-    () => import('./profile/Trainer.vue'),
+    () => import('./profile/Profile.vue'),
     () => import('./profile/TrainerController'),
     (m) => m.TrainerController,
   ),
@@ -118,7 +118,6 @@ export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
   screens['app.photos'],
   screens['app.player'],
   screens['app.trainer'],
-  () => import('./shell/SettingsButton.vue'),
   () => import('./settings/settingsModal'),
   () => import('./settings/SettingsModal.vue'),
   () => import('./settings/RatePopup.vue'),

@@ -57,3 +57,24 @@ describe('the tabs of a profile', () => {
     expect(scrollToTop).not.toHaveBeenCalled()
   })
 })
+
+describe('the questionnaire and the biography', () => {
+  // Ordinary texts of some five thousand characters, longer than any title may be, markup and all.
+  const paragraph = '<p>Воспитанник <a href="https://tolvar.by/x">академии</a> клуба &laquo;ТОЛВАР&raquo;, чемпион страны.</p>'
+  const long = paragraph.repeat(Math.ceil(5177 / paragraph.length)).slice(0, 5177 - 4) + '</p>'
+
+  it.each<[Profile, string]>([
+    ['player', 'QUESTIONNAIRE'],
+    ['player', 'BIOGRAPHY'],
+    ['trainer', 'QUESTIONNAIRE'],
+    ['trainer', 'BIOGRAPHY'],
+  ])('%s: %s of 5,177 characters shows whole', async (profile, tab) => {
+    const api = fakeApi({ [profiles[profile].path]: { anketa: long, biography: long } })
+    const ctrl = profiles[profile].make({ api, params: { id: 5 }, scrollToTop: () => {} })
+    ctrl.init()
+    await api.flush()
+    ctrl.changeActiveTab(tab)
+    expect(long).toHaveLength(5177)
+    expect(ctrl.content).toBe(long)
+  })
+})

@@ -1,0 +1,115 @@
+// What the two profiles, a player's and a coach's, do alike: the person and the photos asked for
+// once, at creation; tabs whose info tabs show the questionnaire or the biography; the header's
+// fields. PlayerController and TrainerController add what each has of its own.
+import type { ScreenContext, ScreenController } from '@/navigation/context'
+import type { Photo } from '@/lib/records'
+import type { Call } from '@/api/types'
+import { Section as Answer } from '@/api/section'
+import type { Sections } from '@/lib/sections'
+import { textOf } from '@/lib/text'
+import { photoAddresses } from '@/lib/photos'
+
+export type ProfileContext = Pick<ScreenContext, 'api' | 'params' | 'scrollToTop'>
+
+/** A tab: its sub-view, and the field of the person that `content` takes when it is chosen. */
+export interface ProfileTab<Template extends string> {
+  template: Template
+  content?: 'anketa' | 'biography'
+}
+
+/** What the profile's header shows. */
+export interface ProfileHead {
+  photo: unknown
+  name: string
+  age: unknown
+  /** The first badge, in the club's yellow: the role or the post. */
+  accent: string
+  badges?: string[]
+  /** The shirt number (a player's). */
+  number?: unknown
+  /** The birth place (a player's). */
+  place?: unknown
+}
+
+/**
+ * The questionnaire or biography as the info tab takes it: markup, held only to the ceiling of
+ * server HTML where it is shown (a text field's ceiling would cut an ordinary biography mid-word).
+ */
+function markupOf(value: unknown): string {
+  return typeof value === 'string' ? value : textOf(value)
+}
+
+export abstract class ProfileController<
+  Person extends { anketa?: unknown; biography?: unknown },
+  Tab extends string,
+  Template extends string,
+> implements ScreenController {
+  readonly tabs: readonly Tab[]
+  activeTab: Tab
+  currentTemplate: Template
+  /** The questionnaire or biography shown by the info tab. */
+  content = ''
+  /** The person's record: a record without fields until it arrives. */
+  readonly person: Answer<Person>
+  /** The addresses of the person's photos, in the order received. */
+  readonly photoList: Answer<Photo[], string[]>
+
+  constructor(
+    protected readonly ctx: ProfileContext,
+    private readonly table: Sections<Tab, ProfileTab<Template>>,
+    askPerson: (id: { id: ProfileContext['params']['id'] }) => Call<Person>,
+    askPhotos: (id: { id: ProfileContext['params']['id'] }) => Call<Photo[]>,
+  ) {
+    this.tabs = table.keys
+    this.activeTab = table.first
+    this.currentTemplate = table.entry(table.first).template
+    const id = () => ({ id: ctx.params.id })
+    this.person = new Answer(() => askPerson(id()), { initial: {} as Person })
+    this.photoList = new Answer(() => askPhotos(id()), { initial: [], take: photoAddresses })
+  }
+
+  /** What the header shows of the person. */
+  abstract get head(): ProfileHead
+
+  init(): void {
+    this.load()
+  }
+
+  /** A tap on the retry line: what failed is asked for again. */
+  retry(): void {
+    this.load()
+  }
+
+  /** Asks for every answer that has not arrived (all of them at creation). */
+  private load(): void {
+    this.take(this.photoList, () => this.photosCame())
+    this.loadOwn()
+    this.take(this.person, () => this.takeContent())
+  }
+
+  /** Asks for what only this profile shows (asked between the photos and the person). */
+  protected loadOwn(): void {}
+
+  /** Loads a section that has not been asked for yet, or asks again for one that failed; `came` runs on its answer. */
+  protected take<T extends object, R>(answer: Answer<T, R>, came: () => void = () => {}): void {
+    const asked = answer.state === 'idle' ? answer.load() : answer.retryIfFailed()
+    void asked?.then((ok) => ok && came())
+  }
+
+  /** The photo list has come. */
+  protected photosCame(): void {}
+
+  /** A tap in the tab strip: the screen goes back to its top and shows the tab. */
+  changeActiveTab(tab: string): void {
+    if (!this.table.has(tab)) return
+    this.ctx.scrollToTop()
+    this.activeTab = tab
+    this.currentTemplate = this.table.entry(tab).template
+    this.takeContent()
+  }
+
+  private takeContent(): void {
+    const field = this.table.entry(this.activeTab).content
+    this.content = field ? markupOf(this.person.data[field]) : ''
+  }
+}
