@@ -228,6 +228,23 @@ describe('the map', () => {
     expect(c.markers.access.icon.iconSize).toEqual([10, 10])
   })
 
+  it.each([
+    ['320 px', 320, 0, 10],
+    ['359 px', 359, 0, 10],
+    ['360 px', 360, 1, 15],
+    ['390 px', 390, 1, 15],
+  ])('opens a map %s wide at zoom %i, its icons %i px high', (_, width, zoom, size) => {
+    const c = stadium()
+    const { create, log } = fakeMap()
+    c.attachMap(create, width)
+    expect(log.setups[0].center).toEqual({ lat: 0, lng: 0, zoom })
+    expect([c.center.zoom, c.markers.access.icon.iconSize]).toEqual([zoom, [size, size]])
+    // Made again after it moved (the view's map rebuilt), it keeps where the user took it.
+    log.setups[0].moved({ lat: 3, lng: 4, zoom: 2 })
+    c.attachMap(create, width)
+    expect(log.setups[1].center).toEqual({ lat: 3, lng: 4, zoom: 2 })
+  })
+
   it('is removed once when the screen is dropped and never made again after', () => {
     const c = stadium()
     const { create, log } = fakeMap()

@@ -6,6 +6,14 @@ import type { MapCenter, MapFactory, StadiumMap, StadiumMarker } from './map'
 
 export const floorTiles = (floor: number): string => `img/stadium/floors/${floor}/{z}/{x}/{y}.png`
 
+/**
+ * Below this width (px) the plan opens zoomed out one level, so that the floor's whole width is in
+ * view (at zoom 1 the plan is 512 px wide and a narrow phone cuts the floor at both edges).
+ */
+export const NARROW_MAP = 360
+/** The zoom a narrow map opens at: the whole plan, 256 px wide. */
+export const NARROW_ZOOM = 0
+
 export class StadiumController implements ScreenController {
   floor = 1
   floors: number[] = []
@@ -79,6 +87,11 @@ export class StadiumController implements ScreenController {
     }
   }
 
+  /** The map has reported a move since the screen was set up. */
+  private get moved(): boolean {
+    return this.center.lat !== 0 || this.center.lng !== 0 || this.center.zoom !== 1
+  }
+
   /** The map reports its centre and zoom after every move or zoom. */
   mapMoved(next: MapCenter): void {
     const zoomed = next.zoom !== this.center.zoom
@@ -86,10 +99,14 @@ export class StadiumController implements ScreenController {
     if (zoomed) this.zoomChanged(next.zoom)
   }
 
-  /** Called by the view once its map element is in the page. */
-  attachMap(create: MapFactory): void {
+  /**
+   * Called by the view once its map element is in the page, with the element's width. A map that
+   * has not moved yet and is narrower than `NARROW_MAP` opens at `NARROW_ZOOM`.
+   */
+  attachMap(create: MapFactory, width = Infinity): void {
     if (this.disposed) return
     this.detachMap()
+    if (width < NARROW_MAP && !this.moved) this.mapMoved({ ...this.center, zoom: NARROW_ZOOM })
     this.map = Object.freeze(
       create({
         tiles: { url: this.tiles.url, options: { ...this.tiles.options } },
