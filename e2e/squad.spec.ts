@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
+import { settle } from './sweep'
 
 const screen = (page: Page, state: string) => page.locator(`section.screen[data-state="${state}"]`)
 
@@ -58,4 +59,20 @@ describe('the squad', () => {
     await profile.getByRole('tab', { name: 'Фото' }).click()
     await expect.poll(() => profile.getByRole('img', { name: /^Фото \d+$/ }).count()).toBe(30)
   })
+})
+
+describe('a squad far longer than any club has (a fault of the server)', () => {
+  it('shows the first players of every role, not only goalkeepers', async () => {
+    const { page } = await openApp()
+    await page.goto(`${page.url().split('#')[0]}?demo=giant:lists#/app/teams`)
+    const teams = screen(page, 'app.teams')
+    await teams.getByRole('heading', { name: 'Нападающие', level: 2 }).waitFor()
+    const groups = teams.getByRole('list')
+    await expect.poll(() => groups.count()).toBe(4)
+    const counts = () => Promise.all([0, 1, 2, 3].map((i) => groups.nth(i).getByRole('listitem').count()))
+    // Drawn a slice at a time: of the squad's first 500 entries, those of the four roles, in every group.
+    await expect.poll(async () => (await counts()).every((n) => n > 0), { timeout: 15_000 }).toBe(true)
+    await settle(page, 500)
+    expect((await counts()).reduce((a, b) => a + b)).toBeLessThanOrEqual(500)
+  }, 60_000)
 })

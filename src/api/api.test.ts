@@ -200,8 +200,9 @@ describe('delivery', () => {
     ['a page exactly its limit', { offset: 50, limit: 50 }, entries(50), 50],
     ['a short page', { offset: 0, limit: 50 }, entries(7), 7],
     ['a limit given as text', { offset: 0, limit: '10' }, entries(30), 10],
-    ['no limit asked: the whole list', {}, entries(600), 600],
-    ['an unusable limit: the whole list', { limit: 0 }, entries(60), 60],
+    ['no limit asked: the whole list up to the ceiling', {}, entries(60), 60],
+    ['no limit asked: a list past the ceiling is cut there', {}, entries(20_000), 500],
+    ['an unusable limit: the list up to the ceiling', { limit: 0 }, entries(600), 500],
   ])('%s: the first entries up to the limit are kept', async (_, params, sent, kept) => {
     const path = Object.entries(params)
       .sort()

@@ -4,6 +4,8 @@ import { ContentCache } from './cache'
 import { resourcesOver, type Action, type ActionSpec, type Api } from './resources'
 import type { Call, Callback, LoadState, Params } from './types'
 import { buildPath, STARTED_KEY } from './url'
+// Relative, as the client's other imports: the build's config reads this file (the start requests).
+import { MOST_SHOWN } from '../lib/limits'
 
 export interface ApiOptions {
   /** The server's base address; paths are put after it. */
@@ -61,11 +63,13 @@ interface Sent {
 
 /**
  * The most entries a list answer may bring: a page's `limit` when one is asked (a server that
- * sends more has sent entries of the pages after it, which are asked for in their turn).
+ * sends more has sent entries of the pages after it, which are asked for in their turn), else the
+ * ceiling of a list that is not paged. The cut comes first, before any screen groups or orders the
+ * entries, so that a squad of any size still shows the first players of every role.
  */
 export function pageSize(params: Params | undefined): number {
   const limit = Number(params?.limit)
-  return Number.isInteger(limit) && limit > 0 ? limit : Infinity
+  return Number.isInteger(limit) && limit > 0 ? limit : MOST_SHOWN
 }
 
 /** Any failure: the container stays empty and nothing more happens. */

@@ -56,6 +56,19 @@ function actionsOver(send: Send) {
   return { list, full }
 }
 
+/** A game asked afresh by its id, or the feed's top-games slider record for the id "slider". */
+export interface GameRefresh {
+  (params: { id: 'slider' }, cb?: Callback<SliderInfo>): Call<SliderInfo>
+  (params?: Params, cb?: Callback<Game>): Call<Game>
+}
+
+/** The games: the same actions, with the slider's record typed as its own. */
+function gamesResource<G extends { getRefresh: (params?: Params, cb?: Callback<Game>) => Call<Game> }>(
+  games: G,
+): Readonly<Omit<G, 'getRefresh'> & { getRefresh: GameRefresh }> {
+  return Object.freeze({ ...games, getRefresh: games.getRefresh as GameRefresh })
+}
+
 /** The resources of the content server over one client's way of sending. */
 export function resourcesOver(send: Send) {
   const { list, full } = actionsOver(send)
@@ -64,8 +77,7 @@ export function resourcesOver(send: Send) {
     advertisements: full<NewsItem>('declarations/:id'),
     press: full<NewsItem>('press/:id'),
     gossip: full<NewsItem>('hearings/:id'),
-    /** `get` with id "slider" answers a SliderInfo. */
-    games: full<Game & SliderInfo, Game>('games/:id'),
+    games: gamesResource(full<Game>('games/:id')),
     /** The round of a game is always asked afresh. */
     gamesTours: full<Game>('games/:id/tour', { query: 'sent' }),
     /** `query` without id lists albums: Game entries with `main_photo` and `photoCount`. */

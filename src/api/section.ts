@@ -45,6 +45,11 @@ export class Section<T extends object, R = T> {
     return this.state === 'failed'
   }
 
+  /** Where the section stands for a view: one not asked for yet shows as loading. */
+  get loadState(): LoadState {
+    return this.state === 'idle' ? 'loading' : this.state
+  }
+
   /** Asks through the cache; what is shown goes back to its initial value until the answer comes. */
   load(): Promise<boolean> {
     return this.run(false, false)

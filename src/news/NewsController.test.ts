@@ -30,7 +30,7 @@ describe('NewsController', () => {
   it('fills the article when the answer arrives and asks only once for the same article', async () => {
     const api = fakeApi({ 'news/7': { news_general_id: 7, title: 'Победа', content: '<p>Текст</p>' } })
     const c = open(api, { type: 'CLUB NEWS', id: 7 })
-    expect(c.news).toEqual({})
+    expect(c.news).toEqual({ news_general_id: null, photo: '', created: '', title: '', content: '' })
     await api.flush()
     expect(c.news.title).toBe('Победа')
     const again = open(api, { type: 'CLUB NEWS', id: 7 })
@@ -49,5 +49,23 @@ describe('NewsController', () => {
     c.share()
     expect(platform.shared).toEqual([{ title: 'Победа', text: 'Победа', url: `${settings.siteUrl}ru/infocenter/club-news/id7` }])
     c.dispose()
+  })
+
+  it('shows a title of the wrong kind as empty and a runaway one cut at the text ceiling, and asks again only for an item that failed', async () => {
+    const api = fakeApi({ 'news/7': { title: 'Ж'.repeat(10_000), content: 42 } })
+    const c = open(api, { id: 7 })
+    await api.flush()
+    expect([c.news.title.length, c.news.title.endsWith('…'), c.news.content]).toEqual([3001, true, ''])
+    c.retryFailed()
+    expect(api.requested).toEqual(['news/7'])
+
+    const failed = open(api, { id: 8 })
+    await api.flush()
+    expect(failed.item.state).toBe('failed')
+    api.answer('news/8', { title: 9 })
+    failed.retryFailed()
+    await api.flush()
+    expect([failed.item.state, failed.news.title]).toEqual(['arrived', '9'])
+    expect(api.requested).toEqual(['news/7', 'news/8', 'news/8'])
   })
 })

@@ -1,48 +1,49 @@
 // The article screen: one news item of any category in full, fetched (cached) by its id, and shared
 // from its picture band.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { NewsItem } from '@/lib/records'
 import { htmlText } from '@/lib/html'
 import { articleShare } from '@/services/share'
 import { Sharing } from '@/services/sharing'
-import { textOf } from '@/lib/text'
-import type { LoadStatus } from '@/api/types'
 import { resourceOf } from '@/api/categories'
+import { Section } from '@/api/section'
+import { article, NO_ARTICLE, type Article } from '@/api/decode'
 
 export type NewsContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings'>
 
 export class NewsController implements ScreenController {
   /** The item's category key; without one (a link inside an article) the item is club news. */
   type: string | null = null
-  news: NewsItem = {}
+  /** The item, asked for through the cache; a failed one is asked again by a tap or the connection's return. */
+  readonly item: Section<object, Article>
   readonly sharing: Sharing
-  /** Where the item's answer stands. */
-  status: LoadStatus = { state: 'loading' }
 
   constructor(private readonly ctx: NewsContext) {
     this.sharing = new Sharing(ctx)
+    this.item = new Section(() => this.ctx.api[resourceOf(this.type)].get({ id: this.ctx.params.id }), {
+      initial: NO_ARTICLE,
+      take: article,
+    })
   }
 
   init(): void {
     const { type } = this.ctx.params
     this.type = typeof type === 'string' && type !== '' ? type : null
-    this.load()
+    void this.item.load()
   }
 
-  /** A tap on the retry line: the item is asked for again. */
-  retry(): void {
-    if (this.status.state === 'failed') this.load()
+  /** The item as shown; empty texts until its answer has come. */
+  get news(): Article {
+    return this.item.data
   }
 
-  private load(): void {
-    const call = this.ctx.api[resourceOf(this.type)].get({ id: this.ctx.params.id })
-    this.news = call.data
-    this.status = call.status
+  /** A tap on the retry line, or the connection back: the item is asked for again if it failed. */
+  retryFailed(): void {
+    void this.item.retryIfFailed()
   }
 
   /** The article can be shared once its title is there. */
   get canShare(): boolean {
-    return textOf(this.news.title).trim() !== ''
+    return this.news.title.trim() !== ''
   }
 
   share(): void {
