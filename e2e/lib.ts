@@ -21,6 +21,8 @@ export interface OpenOptions {
    * the network as the page asks it (and its routes catch every request).
    */
   serviceWorkers?: 'allow' | 'block'
+  /** The phone's own time zone (Minsk, the club's, when not given). */
+  timezoneId?: string
 }
 
 export interface AppPage {
@@ -48,7 +50,7 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPag
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
-    timezoneId: 'Europe/Minsk',
+    timezoneId: opts.timezoneId ?? 'Europe/Minsk',
     serviceWorkers: opts.serviceWorkers ?? 'block',
     colorScheme: opts.colorScheme ?? 'light',
   })

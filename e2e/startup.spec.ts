@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { BASE_URL, finishPages, openApp, recordRequests } from './lib'
+import type { Page, Route } from 'playwright-core'
+import { BASE_URL, finishPages, openApp, recordRequests, type OpenOptions } from './lib'
 
 afterEach(finishPages)
 
@@ -62,8 +62,9 @@ describe('start-up', () => {
     expect(asked.filter((p) => p.endsWith('.js'))).toEqual([])
   })
 
-  // The places of the header bar, the category strip's first item and the first two rows.
-  const places = (page: Page, [bar, strip, row]: [string, string, string]) =>
+  // The places of the header bar, the category strip's first item, the first two rows, the first
+  // row's date and title, and the settings button's icon.
+  const places = (page: Page, parts: string[]) =>
     page.evaluate(
       (css) =>
         css.flatMap((s, i) =>
@@ -72,10 +73,94 @@ describe('start-up', () => {
             return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
           }),
         ),
-      [bar, strip, row],
+      parts,
     )
-  const FRAME: [string, string, string] = ['#first-frame .ff-bar', '#first-frame .ff-strip span', '#first-frame .ff-row']
-  const APP: [string, string, string] = ['.page header.bar', '.feed-strip [role="tab"]', '[role="listitem"]']
+  const FRAME = [
+    '#first-frame .ff-bar',
+    '#first-frame .ff-strip span',
+    '#first-frame .ff-row',
+    '#first-frame .ff-row time',
+    '#first-frame .ff-row h2',
+    '#first-frame .ff-settings svg',
+  ]
+  const APP = [
+    '.page header.bar',
+    '.feed-strip [role="tab"]',
+    '[role="listitem"]',
+    '[role="listitem"] time',
+    '[role="listitem"] h2',
+    '.page header.bar [aria-label="Настройки"] svg',
+  ]
+  /** The first rows' dates and titles, as the frame or the app shows them. */
+  const texts = (page: Page, selector: string) =>
+    page.evaluate(
+      (css) =>
+        [...document.querySelectorAll(css)]
+          .slice(0, 6)
+          .map((row) => [row.querySelector('time')?.textContent, row.querySelector('h2')?.textContent]),
+      selector,
+    )
+
+  type Seen = { frame: boolean; app: boolean; rows: string[]; settings: number[] | null; state: string[] }
+  const framesSeen = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: Seen[]; __stop: boolean }
+      w.__stop = true
+      return w.__frames.filter((f) => f.frame || f.app)
+    })
+
+  /**
+   * Runs before the page's own scripts: after every frame painted it notes what is on top (the
+   * first frame or the app), the first two rows' dates, titles and the titles' places, and where
+   * the header's settings icon stands, until `__stop` is set.
+   */
+  function recordFrames() {
+    type Seen = { frame: boolean; app: boolean; rows: string[]; settings: number[] | null; state: string[] }
+    const w = window as unknown as { __frames: Seen[]; __stop: boolean }
+    w.__frames = []
+    w.__stop = false
+    const box = (e: Element | null | undefined) => {
+      const r = e?.getBoundingClientRect()
+      return r ? [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] : null
+    }
+    const read = () => {
+      const frame = document.getElementById('first-frame')
+      const page = document.querySelector('.page:not([aria-hidden])')
+      const rows = frame
+        ? [...frame.querySelectorAll('.ff-row')]
+        : [...document.querySelectorAll('.page:not([aria-hidden]) [role="listitem"]')]
+      const settings = frame
+        ? frame.querySelector('.ff-settings svg')
+        : document.querySelector('.page:not([aria-hidden]) header [aria-label="Настройки"] svg')
+      w.__frames.push({
+        frame: !!frame,
+        app: !!page,
+        rows: rows.slice(0, 2).flatMap((row) => {
+          const title = row.querySelector('h2')
+          return [row.querySelector('time')?.textContent ?? '', title?.textContent ?? '', JSON.stringify(box(title))]
+        }),
+        settings: box(settings),
+        // What the shown page says of where it stands.
+        state: Object.entries({
+          banner: '.page:not([aria-hidden]) > [role="alert"]',
+          rows: '.page:not([aria-hidden]) [role="listitem"]',
+          loading: '.page:not([aria-hidden]) section.screen [role="progressbar"]',
+          failed: '.page:not([aria-hidden]) section.screen .retry',
+        })
+          .filter(([, css]) => document.querySelector(css))
+          .map(([name]) => name),
+      })
+    }
+    const next = () =>
+      requestAnimationFrame(() => {
+        // A task queued from a frame's callback runs once that frame has been painted.
+        const channel = new MessageChannel()
+        channel.port1.onmessage = read
+        channel.port2.postMessage(null)
+        if (!w.__stop) next()
+      })
+    next()
+  }
 
   it('shows the shell’s first frame from the HTML alone, before any script runs, within the page’s policy', async () => {
     const { page, context } = await openApp()
@@ -128,22 +213,81 @@ describe('start-up', () => {
     await page.locator('#first-frame').waitFor({ state: 'detached' })
   })
 
-  it('hands the first frame to the app with every part in its place, and shows the bar alone at another address', async () => {
+  it('hands the first frame, its first titles written, to the app with every part and text in its place, and shows the bar alone at another address', async () => {
     const still = await openApp()
     await still.context.route('**/*.js', (r) => r.abort())
     await still.page.goto(BASE_URL + '?no-scripts')
+    // Before any of the app's code: the first rows' dates and titles come with the answers.
+    await still.page.locator('#first-frame .ff-row.ff-filled').first().waitFor()
     const drawn = await places(still.page, FRAME)
+    const written = await texts(still.page, '#first-frame .ff-row')
+    expect(written.length).toBeGreaterThanOrEqual(4)
+    for (const [date, title] of written) {
+      expect(date).toMatch(/^\d\d [а-я]+ \d{4}, \d{1,2}:\d\d$/)
+      expect(title?.trim()).not.toBe('')
+    }
 
-    const { page } = await openApp()
+    const { page } = await openApp('', { init: recordFrames })
     await page.locator('#first-frame').waitFor({ state: 'detached' })
     await page.getByRole('listitem').first().waitFor()
     expect(await places(page, APP)).toEqual(drawn)
+    expect(await texts(page, '.page:not([aria-hidden]) [role="listitem"]')).toEqual(written)
+    await page.waitForTimeout(500)
+    const frames = await framesSeen(page)
+    // From the first frame painted on: the settings icon in its place; from the first title on,
+    // the same dates and titles in the same places in every frame, through the handover.
+    expect(frames.length).toBeGreaterThan(10)
+    expect(frames.some((f) => f.frame) && frames.some((f) => !f.frame)).toBe(true)
+    expect(new Set(frames.map((f) => JSON.stringify(f.settings)))).toEqual(new Set([JSON.stringify(drawn[drawn.length - 1])]))
+    const titled = frames.findIndex((f) => f.rows[1] !== '')
+    expect(titled).toBeGreaterThanOrEqual(0)
+    expect(frames[titled].frame).toBe(true)
+    expect(new Set(frames.slice(titled).map((f) => JSON.stringify(f.rows))).size).toBe(1)
 
     const other = await openApp()
     await other.context.route('**/*.js', (r) => r.abort())
     await other.page.goto(BASE_URL + '?no-scripts#/app/results')
     expect(await other.page.locator('#first-frame .ff-bar').isVisible()).toBe(true)
+    expect(await other.page.locator('#first-frame .ff-settings').isVisible()).toBe(true)
     expect(await other.page.locator('#first-frame .ff-title').isVisible()).toBe(false)
     expect(await other.page.locator('#first-frame .ff-row').first().isVisible()).toBe(false)
+    // Nothing was asked for ahead of a screen that is not the feed, so nothing was written.
+    expect(await other.page.locator('#first-frame .ff-row.ff-filled').count()).toBe(0)
+  })
+
+  /** Starts the app at the feed once more, with the content server's answers as `answer` gives them. */
+  async function startWith(answer: (route: Route) => Promise<void>, before?: () => void) {
+    const app = await openApp('', { init: recordFrames })
+    if (before) await app.context.addInitScript(before)
+    await app.context.route(/\/api\/(?!media\/)/, answer)
+    await app.page.goto(BASE_URL + '?gives-way')
+    return app
+  }
+  /** A phone that reports no connection from the start. */
+  function startsOffline() {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })
+  }
+
+  it.each([
+    ['the offline banner on a start without a connection', 'banner', (r: Route) => r.abort('internetdisconnected'), startsOffline],
+    [
+      'the loading sign while the answers are slow',
+      'loading',
+      async (r: Route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500))
+        await r.continue().catch(() => undefined)
+      },
+      undefined,
+    ],
+    ['the retry line when the server fails', 'failed', (r: Route) => r.fulfill({ status: 500, body: 'down' }), undefined],
+  ] as const)('gives the first frame’s place to %s at once', async (_, state, answer, before) => {
+    const { page } = await startWith(answer, before)
+    await page.locator('#first-frame').waitFor({ state: 'detached', timeout: 10_000 })
+    await page.waitForTimeout(300)
+    const frames = await framesSeen(page)
+    const shown = frames.findIndex((f) => f.app && f.state.includes(state))
+    expect(shown, JSON.stringify(frames.slice(-3))).toBeGreaterThanOrEqual(0)
+    // The frame stood over the state it covers for one painted frame at most.
+    expect(frames.filter((f) => f.frame && f.state.includes(state)).length).toBeLessThanOrEqual(1)
   })
 })

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_EMAIL?: string
   readonly VITE_DEVELOPER_LOGO?: string
   readonly VITE_SERVICE_WORKER?: string
+  readonly VITE_APP_URL?: string
+  readonly VITE_CLUB_TIME_ZONE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -67,6 +67,12 @@ export const settings = Object.freeze({
   forumUrl: pick(env.VITE_FORUM_URL, `${siteUrl}forum/`),
   /** Host of the club's own video files; relative video addresses are put after it. */
   videoHost: withSlash(pick(env.VITE_VIDEO_HOST, pick(env.VITE_SITE_URL, 'https://tolvar.by/'))),
+  /** Where the phone-browser app is served (addresses of its screens that are handed out open it there); '' when not set. */
+  appUrl: pick(env.VITE_APP_URL, ''),
+  /** This page's own address, without query and hash. */
+  pageUrl: typeof location === 'undefined' ? '' : location.origin + location.pathname,
+  /** The club's time zone: the server writes every kick-off as a clock time of it. */
+  clubTimeZone: pick(env.VITE_CLUB_TIME_ZONE, 'Europe/Minsk'),
   /** An address that loads nothing, given to the player to stop playback. */
   videoPlaceholder: 'about:blank',
   youtubeShortPrefix: 'https://youtu.be/',

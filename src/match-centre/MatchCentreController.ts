@@ -312,6 +312,6 @@ export class MatchCentreController implements ScreenController {
   }
 
   private calendarFile() {
-    return calendarFile(this.game, { now: new Date(), domain: hostOf(this.ctx.settings.siteUrl) })
+    return calendarFile(this.game, { now: new Date(), domain: hostOf(this.ctx.settings.siteUrl), zone: this.ctx.settings.clubTimeZone })
   }
 }

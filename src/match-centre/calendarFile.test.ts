@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
 import type { Game } from '@/lib/records'
 import { calendarFile, escapeText, foldLine } from './calendarFile'
 
-// The device's clock: 25 December 2026, 10:00 local time.
-const NOW = new Date(2026, 11, 25, 10, 0, 0)
+// Now: 25 December 2026, 10:00 at the club (Minsk, UTC+3).
+const NOW = new Date('2026-12-25T10:00:00+03:00')
 const DOMAIN = 'club.example'
-const team = (title: string) => ({ team_general_id: 1, title })
+const team = (title: string, id: number | string = 1) => ({ team_general_id: id, title })
 const game = (over: Partial<Game> = {}): Game => ({
   game_general_id: 1085,
   team1: team('ТОЛВАР'),
@@ -33,6 +33,8 @@ function parse(content: string) {
     expect(line).not.toContain('\uFFFD')
   }
   const calendar = new ICAL.Component(ICAL.parse(content))
+  // The zone the file defines is the one its times are read in.
+  for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone)
   const events = calendar.getAllSubcomponents('vevent')
   expect(calendar.name).toBe('vcalendar')
   expect(calendar.getFirstPropertyValue('version')).toBe('2.0')
@@ -114,22 +116,88 @@ describe('the calendar file of a coming game', () => {
     const file = calendarFile(game(over), { now: NOW, domain: DOMAIN })!
     expect(file.name).toBe(expected.name)
     expect(file.type).toBe('text/calendar;charset=utf-8')
-    const { event, vevent, lines } = parse(file.content)
+    const { event, vevent } = parse(file.content)
     expect(event.summary).toBe(expected.summary)
     expect(vevent.getFirstPropertyValue('description') ?? null).toBe(expected.description)
     expect(event.startDate.toString()).toBe(expected.start)
     expect(event.endDate.toString()).toBe(expected.end)
-    // Local time without a zone: no TZID, no "Z".
-    expect(event.startDate.zone?.tzid).toBe('floating')
-    expect(lines.find((l) => l.startsWith('DTSTART'))).not.toMatch(/Z$|TZID/)
+    // A timed kick-off is the club's clock time; a whole day is a date of no zone.
+    expect(event.startDate.zone?.tzid).toBe(expected.start.includes('T') ? 'Europe/Minsk' : 'floating')
     expect(event.uid).toBe('game-1085@club.example')
     expect(vevent.getFirstPropertyValue('dtstamp')?.toString()).toBe(NOW.toISOString().replace(/\.\d+Z$/, 'Z'))
   })
 
-  it('writes the start as the server writes the kick-off', () => {
-    expect(calendarFile(game(), { now: NOW, domain: DOMAIN })!.content).toContain(
-      '\r\nDTSTART:20270301T180000\r\nDTEND:20270301T200000\r\n',
+  it('writes the kick-off as the clock time of the club, with the zone defined in the file', () => {
+    const content = calendarFile(game(), { now: NOW, domain: DOMAIN })!.content
+    expect(content).toContain('\r\nDTSTART;TZID=Europe/Minsk:20270301T180000\r\nDTEND;TZID=Europe/Minsk:20270301T200000\r\n')
+    expect(content).toContain(
+      '\r\nBEGIN:VTIMEZONE\r\nTZID:Europe/Minsk\r\nBEGIN:STANDARD\r\nDTSTART:20270301T000000\r\n' +
+        'TZOFFSETFROM:+0300\r\nTZOFFSETTO:+0300\r\nEND:STANDARD\r\nEND:VTIMEZONE\r\n',
     )
+  })
+
+  describe('on phones in other zones', () => {
+    const deviceZone = process.env.TZ
+    afterEach(() => {
+      if (deviceZone === undefined) delete process.env.TZ
+      else process.env.TZ = deviceZone
+    })
+    /** The moment as the phone's own clock shows it. */
+    const shownAt = (unix: number, zone: string) =>
+      new Intl.DateTimeFormat('ru-RU', { timeZone: zone, dateStyle: 'short', timeStyle: 'short' }).format(new Date(unix * 1000))
+
+    it.each<[string, string, string, string]>([
+      ['winter', '2027-01-09 17:30:00', '09.01.2027, 15:30', '2027-01-09T14:30:00Z'],
+      ['summer', '2027-07-10 17:30:00', '10.07.2027, 16:30', '2027-07-10T14:30:00Z'],
+    ])('tells the same moment in Warsaw and in Minsk (%s)', (_, kickOff, inWarsaw, instant) => {
+      const unix = (['Europe/Warsaw', 'Europe/Minsk'] as const).map((phone) => {
+        process.env.TZ = phone
+        const { event } = parse(calendarFile(game({ game_date: kickOff }), { now: NOW, domain: DOMAIN })!.content)
+        return event.startDate.toUnixTime()
+      })
+      expect(unix[0]).toBe(unix[1])
+      expect(unix[0]).toBe(Date.parse(instant) / 1000)
+      expect(shownAt(unix[0], 'Europe/Warsaw')).toBe(inWarsaw)
+      expect(shownAt(unix[0], 'Europe/Minsk')).toBe(`${inWarsaw.slice(0, 12)}17:30`)
+    })
+  })
+
+  it.each<[string, string, string, string[]]>([
+    ['UTC', '2027-01-09 17:30:00', '2027-01-09T17:30:00Z', ['DTSTART:20270109T173000Z', 'DTEND:20270109T193000Z']],
+    ['Etc/UTC', '2027-01-09 17:30:00', '2027-01-09T17:30:00Z', ['DTSTART:20270109T173000Z']],
+    ['Europe/Warsaw', '2027-01-09 17:30:00', '2027-01-09T16:30:00Z', ['DTSTART;TZID=Europe/Warsaw:20270109T173000']],
+    // The night the clocks go back (03:00 summer time is 02:00 winter time): the event ends at
+    // 02:30 winter time, a clock time shown twice, so the end is written in UTC; the file defines
+    // both parts of the zone.
+    ['Europe/Warsaw', '2027-10-31 01:30:00', '2027-10-30T23:30:00Z', ['DTEND:20271031T013000Z', 'BEGIN:DAYLIGHT', 'BEGIN:STANDARD']],
+    // The night they go forward: 02:30 is never shown; it is read as 03:30 summer time, and written in UTC.
+    [
+      'Europe/Warsaw',
+      '2027-03-28 02:30:00',
+      '2027-03-28T01:30:00Z',
+      ['DTSTART:20270328T013000Z', 'DTEND;TZID=Europe/Warsaw:20270328T053000'],
+    ],
+    // 01:30 is shown twice that night in New York: its first showing, in UTC.
+    ['America/New_York', '2027-11-07 01:30:00', '2027-11-07T05:30:00Z', ['DTSTART:20271107T053000Z']],
+    ['america/new_york', '2027-03-01 18:00:00', '2027-03-01T23:00:00Z', ['DTSTART;TZID=America/New_York:20270301T180000']],
+    // A zone the phone does not know: the club's own.
+    ['Nowhere/Atlantis', '2027-01-09 17:30:00', '2027-01-09T14:30:00Z', ['DTSTART;TZID=Europe/Minsk:20270109T173000']],
+  ])('in the zone %s, a kick-off at %s is the moment %s', (zone, kickOff, instant, written) => {
+    const file = calendarFile(game({ game_date: kickOff }), { now: NOW, domain: DOMAIN, zone })!
+    const { event, lines } = parse(file.content)
+    expect(event.startDate.toUnixTime()).toBe(Date.parse(instant) / 1000)
+    expect(event.endDate.toUnixTime() - event.startDate.toUnixTime()).toBe(2 * 3600)
+    for (const line of written) expect(lines).toContain(line)
+  })
+
+  it.each<[string, Partial<Game>, string | null]>([
+    ['a home game (the own team first) is at the club ground', { team1: team('ТОЛВАР', 62) }, 'Зорвин-Арена'],
+    ['the own team by its id written as text', { team1: team('ТОЛВАР', ' 62 ') }, 'Зорвин-Арена'],
+    ['an away game has no place', { team1: team('Огонёк', 7), team2: team('ТОЛВАР', 62) }, null],
+    ['nor a game the own team is not in', { team1: team('Огонёк', 7) }, null],
+  ])('%s', (_, over, location) => {
+    const { vevent } = parse(calendarFile(game(over), { now: NOW, domain: DOMAIN })!.content)
+    expect(vevent.getFirstPropertyValue('location') ?? null).toBe(location)
   })
 
   it('keeps the same event id for the same game, whenever it is made', () => {
@@ -149,8 +217,23 @@ describe('the calendar file of a coming game', () => {
     ['a whole-day game of yesterday', { game_date: '2026-12-24 00:00:00' }],
     ['a game without its teams', { team2: null }],
     ['no game yet', null],
+    ['a "no date" of zeros', { game_date: '0000-00-00 00:00:00' }],
+    ['a day the month does not have', { game_date: '2027-02-31 18:00:00' }],
+    ['a time the clock does not show', { game_date: '2027-03-01 25:61:61' }],
+    ['a year past 9999', { game_date: '99999-01-01 19:00:00' }],
+    ['a year far past 9999', { game_date: '275760-09-13 00:00:00' }],
+    ['an event that would end past 9999', { game_date: '9999-12-31 23:00:00' }],
+    ['a whole day that would end past 9999', { game_date: '9999-12-31 00:00:00' }],
   ])('makes no file for %s', (_, over) => {
     expect(calendarFile(over === null ? null : game(over), { now: NOW, domain: DOMAIN })).toBeNull()
+  })
+
+  it('writes every date of the file with a four-digit year, up to the last day of 9999', () => {
+    const file = calendarFile(game({ game_date: '9999-12-31 21:00:00' }), { now: NOW, domain: DOMAIN })!
+    const dates = file.content.match(/^(DTSTART|DTEND|DTSTAMP)[^:]*:.*$/gm)!
+    expect(dates).toHaveLength(4)
+    for (const line of dates) expect(line).toMatch(/:\d{8}T\d{6}Z?\r?$/)
+    expect(parse(file.content).event.endDate.toString()).toBe('9999-12-31T23:00:00')
   })
 })
 

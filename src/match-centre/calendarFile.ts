@@ -1,11 +1,16 @@
 // A coming game as an iCalendar file, for the phone's calendar: one event from the kick-off, two
-// hours long, at the clock time the server writes (no time zone, as every server date is read).
-// A kick-off at exactly midnight has no time fixed yet: that game is an event of the whole day.
+// hours long. The server writes a kick-off as the clock time of the club's own time zone, so the
+// event is tied to that zone (its name and its definition in the file, or UTC), and a supporter
+// abroad is told the same moment in their own time. A kick-off at exactly midnight has no time
+// fixed yet: that game is an event of the whole day. A home game takes place at the club's ground.
 import type { Game, Maybe } from '@/lib/records'
 import type { ShareFile } from '@/platform/types'
-import { clockFields, utcFields, type ClockFields } from '@/lib/dates'
+import { clockFields, isDateInRange, type ClockFields } from '@/lib/dates'
+import { countFields, fieldsCount, isUtc, offsetChanges, zoneFields, zoneMoment, zoneName, zoneOffset } from '@/lib/zoneTime'
 import { scoreOf, teamsLine } from '@/services/share'
 import { textOf } from '@/lib/text'
+import { isOwnTeam } from '@/game-card/gameCard'
+import { t } from '@/dictionaries/translate'
 
 export const EVENT_HOURS = 2
 export const CALENDAR_TYPE = 'text/calendar;charset=utf-8'
@@ -13,43 +18,59 @@ const PRODUCT = '-//FC TOLVAR//Supporters app//RU'
 /** Content lines are folded after this many octets, the line break not counted. */
 const LINE_OCTETS = 75
 
+/** The club's zone when none is set, or when the one set is unknown to the device: UTC+3 all year. */
+export const CLUB_ZONE = 'Europe/Minsk'
+const CLUB_ZONE_OFFSET = 3 * 3_600_000
+const HOUR = 3_600_000
+
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** A clock time as a count of milliseconds, for comparing and adding (no zone takes part). */
-function asCount(f: ClockFields): number {
-  const at = new Date(Date.UTC(2000, f.month, f.day, f.hours, f.minutes, f.seconds))
-  at.setUTCFullYear(f.year)
-  return at.getTime()
+/** The club's zone as set, or the club's own where the setting names a zone the device does not know. */
+export interface ClubClock {
+  /** The zone's name for the file; '' for UTC. */
+  tzid: string
+  /** The moment a clock time of the zone stands for. */
+  moment(f: ClockFields): number
+  /** The zone's clock at a moment. */
+  fields(at: number): ClockFields
+  offset(at: number): number
 }
 
-function fromCount(count: number): ClockFields {
-  return utcFields(new Date(count))
-}
-
-/** The device's clock time now, as the fields a server date is read into. */
-function localNow(now: Date): ClockFields {
+export function clubClock(zone: string): ClubClock {
+  const name = zoneName(zone) ?? zoneName(CLUB_ZONE)
+  if (name === null) {
+    // A device without zone data still knows the club's own zone: three hours ahead of UTC.
+    return {
+      tzid: CLUB_ZONE,
+      moment: (f) => fieldsCount(f) - CLUB_ZONE_OFFSET,
+      fields: (at) => countFields(at + CLUB_ZONE_OFFSET),
+      offset: () => CLUB_ZONE_OFFSET,
+    }
+  }
   return {
-    year: now.getFullYear(),
-    month: now.getMonth(),
-    day: now.getDate(),
-    hours: now.getHours(),
-    minutes: now.getMinutes(),
-    seconds: now.getSeconds(),
+    tzid: isUtc(name) ? '' : name,
+    moment: (f) => zoneMoment(name, f) ?? fieldsCount(f),
+    fields: (at) => zoneFields(name, at) ?? countFields(at),
+    offset: (at) => zoneOffset(name, at) ?? 0,
   }
 }
 
 const isWholeDay = (f: ClockFields) => f.hours === 0 && f.minutes === 0 && f.seconds === 0
 const dateText = (f: ClockFields) => `${String(f.year).padStart(4, '0')}${two(f.month + 1)}${two(f.day)}`
 const dateTimeText = (f: ClockFields) => `${dateText(f)}T${two(f.hours)}${two(f.minutes)}${two(f.seconds)}`
+const nextDay = (f: ClockFields) => countFields(fieldsCount({ ...f, hours: 0, minutes: 0, seconds: 0 }) + 24 * HOUR)
 
-/** The kick-off of a game not played yet that lies ahead of `now`; a whole-day game is ahead until its day is over. */
-export function comingKickOff(game: Maybe<Game>, now: Date): ClockFields | null {
+/**
+ * The kick-off of a game not played yet that lies ahead of `now`, as the club's clock shows it; a
+ * whole-day game is ahead until its day is over at the club. A date that names no real clock time
+ * gives none.
+ */
+export function comingKickOff(game: Maybe<Game>, now: Date, clock: ClubClock = clubClock(CLUB_ZONE)): ClockFields | null {
   if (!game || scoreOf(game) !== null) return null
   const at = clockFields(game.game_date)
   if (!at) return null
-  const today = localNow(now)
-  const ahead = isWholeDay(at) ? asCount(at) >= asCount({ ...today, hours: 0, minutes: 0, seconds: 0 }) : asCount(at) > asCount(today)
-  return ahead ? at : null
+  const until = isWholeDay(at) ? clock.moment(nextDay(at)) : clock.moment(at)
+  return until > now.getTime() ? at : null
 }
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped; other control characters left out. */
@@ -98,41 +119,102 @@ function hashOf(text: string): string {
   return h.toString(16)
 }
 
+/** Whether the zone's clocks show this clock time at that moment and at no other. */
+function shownOnce(clock: ClubClock, f: ClockFields, at: number): boolean {
+  const shows = (moment: number) => dateTimeText(clock.fields(moment)) === dateTimeText(f)
+  if (!shows(at)) return false
+  const change = Math.abs(clock.offset(at + 24 * HOUR) - clock.offset(at - 24 * HOUR))
+  return change === 0 || (!shows(at - change) && !shows(at + change))
+}
+
+/** An offset as iCalendar writes it: "+0300", with seconds where it has them. */
+function offsetText(ms: number): string {
+  const sign = ms < 0 ? '-' : '+'
+  const total = Math.round(Math.abs(ms) / 1000)
+  const seconds = total % 60
+  return `${sign}${two(Math.floor(total / 3600))}${two(Math.floor(total / 60) % 60)}${seconds ? two(seconds) : ''}`
+}
+
+/**
+ * The zone's definition over the event: from the start of the kick-off's day, one part for the
+ * offset then and one for each change up to the end (an offset above the least of them is
+ * daylight time). A zone without changes (Minsk) is one standard part.
+ */
+function timeZoneLines(clock: ClubClock, from: number, to: number): string[] {
+  const changes = offsetChanges(clock.tzid, from, to)
+  const first = clock.offset(from)
+  const parts = [{ at: from, from: first, to: first }, ...changes]
+  const standard = Math.min(...parts.map((p) => p.to))
+  const lines = ['BEGIN:VTIMEZONE', `TZID:${clock.tzid}`]
+  parts.forEach((part) => {
+    const kind = part.to > standard ? 'DAYLIGHT' : 'STANDARD'
+    lines.push(
+      `BEGIN:${kind}`,
+      // An onset is written in the clock time before it.
+      `DTSTART:${dateTimeText(countFields(Math.floor(part.at / 1000) * 1000 + part.from))}`,
+      `TZOFFSETFROM:${offsetText(part.from)}`,
+      `TZOFFSETTO:${offsetText(part.to)}`,
+      `END:${kind}`,
+    )
+  })
+  lines.push('END:VTIMEZONE')
+  return lines
+}
+
 export interface CalendarOptions {
   /** The moment the file is made: it decides what is coming and stamps the file. */
   now: Date
   /** The club web site's host, which makes the event's id unique. */
   domain: string
+  /** The club's time zone, in which the server writes its kick-offs ("Europe/Minsk"; "UTC"). */
+  zone?: string
 }
 
-/** The iCalendar file of a coming game, or null for a game played, without a date, past or without its teams. */
-export function calendarFile(game: Maybe<Game>, { now, domain }: CalendarOptions): ShareFile | null {
-  const start = comingKickOff(game, now)
+/**
+ * The iCalendar file of a coming game, or null for a game played, without a real date, past,
+ * without its teams, or whose event would end past the year 9999.
+ */
+export function calendarFile(game: Maybe<Game>, { now, domain, zone = CLUB_ZONE }: CalendarOptions): ShareFile | null {
+  const clock = clubClock(zone)
+  const start = comingKickOff(game, now, clock)
   const summary = teamsLine(game)
   if (!start || summary === '') return null
   const wholeDay = isWholeDay(start)
-  const end = fromCount(asCount(start) + (wholeDay ? 24 : EVENT_HOURS) * 3_600_000)
+  const begins = clock.moment(start)
+  const ends = begins + EVENT_HOURS * HOUR
+  const end = wholeDay ? nextDay(start) : clock.fields(ends)
+  const stamp = now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '')
+  if (!isDateInRange(end) || !/^\d{8}T\d{6}Z$/.test(stamp)) return null
   const id = textOf(game?.game_general_id).trim()
   const uid = `game-${id !== '' ? safeName(id) || hashOf(id) : hashOf(`${summary}|${dateTimeText(start)}`)}@${domain}`
   const tournament = textOf(game?.tournament?.title).trim()
-  const stamp = now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '')
+  const home = isOwnTeam(game?.team1)
+  const utc = (at: number) => `${dateTimeText(countFields(at))}Z`
+  // A clock time the zone shows twice or never (the hours when the clocks go back or forward)
+  // is read differently by different calendars: such a time is written in UTC.
+  const timed = (name: string, f: ClockFields, at: number) =>
+    clock.tzid === '' || !shownOnce(clock, f, at) ? `${name}:${utc(at)}` : `${name};TZID=${clock.tzid}:${dateTimeText(f)}`
+  const zoneLines =
+    !wholeDay && clock.tzid !== '' ? timeZoneLines(clock, clock.moment({ ...start, hours: 0, minutes: 0, seconds: 0 }), ends) : []
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     `PRODID:${PRODUCT}`,
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
+    ...zoneLines,
     'BEGIN:VEVENT',
     `UID:${uid}`,
     `DTSTAMP:${stamp}`,
-    wholeDay ? `DTSTART;VALUE=DATE:${dateText(start)}` : `DTSTART:${dateTimeText(start)}`,
-    wholeDay ? `DTEND;VALUE=DATE:${dateText(end)}` : `DTEND:${dateTimeText(end)}`,
+    wholeDay ? `DTSTART;VALUE=DATE:${dateText(start)}` : timed('DTSTART', start, begins),
+    wholeDay ? `DTEND;VALUE=DATE:${dateText(end)}` : timed('DTEND', end, ends),
     `SUMMARY:${escapeText(summary)}`,
+    ...(home ? [`LOCATION:${escapeText(t('ZORVIN-ARENA'))}`] : []),
     ...(tournament !== '' ? [`DESCRIPTION:${escapeText(tournament)}`] : []),
     'END:VEVENT',
     'END:VCALENDAR',
   ]
-  const day = `${start.year}-${two(start.month + 1)}-${two(start.day)}`
+  const day = `${dateText(start).slice(0, 4)}-${two(start.month + 1)}-${two(start.day)}`
   return {
     name: `${safeName(summary) || 'match'}-${day}.ics`,
     type: CALENDAR_TYPE,
