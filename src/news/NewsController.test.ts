@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { RouteParams } from '@/navigation/routes'
@@ -5,9 +6,10 @@ import { NewsController } from './NewsController'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { browserTimers } from '@/services/timers'
 import { settings } from '@/lib/constants'
+import type { PlatformName } from '@/platform/types'
 
-function open(api: ReturnType<typeof fakeApi>, params: RouteParams, platform = fakePlatform()) {
-  const c = new NewsController({ api, params, platform, timers: browserTimers, settings })
+function open(api: ReturnType<typeof fakeApi>, params: RouteParams, platform = fakePlatform(), config = settings) {
+  const c = new NewsController({ api, params, platform, timers: browserTimers, settings: config })
   c.init()
   return c
 }
@@ -39,7 +41,7 @@ describe('NewsController', () => {
     expect(api.requested).toEqual(['news/7'])
   })
 
-  it('shares a club-news article as its title and its page on the club site, once its title is there', async () => {
+  it('shares a club-news article as its title, its text beginning and its page on the club site, once its title is there', async () => {
     const api = fakeApi({ 'news/7': { news_general_id: 7, title: 'Победа', content: '<p>Текст</p>' } })
     const platform = fakePlatform()
     const c = open(api, { type: null, id: 7 }, platform)
@@ -47,7 +49,31 @@ describe('NewsController', () => {
     await api.flush()
     expect(c.canShare).toBe(true)
     c.share()
-    expect(platform.shared).toEqual([{ title: 'Победа', text: 'Победа', url: `${settings.siteUrl}ru/infocenter/club-news/id7` }])
+    expect(platform.shared).toEqual([{ title: 'Победа', text: 'Текст', url: `${settings.siteUrl}ru/infocenter/club-news/id7` }])
+    c.dispose()
+  })
+
+  it.each<[string, PlatformName, Partial<typeof settings>, string | undefined]>([
+    [
+      'in a browser: the page it runs on',
+      'web',
+      { appUrl: '', pageUrl: 'https://m.club.example/' },
+      'https://m.club.example/#/app/news/PRESS/4',
+    ],
+    [
+      'with the address set: that one',
+      'android',
+      { appUrl: 'https://fans.example', pageUrl: 'https://localhost/' },
+      'https://fans.example/#/app/news/PRESS/4',
+    ],
+    ['in the store app without it: none', 'ios', { appUrl: '', pageUrl: 'capacitor://localhost/' }, undefined],
+  ])("shares an article of another category with the app's own address of it, %s", async (_, name, config, url) => {
+    const api = fakeApi({ 'press/4': { press_general_id: 4, title: 'Интервью', content: '<p>Капитан   о сезоне</p>' } })
+    const platform = fakePlatform(name)
+    const c = open(api, { type: 'PRESS', id: 4 }, platform, { ...settings, ...config })
+    await api.flush()
+    c.share()
+    expect(platform.shared).toEqual([{ title: 'Интервью', text: 'Капитан о сезоне', ...(url ? { url } : {}) }])
     c.dispose()
   })
 

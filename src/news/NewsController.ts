@@ -2,7 +2,9 @@
 // from its picture band.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { htmlText } from '@/lib/html'
-import { articleShare } from '@/services/share'
+import { appAddress, appBase, articleShare } from '@/services/share'
+import { addressOf } from '@/navigation/routes'
+import { isSetId } from '@/lib/records'
 import { Sharing } from '@/services/sharing'
 import { resourceOf } from '@/api/categories'
 import { Section } from '@/api/section'
@@ -47,15 +49,20 @@ export class NewsController implements ScreenController {
   }
 
   share(): void {
-    const clubNews = resourceOf(this.type) === 'news'
+    const { settings, params, platform } = this.ctx
     void this.sharing.share(
       articleShare({
         item: this.news,
-        clubNews,
-        id: this.ctx.params.id,
-        siteUrl: this.ctx.settings.siteUrl,
-        // A club-news article goes as its address alone: its text is not read.
-        bodyText: clubNews ? '' : htmlText(this.news.content),
+        clubNews: resourceOf(this.type) === 'news',
+        id: params.id,
+        siteUrl: settings.siteUrl,
+        bodyText: htmlText(this.news.content),
+        appUrl: isSetId(params.id)
+          ? appAddress(
+              appBase(settings.appUrl, settings.pageUrl, platform.name),
+              addressOf('app.news', { type: params.type ?? '', id: params.id }),
+            )
+          : '',
       }),
     )
   }

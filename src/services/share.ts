@@ -1,11 +1,14 @@
-// What the article and the match centre hand to the share sheet. A club-news article is shared as
-// its title and its page on the club web site; an article of another category has no page there,
-// so it goes as its title and the beginning of its text. A game goes as its teams, the score once
-// there is one, the date and the tournament.
+// What the article and the match centre hand to the share sheet. An article goes as its title,
+// the beginning of its text and an address that opens it: a club-news article its page on the
+// club web site, an article of another category (which has no page there) the app's own address
+// of it, where the app has one. A game goes as its teams, the score once there is one (a live
+// game as live), the date or, for a coming game, its kick-off, and the tournament.
 import type { Game, Maybe, NewsItem } from '@/lib/records'
-import type { ShareContent } from '@/platform/types'
+import { idText, isSet } from '@/lib/records'
+import type { PlatformName, ShareContent } from '@/platform/types'
 import { clockFields, formatDate } from '@/lib/dates'
 import { clubNewsAddress } from '@/lib/links'
+import { safeUrl } from '@/lib/safeUrl'
 import { textOf } from '@/lib/text'
 
 /** How much of an article's text goes with it: a couple of hundred characters. */
@@ -27,9 +30,30 @@ export function excerpt(text: string, max: number = EXCERPT_LENGTH): string {
   return `${cut.replace(/[\s.,;:!?—–-]+$/u, '')}…`
 }
 
-function idText(id: unknown): string {
-  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return text === '0' ? '' : text
+/** A web address's base for the app's own screens: its page without query and hash, or '' for none. */
+function pageBase(address: string): string {
+  const safe = safeUrl(address.trim(), 'external')
+  if (!safe || !/^https?:\/\//i.test(safe)) return ''
+  try {
+    const url = new URL(safe)
+    return url.origin + url.pathname
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Where the app's own screens can be opened by whoever receives an address: the address the
+ * phone-browser app is served at where it is set; in a browser without it, the page's own; in the
+ * store app without it, nowhere (its page lives on the phone only).
+ */
+export function appBase(appUrl: string, pageUrl: string, platform: PlatformName): string {
+  return pageBase(appUrl) || (platform === 'web' ? pageBase(pageUrl) : '')
+}
+
+/** The app's address of one of its screens ("/app/news/PRESS/5"), under its base; '' without a base. */
+export function appAddress(base: string, screen: string): string {
+  return base === '' ? '' : `${base}#${screen}`
 }
 
 export interface ArticleShareInput {
@@ -41,16 +65,19 @@ export interface ArticleShareInput {
   siteUrl: string
   /** The article's text as plain text. */
   bodyText: string
+  /** The app's own address of the article ('' where the app has none to give). */
+  appUrl?: string
 }
 
 /** What an article shares, or null while it has no title to share. */
-export function articleShare({ item, clubNews, id, siteUrl, bodyText }: ArticleShareInput): ShareContent | null {
+export function articleShare({ item, clubNews, id, siteUrl, bodyText, appUrl = '' }: ArticleShareInput): ShareContent | null {
   const title = line(item?.title)
   if (title === '') return null
+  // The title travels as the share's title; the message is the text's beginning.
+  const text = excerpt(bodyText) || title
   const pageId = clubNews ? idText(item?.news_general_id) || idText(id) : ''
-  if (pageId !== '') return { title, text: title, url: clubNewsAddress(siteUrl, pageId) }
-  const beginning = excerpt(bodyText)
-  return { title, text: beginning === '' ? title : `${title}\n\n${beginning}` }
+  if (pageId !== '') return { title, text, url: clubNewsAddress(siteUrl, pageId) }
+  return appUrl !== '' ? { title, text, url: appUrl } : { title, text }
 }
 
 /** "Команда1 — Команда2", or '' while either team has no name. */
@@ -85,6 +112,14 @@ export function gameShare(game: Maybe<Game>): ShareContent | null {
   const teams = teamsLine(game)
   if (teams === '') return null
   const score = scoreOf(game)
-  const lines = [score ? `${teams} ${score}` : teams, gameDateLine(game?.game_date), line(game?.tournament?.title)]
-  return { title: teams, text: lines.filter((l) => l !== '').join('\n') }
+  const date = gameDateLine(game?.game_date)
+  const tournament = line(game?.tournament?.title)
+  // A game being played: live, with the score as it stands; no date, it is today.
+  if (isSet(game?.online)) return lines(teams, [score ? `${teams}, идёт матч, ${score}` : `${teams}, идёт матч`, tournament])
+  if (score) return lines(teams, [`${teams} ${score}`, date, tournament])
+  return lines(teams, [teams, date === '' ? '' : `Начало: ${date}`, tournament])
+}
+
+function lines(title: string, all: string[]): ShareContent {
+  return { title, text: all.filter((l) => l !== '').join('\n') }
 }
