@@ -2,9 +2,10 @@
 // a floor chooser and a legend. Built anew on every entry; nothing of it outlives the screen.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { ICONS, followWc21, footer, iconSizeByZoom, markerTable, toggleGroups, type FooterEntry } from './facilities'
-import type { MapCenter, MapFactory, StadiumMap, StadiumMarker } from './map'
+import { floorTiles, type MapCenter, type MapFactory, type StadiumMap, type StadiumMarker } from './map'
+import { keepPlanOffline } from './offlinePlan'
 
-export const floorTiles = (floor: number): string => `img/stadium/floors/${floor}/{z}/{x}/{y}.png`
+export { floorTiles }
 
 /**
  * Below this width (px) the plan opens zoomed out one level, so that the floor's whole width is in
@@ -27,8 +28,9 @@ export class StadiumController implements ScreenController {
   private map: StadiumMap | null = null
   private disposed = false
 
-  // The stadium needs nothing from the app: its plan and icons ship with the client.
-  constructor(_ctx?: Partial<ScreenContext>) {}
+  // The stadium needs nothing from the app but the online flag: its plan and icons ship with the
+  // client (the phone-browser app keeps them for offline use once the screen has been entered).
+  constructor(private readonly ctx?: Partial<Pick<ScreenContext, 'appState'>>) {}
 
   init(): void {
     this.floor = 1
@@ -38,6 +40,7 @@ export class StadiumController implements ScreenController {
     this.center = { lat: 0, lng: 0, zoom: 1 }
     this.hideAllIcons()
     this.zoomChanged(this.center.zoom)
+    keepPlanOffline(() => this.ctx?.appState?.isOnline ?? true)
   }
 
   /** The footer row of the floor shown. */

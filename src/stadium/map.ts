@@ -37,6 +37,9 @@ export interface StadiumMap {
 
 export type MapFactory = (setup: MapSetup) => StadiumMap
 
+/** The address template of a floor's tile pyramid. */
+export const floorTiles = (floor: number): string => `img/stadium/floors/${floor}/{z}/{x}/{y}.png`
+
 /** A tile of a floor's pyramid: level z, x counted west to east, y north to south. */
 export interface TileCoords {
   x: number
