@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import { ClubController } from './ClubController'
 import { contactLines } from './contacts'
+import { contact } from '@/api/decode'
 
 const INFO = 'pages/briefly-about-us'
 const CONTACTS = 'pages/contacts'
@@ -18,7 +19,7 @@ function screen(answers: Record<string, unknown>) {
 describe('the club screen', () => {
   it('asks at creation for the contact list and the club page, and shows the club page', async () => {
     const { api, c } = screen({ references: REFS, [INFO]: { content: '<p>О клубе</p>' } })
-    expect([c.tabs, c.activeTab, c.content.content]).toEqual([['INFO', 'CONTACTS'], 'INFO', undefined])
+    expect([c.tabs, c.activeTab, c.content.content, c.state]).toEqual([['INFO', 'CONTACTS'], 'INFO', '', 'loading'])
     await api.flush()
     expect([c.content.content, c.contacts]).toEqual(['<p>О клубе</p>', REFS])
     expect(api.requested).toEqual(['references', INFO])
@@ -29,7 +30,7 @@ describe('the club screen', () => {
     await api.flush()
     expect(scrollToTop).not.toHaveBeenCalled()
     c.changeActiveTab('CONTACTS')
-    expect([scrollToTop.mock.calls.length, c.activeTab, c.content.content]).toEqual([1, 'CONTACTS', undefined])
+    expect([scrollToTop.mock.calls.length, c.activeTab, c.content.content]).toEqual([1, 'CONTACTS', ''])
     await api.flush()
     expect(c.content.content).toBe('контакты')
     c.changeActiveTab('INFO')
@@ -45,13 +46,26 @@ describe('the club screen', () => {
     const { api, c } = screen({ [INFO]: { content: 'инфо' } })
     c.changeActiveTab('CONTACTS')
     await api.flush()
-    expect([c.content.content, c.contacts]).toEqual([undefined, []])
+    expect([c.content.content, c.contacts, c.state]).toEqual(['', [], 'failed'])
     c.changeActiveTab('INFO')
     api.answer(CONTACTS, { content: 'контакты' })
     c.changeActiveTab('CONTACTS')
     await api.flush()
     expect(c.content.content).toBe('контакты')
     expect(api.requested).toEqual(['references', INFO, CONTACTS, CONTACTS])
+  })
+
+  it('asks again, once told to, for what failed and for nothing that came', async () => {
+    const { api, c } = screen({ [INFO]: { content: 'инфо' } })
+    c.changeActiveTab('CONTACTS')
+    await api.flush()
+    api.answer('references', REFS)
+    api.answer(CONTACTS, { content: 'контакты' })
+    c.retryFailed()
+    await api.flush()
+    expect([c.state, c.content.content, c.contacts]).toEqual(['arrived', 'контакты', REFS])
+    c.retryFailed()
+    expect(api.requested).toEqual(['references', INFO, CONTACTS, 'references', CONTACTS])
   })
 
   it('lets a late answer for a tab left since fill nothing shown', async () => {
@@ -66,7 +80,7 @@ describe('the club screen', () => {
 
 describe('contact lines', () => {
   it('label fax, telephone and e-mail in that order, leaving an absent value empty', () => {
-    expect(contactLines({ title: 'Фан-шоп', fax: null, phone: '+375 44 000-00-67', email: 42 as unknown as string })).toEqual([
+    expect(contactLines(contact({ title: 'Фан-шоп', fax: null, phone: '+375 44 000-00-67', email: 42 }))).toEqual([
       { label: 'FAX', text: '' },
       { label: 'PHONE', text: '+375 44 000-00-67' },
       { label: 'E-MAIL', text: '42' },

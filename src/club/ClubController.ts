@@ -3,7 +3,10 @@
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Page, Reference } from '@/lib/records'
 import { Sections } from '@/lib/sections'
-import type { LoadStatus } from '@/api/types'
+import type { LoadState } from '@/api/types'
+import { Section } from '@/api/section'
+import { combinedState } from '@/ui/loadState'
+import { clubPage, contact, NO_PAGE, type ClubPage, type Contact } from '@/api/decode'
 
 export type ClubTab = 'INFO' | 'CONTACTS'
 
@@ -18,31 +21,47 @@ export type ClubContext = Pick<ScreenContext, 'api' | 'scrollToTop'>
 export class ClubController implements ScreenController {
   readonly tabs = TABS.keys
   activeTab: ClubTab = TABS.first
-  /** The contact entries, filled when their answer arrives. */
-  contacts: Reference[] = []
-  /** The page of the selected tab; empty until its answer fills it. */
-  content: Page = {}
-  /** Where the page's answer and the contact entries' answer stand. */
-  status: Record<'page' | 'contacts', LoadStatus> = { page: { state: 'loading' }, contacts: { state: 'loading' } }
+  /**
+   * The page of the selected tab, empty until its answer arrives; a late answer for a tab left
+   * since is dropped. A page answered before comes from the cache; one whose request failed left
+   * nothing there and is asked for again.
+   */
+  readonly page: Section<Page, ClubPage>
+  /** The contact entries. */
+  readonly references: Section<Reference[], Contact[]>
 
-  /** Counts the page requests: only the answer to the last one is shown. */
-  private asked = 0
-
-  constructor(private readonly ctx: ClubContext) {}
+  constructor(private readonly ctx: ClubContext) {
+    this.page = new Section(() => ctx.api.pages.get({ id: TABS.entry(this.activeTab).page }), { initial: NO_PAGE, take: clubPage })
+    this.references = new Section(() => ctx.api.references.query(), { initial: [], take: (list) => list.map(contact) })
+  }
 
   init(): void {
-    this.loadContacts()
-    this.loadContent(this.activeTab)
+    void this.references.load()
+    void this.page.load()
   }
 
-  /** A tap on the retry line: what failed is asked for again, the page shown where it is. */
-  retry(): void {
-    if (this.status.contacts.state === 'failed') this.loadContacts()
-    if (this.status.page.state === 'failed') this.loadContent(this.activeTab)
+  get content(): ClubPage {
+    return this.page.data
   }
 
-  private loadContacts(): void {
-    this.status.contacts = this.ctx.api.references.query(undefined, (list) => (this.contacts = list)).status
+  get contacts(): Contact[] {
+    return this.references.data
+  }
+
+  /** Where the tab shown stands: the contacts tab is its page and the entries under it. */
+  get state(): LoadState {
+    return this.activeTab === 'CONTACTS' ? combinedState(this.page.loadState, this.references.loadState) : this.page.loadState
+  }
+
+  /** Whether the tab's answers came and brought nothing to show. */
+  get empty(): boolean {
+    return this.content.content.trim() === '' && (this.activeTab !== 'CONTACTS' || this.contacts.length === 0)
+  }
+
+  /** A tap on the retry line, or the connection back: what failed is asked for again, the page shown where it is. */
+  retryFailed(): void {
+    void this.references.retryIfFailed()
+    void this.page.retryIfFailed()
   }
 
   /** A tap in the tab strip, also on the tab already shown: back to the top, and the tab's page. */
@@ -50,19 +69,6 @@ export class ClubController implements ScreenController {
     if (!TABS.has(item)) return
     this.ctx.scrollToTop()
     this.activeTab = item
-    this.loadContent(item)
-  }
-
-  /**
-   * The tab's page, empty until its answer arrives; a late answer for a tab left since is dropped.
-   * A page answered before comes from the cache; a page whose request failed left nothing there
-   * and is asked for again.
-   */
-  private loadContent(tab: ClubTab): void {
-    const asked = ++this.asked
-    this.content = {}
-    this.status.page = this.ctx.api.pages.get({ id: TABS.entry(tab).page }, (page) => {
-      if (asked === this.asked) this.content = page
-    }).status
+    void this.page.load()
   }
 }

@@ -1,6 +1,5 @@
 // A contact entry's lines: fax, telephone and e-mail, each value as plain text, as it came.
-import type { Reference } from '@/lib/records'
-import { textOf } from '@/lib/text'
+import type { Contact } from '@/api/decode'
 
 export interface ContactLine {
   /** Translation key of the label. */
@@ -9,10 +8,10 @@ export interface ContactLine {
   text: string
 }
 
-export function contactLines(entry: Reference): ContactLine[] {
+export function contactLines(entry: Contact): ContactLine[] {
   return [
-    { label: 'FAX', text: textOf(entry.fax) },
-    { label: 'PHONE', text: textOf(entry.phone) },
-    { label: 'E-MAIL', text: textOf(entry.email) },
+    { label: 'FAX', text: entry.fax },
+    { label: 'PHONE', text: entry.phone },
+    { label: 'E-MAIL', text: entry.email },
   ]
 }

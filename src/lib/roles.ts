@@ -9,10 +9,10 @@ export const ROLES = [
   { amplua: 'amp4', heading: 'FORWARDS', role: 'FORWARD' },
 ] as const
 
-export interface RoleGroup {
+export interface RoleGroup<P = Player> {
   /** Translation key of the group's heading. */
   heading: (typeof ROLES)[number]['heading']
-  players: Player[]
+  players: P[]
 }
 
 /** The role's translation key, or '' for a value that is none of the four. */
@@ -21,6 +21,6 @@ export function roleOf(amplua: unknown): string {
 }
 
 /** The four groups in their fixed order, each also when empty; within a group the order received. */
-export function roleGroups(players: readonly Player[]): RoleGroup[] {
+export function roleGroups<P extends Pick<Player, 'amplua'>>(players: readonly P[]): RoleGroup<P>[] {
   return ROLES.map((r) => ({ heading: r.heading, players: players.filter((p) => p.amplua === r.amplua) }))
 }

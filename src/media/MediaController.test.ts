@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { Game } from '@/lib/records'
 import { MediaController, firstVideo } from './MediaController'
+import { mediaEntry, type MediaEntry } from '@/api/decode'
 
 const albums = (offset: number) => `games/photos?limit=10&offset=${offset}`
 const videos = (offset: number) => `games/videos?limit=10&offset=${offset}`
 const games = (n: number, from = 1): Game[] => Array.from({ length: n }, (_, i) => ({ game_general_id: from + i }))
-const ids = (list: Game[]) => list.map((g) => g.id)
+const ids = (list: MediaEntry[]) => list.map((g) => g.id)
 
 function screen(answers: Record<string, unknown>) {
   const api = fakeApi(answers)
@@ -92,6 +93,20 @@ describe('the media screen', () => {
     expect([c.content.length, c.paging.failed]).toEqual([12, false])
   })
 
+  it('asks at once for a failed page when told to, and for nothing when no page failed', async () => {
+    const { api, c } = screen({ [albums(0)]: games(10) })
+    c.init()
+    await api.flush()
+    c.retryFailed()
+    c.loadMore()
+    await api.flush()
+    api.answer(albums(10), games(2, 11))
+    c.retryFailed()
+    await api.flush()
+    expect([c.content.length, c.paging.failed, c.paging.offset]).toEqual([12, false, 20])
+    expect(api.requested).toEqual([albums(0), albums(10), albums(10)])
+  })
+
   it('ignores a failure of a section no longer shown', async () => {
     const { api, c } = screen({ [videos(0)]: games(1) })
     api.hold(albums(0))
@@ -104,7 +119,7 @@ describe('the media screen', () => {
 
   it('opens the album of the tapped game', () => {
     const { c, navigate } = screen({})
-    c.openAlbum({ game_general_id: 7, id: 7 })
+    c.openAlbum(mediaEntry({ game_general_id: 7 }))
     expect(navigate).toHaveBeenCalledWith('app.photos', { id: 7 })
   })
 
@@ -114,6 +129,6 @@ describe('the media screen', () => {
     ['none without a list', {}, undefined],
     ['none for an entry of the wrong kind', { videos: ['a.mp4'] as unknown as Game['videos'] }, undefined],
   ])('gives a row %s video', (_, item: Game, expected) => {
-    expect(firstVideo(item)).toEqual(expected)
+    expect(firstVideo(mediaEntry(item))).toEqual(expected)
   })
 })

@@ -2,9 +2,10 @@
 // the server ten games at a time as the user scrolls. Each section change starts its list over
 // (pages asked for before come from the cache).
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import { isSetId, type Game, type Video } from '@/lib/records'
+import { isSetId, type Video } from '@/lib/records'
 import { Paging, onFailure } from '@/lib/paging'
 import { Sections } from '@/lib/sections'
+import { mediaEntry, type MediaEntry } from '@/api/decode'
 
 export type MediaSection = 'PHOTO' | 'VIDEO'
 export type MediaTemplate = 'media/photo-albums' | 'media/videos'
@@ -15,12 +16,9 @@ export const SECTIONS = new Sections<MediaSection, { template: MediaTemplate; re
   VIDEO: { template: 'media/videos', resource: 'gamesVideos' },
 })
 
-/** The first video of a game, or undefined when the game has none. */
-export function firstVideo(item: Game | null | undefined): Video | undefined {
-  const videos = item?.videos
-  if (!Array.isArray(videos)) return undefined
-  const first: unknown = videos[0]
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Video) : undefined
+/** The video a row plays: the game's first, or undefined when the game has none. */
+export function firstVideo(item: Pick<MediaEntry, 'videos'>): Video | undefined {
+  return item.videos[0]
 }
 
 export type MediaContext = Pick<ScreenContext, 'api' | 'navigate' | 'scrollToTop'>
@@ -29,8 +27,8 @@ export class MediaController implements ScreenController {
   readonly menuItems = SECTIONS.keys
   selectedItem: MediaSection = SECTIONS.first
   currentTemplate: MediaTemplate = SECTIONS.entry(SECTIONS.first).template
-  /** The games of the section shown, in the order their pages were answered. */
-  content: Game[] = []
+  /** The games of the section shown, in the order their pages were answered, each known by its game's id. */
+  content: MediaEntry[] = []
   /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(10)
 
@@ -56,8 +54,7 @@ export class MediaController implements ScreenController {
     const resource = this.ctx.api[SECTIONS.entry(this.selectedItem).resource]
     const call = resource.query({ offset: asked, limit: paging.limit }, (list) => {
       if (generation !== this.generation) return
-      for (const item of list) item.id = item.game_general_id
-      this.content.push(...list)
+      this.content.push(...list.map(mediaEntry))
       paging.complete(list.length)
     })
     paging.advance()
@@ -80,11 +77,12 @@ export class MediaController implements ScreenController {
     this.paging.clearFailure()
   }
 
-  getVideo(item: Game): Video | undefined {
-    return firstVideo(item)
+  /** The connection back: the page that failed is asked for again at once. */
+  retryFailed(): void {
+    if (this.paging.failed) this.loadMore()
   }
 
-  openAlbum(item: Game): void {
+  openAlbum(item: Pick<MediaEntry, 'id' | 'game_general_id'>): void {
     const id = item.id ?? item.game_general_id
     if (!isSetId(id)) return
     this.ctx.navigate('app.photos', { id })

@@ -10,6 +10,7 @@ import Videos from './Videos.vue'
 import Photos from './Photos.vue'
 import { PhotosController } from './PhotosController'
 import { RETRY_TEXT } from '@/ui/texts'
+import { mediaEntry } from '@/api/decode'
 
 const GAME: Game = {
   game_general_id: 7,
@@ -22,10 +23,10 @@ const GAME: Game = {
 
 describe('the media lists', () => {
   it("show each album's cover, count and texts, open it on a tap, and leave out an unsafe cover", async () => {
-    const items: Game[] = [
-      { ...GAME, id: 7, main_photo: { photo_big: 'https://media.test/7.jpg' }, photoCount: 12 },
-      { ...GAME, id: 8, main_photo: { photo_big: EVIL }, photoCount: null },
-    ]
+    const items = [
+      { ...GAME, game_general_id: 7, main_photo: { photo_big: 'https://media.test/7.jpg' }, photoCount: 12 },
+      { ...GAME, game_general_id: 8, main_photo: { photo_big: EVIL }, photoCount: null },
+    ].map(mediaEntry)
     const w = mount(PhotoAlbums, { props: { items } })
     const covers = w.findAll('.album-cover')
     expect(covers.map((c) => background(c.element))).toEqual(['url("https://media.test/7.jpg")', ''])
@@ -40,11 +41,11 @@ describe('the media lists', () => {
 
   it("wrap each video row in the player on the game's first video; a game without one gets no play mark and no player", () => {
     const first = { image: 'https://media.test/v1.jpg', video: 'https://media.test/v1.mp4' }
-    const items: Game[] = [
+    const items = [
       { ...GAME, videos: [first, { image: 'https://media.test/v2.jpg' }] },
       { ...GAME, videos: [{ image: EVIL }] },
       { ...GAME, videos: [] },
-    ]
+    ].map(mediaEntry)
     const w = mount(Videos, { props: { items }, global: { stubs } })
     expect(w.findAll('.wrapped').map((x) => JSON.parse(x.attributes('data-given')!))).toEqual([first, { image: EVIL }])
     expect(w.findAll('.cover').map((c) => background(c.element))).toEqual(['url("https://media.test/v1.jpg")', '', ''])

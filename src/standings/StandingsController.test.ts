@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import { StandingsController, isOwnRow, rowCells } from './StandingsController'
+import { StandingsController, isOwnRow, shownRow } from './StandingsController'
 
 const row = (place: number, name: unknown) => [place, name, 20, 12, 5, 3, '30-14', 41]
 const table1 = [row(1, 'Ясень'), row(2, 'ТОЛВАР'), row(3, 'Метеор')]
@@ -18,13 +18,14 @@ describe('StandingsController', () => {
     const { api, ctrl } = setup()
     expect(ctrl.selectedChamp).toBe('CHAMPIONSHIP OF BELARUS')
     await api.flush()
-    expect(ctrl.standings.map((r) => r[1])).toEqual(['Ясень', 'ТОЛВАР', 'Метеор'])
+    expect(ctrl.standings.map((r) => r.name)).toEqual(['Ясень', 'ТОЛВАР', 'Метеор'])
 
     ctrl.showPopover(true)
     ctrl.changeChamp('DOUBLES TOURNAMENT')
     expect([ctrl.selectedChamp, ctrl.popoverShown, ctrl.standings]).toEqual(['DOUBLES TOURNAMENT', false, []])
     await api.flush()
-    expect(ctrl.standings.map((r) => r[1])).toEqual(['Толвар', 'ТОЛВАР-2', 'ТОЛВАР'])
+    expect(ctrl.standings.map((r) => r.name)).toEqual(['Толвар', 'ТОЛВАР-2', 'ТОЛВАР'])
+    expect(ctrl.standings.map((r) => r.own)).toEqual([false, false, true])
     expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/3/table'])
   })
 
@@ -37,7 +38,7 @@ describe('StandingsController', () => {
     ctrl.changeChamp('CHAMPIONSHIP OF BELARUS')
     await api.flush()
     expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/3/table'])
-    expect(ctrl.standings).toEqual(table1)
+    expect(ctrl.standings).toEqual(table1.map(shownRow))
   })
 
   it('shows the table of the tournament chosen last, whichever answer comes last', async () => {
@@ -48,13 +49,20 @@ describe('StandingsController', () => {
     await api.flush()
     await api.release('tournaments/3/table')
     expect(ctrl.selectedChamp).toBe('CHAMPIONSHIP OF BELARUS')
-    expect(ctrl.standings).toEqual(table1)
+    expect(ctrl.standings).toEqual(table1.map(shownRow))
   })
 
-  it('leaves the table without rows when its request fails', async () => {
+  it('leaves the table without rows when its request fails, and asks again for it alone when told to', async () => {
     const { api, ctrl } = setup({ 'tournaments/1/table': undefined })
     await api.flush()
-    expect(ctrl.standings).toEqual([])
+    expect([ctrl.standings, ctrl.table.state]).toEqual([[], 'failed'])
+    api.answer('tournaments/1/table', table1)
+    ctrl.retryFailed()
+    ctrl.retryFailed()
+    await api.flush()
+    expect(ctrl.standings).toHaveLength(3)
+    ctrl.retryFailed()
+    expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/1/table'])
   })
 
   it.each([
@@ -69,10 +77,10 @@ describe('StandingsController', () => {
   })
 
   it.each([
-    [row(2, 'ТОЛВАР'), { place: '2', name: 'ТОЛВАР', figures: ['20', '12', '5', '3', '30-14', '41'] }],
-    [[7, 'Метеор', null, 1], { place: '7', name: 'Метеор', figures: ['', '1', '', '', '', ''] }],
-    [[null, { x: 1 }], { place: '', name: '', figures: ['', '', '', '', '', ''] }],
+    [row(2, 'ТОЛВАР'), { place: '2', name: 'ТОЛВАР', figures: ['20', '12', '5', '3', '30-14', '41'], own: true }],
+    [[7, 'Метеор', null, 1], { place: '7', name: 'Метеор', figures: ['', '1', '', '', '', ''], own: false }],
+    [[null, { x: 1 }], { place: '', name: '', figures: ['', '', '', '', '', ''], own: false }],
   ])('shows the row %j as %j', (r, cells) => {
-    expect(rowCells(r)).toEqual(cells)
+    expect(shownRow(r)).toEqual(cells)
   })
 })

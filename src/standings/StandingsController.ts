@@ -3,8 +3,8 @@
 // through the response cache, so going back to a tournament shows the table it showed before.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { StandingsRow } from '@/lib/records'
-import type { LoadStatus } from '@/api/types'
-import { textOf } from '@/lib/text'
+import { Section } from '@/api/section'
+import { tableRow, type TableRow } from '@/api/decode'
 
 /** The server's ids of the two tournaments. */
 export const championships = Object.freeze({ champBelarus: 1, doublesTournament: 3 })
@@ -23,47 +23,53 @@ export function isOwnRow(row: StandingsRow): boolean {
   return Array.isArray(row) && row[1] === OWN_NAME
 }
 
-/** A row as shown: place and name in the left cell, then the six figures under their titles. */
-export function rowCells(row: StandingsRow): { place: string; name: string; figures: string[] } {
-  const at = (i: number) => textOf(Array.isArray(row) ? row[i] : undefined)
-  return { place: at(0), name: at(1), figures: [2, 3, 4, 5, 6, 7].map(at) }
+/** A row as shown: its cells, and whether it is the club's own (drawn bold). */
+export interface ShownRow extends TableRow {
+  own: boolean
+}
+
+export function shownRow(row: StandingsRow): ShownRow {
+  return { ...tableRow(row), own: isOwnRow(row) }
 }
 
 export class StandingsController implements ScreenController {
   readonly championships: ChampKey[] = ['CHAMPIONSHIP OF BELARUS', 'DOUBLES TOURNAMENT']
   selectedChamp: ChampKey = 'CHAMPIONSHIP OF BELARUS'
-  standings: StandingsRow[] = []
+  /** The table of the tournament shown, through the cache: going back to a tournament shows its table again. */
+  readonly table: Section<StandingsRow[], ShownRow[]>
   /** The tournament chooser is open. */
   popoverShown = false
-  /** Where the answer of the table shown stands. */
-  status: LoadStatus = { state: 'loading' }
 
-  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {}
+  constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {
+    this.table = new Section(() => this.ctx.api.standings.query({ id: ids[this.selectedChamp] }), {
+      initial: [],
+      take: (rows) => rows.map(shownRow),
+    })
+  }
 
   init(): void {
-    this.load(championships.champBelarus)
+    void this.table.load()
   }
 
-  /** A tap on the retry line: the table shown is asked for again. */
-  retry(): void {
-    this.load(ids[this.selectedChamp])
+  /** The rows of the table shown; none until its answer has come. */
+  get standings(): ShownRow[] {
+    return this.table.data
   }
 
-  private load(id: number): void {
-    const call = this.ctx.api.standings.query({ id })
-    this.standings = call.data
-    this.status = call.status
+  /** A tap on the retry line, or the connection back: the table shown is asked for again if it failed. */
+  retryFailed(): void {
+    void this.table.retryIfFailed()
   }
 
   showPopover(shown: boolean): void {
     this.popoverShown = shown
   }
 
-  /** A new, empty table at once; it fills when that tournament's answer arrives. */
+  /** A new, empty table at once; it fills when that tournament's answer arrives (an earlier one's answer is dropped). */
   changeChamp(key: ChampKey): void {
     if (!Object.prototype.hasOwnProperty.call(ids, key)) return
     this.popoverShown = false
     this.selectedChamp = key
-    this.load(ids[key])
+    void this.table.load()
   }
 }

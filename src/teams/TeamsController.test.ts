@@ -104,6 +104,29 @@ describe('TeamsController', () => {
     ])
   })
 
+  it('groups a squad far longer than any club has from its first 500 entries, so every role shows its first players', async () => {
+    const roles = ['amp1', 'amp2', 'amp3', 'amp4']
+    const squad = Array.from({ length: 20_000 }, (_, i) => player(i + 1, roles[i % 4]))
+    const { api, ctrl } = setup({ players: squad })
+    await api.flush()
+    expect(ctrl.groups.map((g) => g.players.length)).toEqual([125, 125, 125, 125])
+    expect(ctrl.groups[1].players.slice(0, 2).map((p) => p.player_general_id)).toEqual([2, 6])
+  })
+
+  it('asks again for the section shown when its answer failed, and only then', async () => {
+    const { api, ctrl } = setup({ trainers: undefined })
+    await api.flush()
+    ctrl.retryFailed()
+    ctrl.menuItemChanged('COACHING STAFF')
+    await api.flush()
+    expect(ctrl.staff.state).toBe('failed')
+    api.answer('trainers', [trainer(301)])
+    ctrl.retryFailed()
+    await api.flush()
+    expect(ctrl.trainers.map((t) => t.title)).toEqual(['Тренер 301'])
+    expect(api.requested).toEqual(['players', 'trainers', 'trainers'])
+  })
+
   it('opens a profile by its id, and a square without an id opens nothing', () => {
     const { ctrl, went } = setup()
     ctrl.openPlayer({ player_general_id: 207 })

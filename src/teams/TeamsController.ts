@@ -1,10 +1,11 @@
 // The squad: the first team grouped by role, and the coaching staff. Both lists come through the
 // response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import { isSetId, type Player, type Trainer } from '@/lib/records'
+import type { Player, Trainer } from '@/lib/records'
 import { Sections } from '@/lib/sections'
-import type { LoadStatus } from '@/api/types'
 import { roleGroups, type RoleGroup } from '@/lib/roles'
+import { Section as Answer } from '@/api/section'
+import { idOf, squadPlayer, staffMember, type SquadPlayer, type StaffMember } from '@/api/decode'
 
 export type Section = 'FIRST TEAM' | 'COACHING STAFF'
 export type Template = 'teams/players' | 'teams/trainers'
@@ -14,58 +15,64 @@ export const SECTIONS = new Sections<Section, { template: Template }>({
   'COACHING STAFF': { template: 'teams/trainers' },
 })
 
-/** A square without an id leads nowhere: a profile without an id would load nothing. */
-function idOf(value: unknown): string | number | null {
-  if (!isSetId(value)) return null
-  return typeof value === 'string' ? value.trim() : value
-}
-
 export type TeamsContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class TeamsController implements ScreenController {
   readonly menuItems = SECTIONS.keys
   selectedItem: Section = SECTIONS.first
   currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
-  /** The people of the section shown, in the order received; empty until the answer arrives. */
-  content: Player[] | Trainer[] = []
-  /** Where the answer of the section shown stands. */
-  status: LoadStatus = { state: 'loading' }
+  /** The first team in the order received (the list cut to its ceiling before it is grouped). */
+  readonly players: Answer<Player[], SquadPlayer[]>
+  readonly staff: Answer<Trainer[], StaffMember[]>
 
-  constructor(private readonly ctx: TeamsContext) {}
+  constructor(private readonly ctx: TeamsContext) {
+    this.players = new Answer(() => ctx.api.players.query(), { initial: [], take: (list) => list.map(squadPlayer) })
+    this.staff = new Answer(() => ctx.api.trainers.query(), { initial: [], take: (list) => list.map(staffMember) })
+  }
 
   init(): void {
     this.menuItemChanged(SECTIONS.first)
   }
 
+  /** The answer of the section shown. */
+  get shown(): Answer<object, SquadPlayer[] | StaffMember[]> {
+    return this.currentTemplate === 'teams/players' ? this.players : this.staff
+  }
+
+  /** The people of the section shown, in the order received; empty until the answer arrives. */
+  get content(): SquadPlayer[] | StaffMember[] {
+    return this.shown.data
+  }
+
   /** The players of the first team by role (all four groups, also while the list is on its way). */
-  get groups(): RoleGroup[] {
-    return roleGroups(this.currentTemplate === 'teams/players' ? (this.content as Player[]) : [])
+  get groups(): RoleGroup<SquadPlayer>[] {
+    return roleGroups(this.currentTemplate === 'teams/players' ? this.players.data : [])
   }
 
-  get trainers(): Trainer[] {
-    return this.currentTemplate === 'teams/trainers' ? (this.content as Trainer[]) : []
+  get trainers(): StaffMember[] {
+    return this.currentTemplate === 'teams/trainers' ? this.staff.data : []
   }
 
+  /** A section's people are asked for on each choice, through the cache: empty until the answer comes. */
   menuItemChanged(item: string): void {
     if (!SECTIONS.has(item)) return
     this.selectedItem = item
     this.currentTemplate = SECTIONS.entry(item).template
-    const call = item === 'FIRST TEAM' ? this.ctx.api.players.query() : this.ctx.api.trainers.query()
-    this.content = call.data
-    this.status = call.status
+    void this.shown.load()
   }
 
-  /** A tap on the retry line: the section shown is asked for again. */
-  retry(): void {
-    this.menuItemChanged(this.selectedItem)
+  /** A tap on the retry line, or the connection back: the section shown is asked for again if it failed. */
+  retryFailed(): void {
+    void this.shown.retryIfFailed()
   }
 
-  openPlayer(player: Player): void {
+  /** A square without an id leads nowhere: a profile without an id would load nothing. */
+  openPlayer(player: Pick<Player, 'player_general_id'>): void {
     const id = idOf(player.player_general_id)
     if (id !== null) this.ctx.navigate('app.player', { id })
   }
 
-  openTrainer(trainer: Trainer): void {
+  openTrainer(trainer: Pick<Trainer, 'trainer_general_id'>): void {
     const id = idOf(trainer.trainer_general_id)
     if (id !== null) this.ctx.navigate('app.trainer', { id })
   }
