@@ -122,10 +122,10 @@ describe('touch targets', () => {
   it('are at least 44 px each way on the tab strips, the profiles, the stadium and the choosers', async () => {
     const { page } = await openApp('#/app/teams')
     await page.setViewportSize({ width: 320, height: 640 })
-    for (const address of ['/app/teams', '/app/media', '/app/club']) {
+    for (const address of ['/app/teams', '/app/media', '/app/club', '/app/feed', '/app/matchCentre/1']) {
       await page.evaluate((a) => (location.hash = `#${a}`), address)
       await page
-        .locator(`section.screen[data-state="app.${address.slice(5)}"]`)
+        .locator(`section.screen[data-state="app.${address.split('/')[2]}"]`)
         .getByRole('tab')
         .first()
         .waitFor()
@@ -156,6 +156,22 @@ describe('touch targets', () => {
     const floors = await sizes(page, '[role="menuitem"]')
     expect(floors.map((f) => f.name)).toEqual(['1 этаж', '2 этаж', '3 этаж', '4 этаж'])
     expect(small(floors)).toEqual([])
+  })
+})
+
+describe('short tab labels', () => {
+  it('keep their tab a finger wide in a font that draws them narrow (the match centre’s «Тур»)', async () => {
+    const { page } = await openApp('#/app/matchCentre/1')
+    await page.setViewportSize({ width: 320, height: 640 })
+    const strip = page.locator('section.screen[data-state="app.matchCentre"]').getByRole('tab', { name: 'Тур' })
+    await strip.waitFor()
+    // A phone whose system font is narrower than this machine's.
+    await page.evaluate(() =>
+      document.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab) => tab.style.setProperty('font-size', '10px', 'important')),
+    )
+    const tabs = await sizes(page, '[role="tab"]')
+    expect(tabs.map((t) => t.name)).toContain('Тур')
+    expect(small(tabs)).toEqual([])
   })
 })
 
