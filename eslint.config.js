@@ -52,6 +52,10 @@ function layerZones() {
   return zones
 }
 
+function nodeOnly(name) {
+  return { name, message: `${name} is Node's: app code runs in the browser` }
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -62,7 +66,6 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -75,6 +78,38 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/html-indent': 'off',
     },
+  },
+  // Globals by where the code runs. The app runs in the browser: in src/ only the browser's globals
+  // exist, and Node's are errors even where the type check does not look (process, Buffer, ...).
+  // Its tests and test doubles run in Node under Vitest. The configs, the build scripts and the demo
+  // server run in Node; the browser tests and the benchmarks drive a page, so their page functions
+  // see the browser's globals too; the benchmark's floor page runs in the page alone.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: { globals: globals.browser },
+    rules: {
+      'no-restricted-globals': ['error', ...['process', 'Buffer', 'global', 'require', 'module', '__dirname', '__filename'].map(nodeOnly)],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['node:*'], message: 'app code runs in the browser' }] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test-d.ts', 'src/testing/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['scripts/**', 'demo/**', '*.{js,mjs,cjs,ts}', 'bench/floor-vue/vite.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['e2e/**', 'bench/**'],
+    ignores: ['bench/floor-vue/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['bench/floor-vue/**'],
+    ignores: ['bench/floor-vue/vite.config.js'],
+    languageOptions: { globals: globals.browser },
   },
   // Imports run one way: from the composition root down to the features, and from the features down
   // through the layers (see the zones below). A circle anywhere is an error.
