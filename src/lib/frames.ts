@@ -2,7 +2,8 @@
 // and by the video player alike. Only the video service's embedded player is framed, from these
 // origins; the production build's Content-Security-Policy allows frames from exactly these
 // (frame-src).
-import { safeUrl } from './safeUrl'
+// With its extension: the Vite config loads this file too (for the frame origins), as Node would.
+import { safeUrl } from './safeUrl.ts'
 
 export const FRAME_ORIGINS: readonly string[] = ['https://www.youtube.com', 'https://www.youtube-nocookie.com']
 
