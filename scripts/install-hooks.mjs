@@ -1,4 +1,4 @@
-// `npm install` sets up the pre-commit hook that formats staged files; outside a git checkout
+// `npm install` sets up the pre-commit hook that lints and formats staged files; outside a git checkout
 // (a copied tree, a packed tarball) there is nothing to set up.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
