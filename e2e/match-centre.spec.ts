@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pullDown } from './lib'
+import { BASE_URL, openApp, pullDown } from './lib'
 
 const EMPTY = 'Контент отсутствует'
 
@@ -155,5 +155,158 @@ describe('match centre', () => {
     release()
     await busy.waitFor({ state: 'hidden' })
     expect(asked).not.toContain(`games/${id}/tour`)
+  })
+})
+
+/** The id of the demo server's live game. */
+async function liveGame(page: Page): Promise<number> {
+  const id = await page.evaluate(async () => {
+    for (const direction of [0, 1]) {
+      const games = (await (await fetch(`api/games?direction=${direction}&limit=500&offset=0`)).json()) as Array<{
+        game_general_id: number
+        online: unknown
+      }>
+      const live = games.find((g) => g.online === 1)
+      if (live) return live.game_general_id
+    }
+    return 0
+  })
+  expect(id).toBeGreaterThan(0)
+  return id
+}
+
+/** The page shown or hidden, as a phone does when the app goes to the background and back. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+describe('a live match centre', () => {
+  it('shows the live mark and the time of the last update, tells screen readers the new lines once a refresh, and catches up on coming back', async () => {
+    const { page } = await openApp()
+    const id = await liveGame(page)
+    const asked: string[] = []
+    await page.route(`**/api/games/${id}/comments`, async (route) => {
+      asked.push(route.request().url())
+      const response = await route.fetch()
+      const lines = (await response.json()) as unknown[]
+      // Each answer brings one more line on top; the fourth brings none.
+      const fresh = Array.from({ length: Math.min(asked.length - 1, 2) }, (_, n) => ({
+        game_time: `${90 + n}'`,
+        comment: `Новая строка ${n + 1}`,
+      }))
+      await route.fulfill({ response, json: [...fresh.reverse(), ...lines] })
+    })
+    // The club's clock (the page runs in Minsk, UTC+3).
+    await page.clock.install({ time: new Date('2026-12-23T19:41:40+03:00') })
+    await page.goto(`${BASE_URL}#/app/matchCentre/${id}`)
+    await page.reload()
+    const mc = screen(page)
+    await mc.getByText('Идёт матч').waitFor()
+    await mc.getByText('Обновлено в 19:41').waitFor()
+    const lines = mc.getByRole('list', { name: 'Онлайн-трансляция' }).getByRole('listitem')
+    await lines.first().waitFor()
+    // What the polite live region says, each time it changes.
+    await mc.evaluate((el) => {
+      const region = el.querySelector('p[aria-live="polite"]')!
+      const said: string[] = []
+      ;(window as unknown as { __said: string[] }).__said = said
+      new MutationObserver(() => said.push(region.textContent ?? '')).observe(region, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      })
+    })
+    const said = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said.filter(Boolean))
+    expect(asked).toHaveLength(1)
+
+    await page.clock.runFor(30_000)
+    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 1')
+    await mc.getByText('Обновлено в 19:42').waitFor()
+    await expect.poll(said).toEqual(["Новые записи трансляции: 90' Новая строка 1"])
+
+    // In the background for a minute: nothing is asked; back in front, it asks at once.
+    await setVisible(page, false)
+    await page.clock.runFor(60_000)
+    expect(asked).toHaveLength(2)
+    await setVisible(page, true)
+    await expect.poll(() => asked.length).toBe(3)
+    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 2')
+    await mc.getByText('Обновлено в 19:43').waitFor()
+    await expect.poll(said).toEqual(["Новые записи трансляции: 90' Новая строка 1", "Новые записи трансляции: 91' Новая строка 2"])
+
+    // Back after a few seconds only: the next tick comes in its time; a refresh with nothing new says nothing.
+    await setVisible(page, false)
+    await page.clock.runFor(5_000)
+    await setVisible(page, true)
+    await page.waitForTimeout(300)
+    expect(asked).toHaveLength(3)
+    await page.clock.runFor(30_000)
+    await expect.poll(() => asked.length).toBe(4)
+    await page.waitForTimeout(300)
+    expect(await said()).toHaveLength(2)
+    expect(await mc.locator('p[aria-live="polite"]').evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(1)
+  })
+})
+
+describe('the match centre on its way', () => {
+  it('keeps the section strip where it is, in every frame from the tap, while the game comes over a slow network', async () => {
+    const { page } = await openApp('#/app/results')
+    await page.getByRole('heading', { name: 'Результаты' }).waitFor()
+    const card = page
+      .getByRole('article')
+      .filter({ has: page.getByRole('button', { name: 'Матч-центр' }) })
+      .first()
+    await card.waitFor()
+    // Every answer of the game's own screen a second and a half late.
+    await page.route(/\/api\/games\/\d+(\/\w+)?$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await page.evaluate(() => {
+      const tops: number[] = []
+      ;(window as unknown as { __tops: number[] }).__tops = tops
+      const frame = () => {
+        const strip = document.querySelector('section.screen[data-state="app.matchCentre"] [role="tablist"]')
+        if (strip) tops.push(Math.round(strip.getBoundingClientRect().top * 10) / 10)
+        if (tops.length < 240) requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+    await card.getByRole('button', { name: 'Матч-центр' }).click()
+    const mc = screen(page)
+    await mc.getByRole('article').first().locator('.name').filter({ hasText: /\S/ }).first().waitFor()
+    await mc.getByRole('button', { name: 'Поделиться' }).waitFor()
+    await page.waitForTimeout(300)
+    const tops = await page.evaluate(() => (window as unknown as { __tops: number[] }).__tops)
+    expect(tops.length).toBeGreaterThan(30)
+    expect([...new Set(tops)]).toEqual([tops[0]])
+  })
+})
+
+describe('a long report', () => {
+  it('shows whole, to its last word, as ordinary content does', async () => {
+    const { page } = await openApp()
+    const paragraph = '<p>Хозяева начали активно, и уже к десятой минуте <b>«ТОЛВАР»</b> владел мячом.</p>'
+    const end = '<p>Последнее слово</p>'
+    const count = Math.floor((5177 - end.length - 7) / paragraph.length)
+    const pad = 5177 - end.length - count * paragraph.length - 7
+    const report = `${paragraph.repeat(count)}<p>${'а'.repeat(pad)}</p>${end}`
+    expect(report).toHaveLength(5177)
+    await page.route(/\/api\/games\/1079$/, async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, json: { ...((await response.json()) as object), report } })
+    })
+    await page.goto(`${BASE_URL}#/app/matchCentre/1079`)
+    const mc = screen(page)
+    await mc.getByRole('article').first().locator('.score').filter({ hasText: /\d/ }).waitFor()
+    await mc.getByRole('tab', { name: 'Отчет' }).click()
+    const panel = mc.getByRole('tabpanel')
+    await panel.getByText('Последнее слово').waitFor()
+    const expected = await page.evaluate((html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '', report)
+    expect((await panel.innerText()).replace(/\s+/g, '')).toBe(expected.replace(/\s+/g, ''))
   })
 })
