@@ -128,4 +128,58 @@ describe('the video player', () => {
     await file.open()
     expect(file.w.find('video').exists()).toBe(true)
   })
+
+  describe('a video that cannot play', () => {
+    const notice = (w: VueWrapper) => w.find('[role="dialog"] [role="alert"]')
+
+    it('a club file that does not load: says so over its poster, and opens the file outside on a tap', async () => {
+      const { w, platform, open } = page(FILE)
+      await open()
+      expect(notice(w).exists()).toBe(false)
+      await w.find('[role="dialog"] video source').trigger('error')
+      expect(notice(w).text()).toBe('Видео недоступно')
+      expect(w.find('[role="dialog"] video').exists()).toBe(false)
+      expect(w.find('[role="dialog"] img').attributes('src')).toBe('https://club.test/p.jpg')
+      await w.find('[role="dialog"] button:not([aria-label])').trigger('click')
+      expect(w.find('[role="dialog"] button:not([aria-label])').text()).toBe('Открыть в браузере')
+      expect(platform.opened).toEqual([`${settings.videoHost}upload/video/7.mp4`])
+    })
+
+    it('a file the element cannot play says so too', async () => {
+      const { w, open } = page(FILE)
+      await open()
+      await w.find('[role="dialog"] video').trigger('error')
+      expect(notice(w).text()).toBe('Видео недоступно')
+    })
+
+    it('without a connection: no frame, the notice, and the clip on the video service on a tap', async () => {
+      const p = page({ ...CLIP, youtube_link: 'https://www.youtube.com/watch?v=a1B2c3' })
+      p.platform.online = false
+      await p.open()
+      expect(p.w.find('iframe').exists()).toBe(false)
+      expect(notice(p.w).text()).toBe('Видео недоступно')
+      const outside = p.w.find('[role="dialog"] button:not([aria-label])')
+      expect(outside.text()).toBe('Смотреть на YouTube')
+      await outside.trigger('click')
+      expect(p.platform.opened).toEqual(['https://www.youtube.com/watch?v=a1B2c3'])
+      // Opened again with a connection, it plays.
+      p.overlays.closeTop()
+      p.platform.online = true
+      await p.open()
+      expect(p.w.find('iframe').exists()).toBe(true)
+      expect(notice(p.w).exists()).toBe(false)
+    })
+
+    it.each<[string, Video]>([
+      ['a poster of a script address', { ...FILE, image: 'javascript:alert(1)' }],
+      ['a clip address of credentials', { ...CLIP, youtube_link: 'https://user:pw@youtu.be/a1B2c3' }],
+    ])('with %s shows no such address and offers nothing unsafe', async (_, video) => {
+      const p = page(video)
+      p.platform.online = false
+      await p.open()
+      expect(document.body.innerHTML).not.toMatch(/javascript:|user:pw/)
+      for (const b of p.w.findAll('[role="dialog"] button:not([aria-label])')) await b.trigger('click')
+      expect(p.platform.opened.filter((a) => /javascript:|user:pw/.test(a))).toEqual([])
+    })
+  })
 })

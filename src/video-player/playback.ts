@@ -62,3 +62,15 @@ export function playbackOf(video: Video | null | undefined, s: PlaybackSettings)
   const src = mediaAddress(whole) || mediaAddress(whole.replace(/^http:/i, 'https:'))
   return src ? { kind: 'file', src, poster: imageAddress(video.image) } : { kind: 'none' }
 }
+
+/**
+ * Where a video that cannot play in the app can still be watched: a clip on the video service's
+ * own page (its link as written), a club file at its address in the system browser; '' where
+ * neither is a web address that may be handed on.
+ */
+export function outsideAddress(video: Video | null | undefined, playback: Playback): string {
+  if (playback.kind === 'file') return safeUrl(playback.src, 'external') ?? ''
+  if (playback.kind !== 'frame' || !video || typeof video !== 'object') return ''
+  const link = safeUrl(text(video.youtube_link), 'external')
+  return link && WEB.test(link) && !hasCredentials(link) ? link : ''
+}
