@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { BASE_URL, finishPages, openApp, recordRequests, type OpenOptions } from './lib'
+import { BASE_URL, finishPages, openApp, recordRequests } from './lib'
 
 afterEach(finishPages)
 
@@ -31,7 +31,7 @@ describe('start-up', () => {
         .filter((e) => /\/assets\/.*\.js$/.test(e.name))
         .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
     }))
-    const lazy = ['carousel', 'Results', 'Calendar', 'Teams', 'Standings', 'Media', 'Club', 'News', 'MatchCentre', 'ImageViewer', 'Player']
+    const lazy = ['carousel', 'Results', 'Calendar', 'Teams', 'Standings', 'Media', 'Club', 'News', 'MatchCentre', 'ImageViewer', 'Profile']
     for (const name of [...lazy, 'SettingsModal', 'Stadium']) {
       const entry = timing.chunks.find((c) => chunk(name).test(c.name))
       expect(entry, name).toBeDefined()
@@ -227,7 +227,14 @@ describe('start-up', () => {
       expect(title?.trim()).not.toBe('')
     }
 
-    const { page } = await openApp('', { init: recordFrames })
+    // The app's code comes a little after the answers, as on a slow line: the frame shows the
+    // titles first, and the app takes over from it.
+    const { page, context } = await openApp('', { init: recordFrames })
+    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await page.goto(BASE_URL + '?handover')
     await page.locator('#first-frame').waitFor({ state: 'detached' })
     await page.getByRole('listitem').first().waitFor()
     expect(await places(page, APP)).toEqual(drawn)

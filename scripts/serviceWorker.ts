@@ -7,7 +7,7 @@
 import type { PluginOption } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import { SERVICE_WORKER_FILE, serviceWorkerOff } from '../src/lib/serviceWorkerSetting.ts'
-import { apiBase } from './startRequests.ts'
+import { apiBase } from '../src/lib/constants.ts'
 
 export { SERVICE_WORKER_FILE, serviceWorkerOff }
 

@@ -4,48 +4,85 @@
 // which on a repeat visit is busy with the cached entry by then. The API client takes each of
 // them, once, in place of its own first request for that URL. Only an address that opens the feed
 // asks for them. The page's policy allows the inline block by its hash (scripts/csp.ts).
+//
+// When the feed's first page has come, the same script writes the first rows' dates and titles
+// into the shell's first frame (index.html's `#first-frame`), as text, by the rules the rows
+// themselves follow (the ceiling of a text, the date's form, only items with a picture get a
+// row), so that the first news are on the glass before the app's code has even arrived; the app
+// then takes the frame's place with the very same rows (src/shell/firstFrame.ts).
+//
+// What is asked for is not written here: the build creates the feed's own controller against a
+// client that sends nothing and records the calls it makes at creation, so that a changed page
+// size or category can never silently lose the early answers.
 import type { Plugin } from 'vite'
-import { loadEnv } from 'vite'
-import { createApi } from '../src/api/api.ts'
-import type { Api } from '../src/api/resources.ts'
-import { STARTED_KEY } from '../src/api/url.ts'
+import { loadEnv, runnerImport } from 'vite'
+import type { Action } from '../src/api/resources.ts'
 
-/** The "path?query" each call asks for, read from the client itself (nothing is sent). */
-function pathsOf(...calls: Array<(api: Api) => unknown>): string[] {
-  const paths: string[] = []
-  const api = createApi({
+/** The app's own code the script is made from (scripts/startDefinition.ts). */
+export type StartDefinition = Pick<
+  typeof import('./startDefinition.ts'),
+  'FeedController' | 'createApi' | 'STARTED_KEY' | 'apiBase' | 'MOST_TEXT' | 'formatDate'
+>
+
+/** One request the start screen makes at its creation. */
+export interface StartCall {
+  action: Action
+  /** "path?query" below the content server's base. */
+  path: string
+}
+
+/** The calls the feed makes when it is created, read from its own controller (nothing is sent). */
+export function feedStartCalls(def: Pick<StartDefinition, 'FeedController' | 'createApi'>): StartCall[] {
+  const calls: StartCall[] = []
+  const api = def.createApi({
     baseUrl: 'http://start.invalid/',
     fetch: () => Promise.reject(new Error('only the address is read')),
-    onCall: ({ path }) => paths.push(path),
+    onCall: ({ action, path }) => calls.push({ action, path }),
   })
-  for (const call of calls) call(api)
-  return paths
+  // Only what the feed's creation reads of its context: the client, and events nobody sends.
+  const ctx = { api, events: { on: () => () => undefined }, appState: { isOnline: true }, navigate: () => undefined }
+  const ctrl = new def.FeedController(ctx as unknown as ConstructorParameters<StartDefinition['FeedController']>[0])
+  ctrl.init()
+  ctrl.dispose()
+  return calls
 }
 
-/** The feed's first requests at creation: the top-games slider and the first 50 club news. */
-export const START_REQUESTS: readonly string[] = pathsOf(
-  (api) => api.games.getRefresh({ id: 'slider' }),
-  (api) => api.news.queryRefresh({ offset: 0, limit: 50 }),
-)
+/** The addresses (the hash without "#" and query) that open the feed and get its rows early. */
+export const FEED_ADDRESSES: readonly string[] = ['', '/', '/app', '/app/feed']
 
-/** The content server's base as the page resolves it: the configured address, or "api/" beside the page. */
-export function apiBase(configured: string | undefined): string {
-  const raw = configured?.trim() || 'api/'
-  return raw.endsWith('/') ? raw : `${raw}/`
-}
-
-/** The script's text: plain enough for every browser the app runs in. */
-export function startScript(base: string, paths: readonly string[] = START_REQUESTS): string {
-  return `(function (base, paths) {
+/**
+ * The script's text: plain enough for every browser the app runs in. `base` is the content
+ * server's base as the app's one rule gives it (`apiBase`), resolved against the page as the
+ * client resolves it.
+ */
+export function startScript(
+  def: Pick<StartDefinition, 'STARTED_KEY' | 'MOST_TEXT' | 'formatDate'>,
+  base: string,
+  calls: readonly StartCall[],
+): string {
+  // The month names as the app's date rule writes them in a row's date ("dd MMMM yyyy, H:mm", as
+  // src/feed/NewsRow.vue shows it; the tests hold the two together).
+  const months = Array.from({ length: 12 }, (_, m) => def.formatDate(`2000-${String(m + 1).padStart(2, '0')}-01 00:00:00`, 'MMMM'))
+  const paths = calls.map((c) => c.path)
+  // A refresh goes past every HTTP cache, as the client sends it itself. `rows` is the index of
+  // the call whose answer holds the feed's first page, `limit` that page's size.
+  const fresh = calls.map((c) => /Refresh$/.test(c.action))
+  const rows = calls.findIndex((c) => c.action === 'query' || c.action === 'queryRefresh')
+  const limit = rows < 0 ? 0 : Number(new URLSearchParams(paths[rows].split('?')[1] ?? '').get('limit')) || 0
+  const args = [base, paths, fresh, rows, limit, def.MOST_TEXT, months, FEED_ADDRESSES].map((v) => JSON.stringify(v)).join(', ')
+  return `(function (base, paths, fresh, rows, limit, most, months, feed) {
   var address = location.hash.replace(/^#/, '').split('?')[0]
-  if (address !== '' && address !== '/' && address !== '/app' && address !== '/app/feed') return
-  var started = (window[${JSON.stringify(STARTED_KEY)}] = window[${JSON.stringify(STARTED_KEY)}] || {})
-  paths.forEach(function (path) {
+  if (feed.indexOf(address) < 0) return
+  var started = (window[${JSON.stringify(def.STARTED_KEY)}] = window[${JSON.stringify(def.STARTED_KEY)}] || {})
+  paths.forEach(function (path, i) {
     var url = new URL(base + path, location.href).href
+    var init = { credentials: 'omit' }
+    if (fresh[i]) init.cache = 'no-store'
     // The body is read as soon as it arrives, so that the client has both answers at once,
     // however busy the page is when it asks.
-    var answer = fetch(url, { credentials: 'omit' }).then(function (response) {
+    var answer = fetch(url, init).then(function (response) {
       return response.text().then(function (text) {
+        if (i === rows && response.status >= 200 && response.status < 300) later(text)
         return { status: response.status, text: function () { return Promise.resolve(text) } }
       })
     })
@@ -53,7 +90,65 @@ export function startScript(base: string, paths: readonly string[] = START_REQUE
     answer.catch(function () {})
     started[url] = answer
   })
-})(${JSON.stringify(base)}, ${JSON.stringify(paths)})
+  // The frame's rows are written once the page has been read to its end (before any module runs).
+  function later(text) {
+    if (document.readyState !== 'loading') return write(text)
+    document.addEventListener('readystatechange', function once() {
+      document.removeEventListener('readystatechange', once)
+      write(text)
+    })
+  }
+  function write(text) {
+    var frame = document.getElementById('first-frame')
+    if (!frame) return
+    var list
+    try { list = JSON.parse(text) } catch (e) { return }
+    if (!Array.isArray(list)) return
+    var items = list.slice(0, limit).filter(function (item) {
+      return item !== null && typeof item === 'object' && !Array.isArray(item) && typeof item.photo === 'string' && item.photo.trim() !== ''
+    })
+    var places = frame.querySelectorAll('.ff-row')
+    for (var n = 0; n < places.length; n++) {
+      var place = places[n]
+      if (n >= items.length) { place.parentNode.removeChild(place); continue }
+      place.querySelector('time').textContent = day(items[n].created)
+      place.querySelector('h2').textContent = words(items[n].title)
+      place.className = 'ff-row ff-filled'
+    }
+  }
+  function words(v) {
+    if (typeof v === 'number') return isFinite(v) ? String(v) : ''
+    if (typeof v !== 'string') return ''
+    if (v.length <= most) return v
+    var code = v.charCodeAt(most - 1)
+    return v.slice(0, code >= 0xd800 && code <= 0xdbff ? most - 1 : most) + '\\u2026'
+  }
+  function two(n) { return n < 10 ? '0' + n : String(n) }
+  // A text of numbers is the clock time written ("yyyy-MM-dd HH:mm:ss"); a number, or a text of
+  // one number, is a moment in the phone's own time.
+  function day(v) {
+    var date, written = false
+    if (typeof v === 'number') date = new Date(v)
+    else if (typeof v === 'string') {
+      var s = v.trim()
+      if (s === '') return ''
+      if (/^[+-]?(\\d+\\.?\\d*|\\.\\d+)([eE][+-]?\\d+)?$/.test(s)) date = new Date(Number(s))
+      else {
+        var p = s.split(/[- :T]/).map(Number)
+        date = new Date(Date.UTC(p[0], p[1] - 1, p[2], p[3] === undefined ? 0 : p[3], p[4] === undefined ? 0 : p[4], p[5] === undefined ? 0 : p[5]))
+        if (p[0] >= 0 && p[0] < 100) date.setUTCFullYear(p[0])
+        written = true
+      }
+    } else return ''
+    if (isNaN(date.getTime())) return ''
+    var y = written ? date.getUTCFullYear() : date.getFullYear()
+    var m = written ? date.getUTCMonth() : date.getMonth()
+    var d = written ? date.getUTCDate() : date.getDate()
+    var h = written ? date.getUTCHours() : date.getHours()
+    var mi = written ? date.getUTCMinutes() : date.getMinutes()
+    return two(d) + ' ' + months[m] + ' ' + String(y).padStart(4, '0') + ', ' + h + ':' + two(mi)
+  }
+})(${args})
 `
 }
 
@@ -62,9 +157,16 @@ export function startRequests(): Plugin {
   return {
     name: 'tolvar-start-requests',
     apply: 'build',
-    configResolved(config) {
+    async configResolved(config) {
       const apiUrl = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_API_URL ?? process.env.VITE_API_URL
-      source = startScript(apiBase(apiUrl))
+      // The app's own code, loaded with its aliases.
+      const { module: def } = await runnerImport<StartDefinition>('/scripts/startDefinition.ts', {
+        configFile: false,
+        root: config.root,
+        logLevel: 'error',
+        resolve: { alias: config.resolve.alias },
+      })
+      source = startScript(def, def.apiBase(apiUrl), feedStartCalls(def))
     },
     transformIndexHtml() {
       return [{ tag: 'script', children: source, injectTo: 'head' as const }]

@@ -50,7 +50,7 @@ const menu = reactive(new MenuController(nav.navigate))
 const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu() })
 
 // The settings panel's state: one for the app, made on the first settings button's request (its
-// code comes with the button, after the first paint); a load that failed is tried again next time.
+// code comes with the code loaded ahead, or on the first tap); a load that failed is tried again next time.
 let settingsState: Promise<SettingsModal> | null = null
 const settingsOf = (): Promise<SettingsModal> =>
   (settingsState ??= import('./settings/settingsModal').then(

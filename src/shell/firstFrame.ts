@@ -1,14 +1,26 @@
 // The shell's first frame comes with index.html (`#first-frame`): the feed's header bar, its
-// slider's and category strip's places and the first rows' shapes, drawn before any script runs.
-// The app takes its place in the first animation frame in which the screen underneath has
-// something of its own to show (the feed's rows, or what says there are none or that they failed),
-// so that the frame is never traded for an emptier one. At another address the frame is the bar
-// alone and goes with the app's first frame; a tap on it, or a few seconds, end it anyway.
+// slider's and category strip's places and the first rows, drawn before any script runs; the
+// start script writes the first rows' dates and titles into it as soon as the feed's first page
+// has come (scripts/startRequests.ts). The app takes its place in the first animation frame in
+// which the shown page says where it stands: the feed's rows (the same rows, in the same places,
+// so that nothing flashes or moves), its loading sign, its failed or empty state, or the offline
+// banner. At another address the frame is the bar alone and goes with the app's first frame; a
+// tap on it, or a few seconds, end it anyway.
+//
+// What counts is read from the shared view pieces' own markup: a row is a list item, the spinner
+// a progress bar, a failed answer's line the retry button (`.retry`), an empty answer the
+// `.empty-state` text, the banner the page's alert.
 
-/** What counts as the start screen showing its own content. */
-export const SHOWN_CONTENT = ['[role="listitem"]', '[role="status"]', '[role="alert"]', '.empty-state']
-  .map((s) => `.page:not([aria-hidden]) > section.screen ${s}`)
-  .join(', ')
+const SHOWN_PAGE = '.page:not([aria-hidden])'
+
+/** What counts as the start screen showing where it stands. */
+export const SHOWN_CONTENT = [
+  ...['[role="listitem"]', '[role="progressbar"]', '[role="status"]', '[role="alert"]', '.empty-state', '.retry'].map(
+    (s) => `${SHOWN_PAGE} > section.screen ${s}`,
+  ),
+  // The offline banner under the header.
+  `${SHOWN_PAGE} > [role="alert"]`,
+].join(', ')
 
 /** The longest the frame stays over a mounted app whose screen shows nothing yet. */
 export const FRAME_MOST_MS = 3000
