@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { inflateSync } from 'node:zlib'
-import { openApp } from './lib'
+import { BASE_URL, openApp } from './lib'
 
 const floorButton = (page: Page) => page.getByRole('button', { name: /^\d этаж$/ })
 const footer = (page: Page) => page.getByRole('navigation', { name: 'Объекты этажа' })
@@ -251,6 +251,28 @@ describe('the stadium', () => {
     expect(await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(
       Array(35).fill(''),
     )
+  })
+
+  it.each([
+    [320, 0],
+    [359, 0],
+    [360, 1],
+  ])("opens %i px wide at zoom %i, the floor's whole width in view on a narrow phone", async (width, zoom) => {
+    const { page } = await openApp()
+    await page.setViewportSize({ width, height: 640 })
+    await page.goto(`${BASE_URL}#/app/stadium`)
+    await page.getByRole('heading', { name: 'Зорвин-Арена' }).waitFor()
+    await expect.poll(() => loadedTiles(page)).not.toEqual([])
+    const tiles = page.locator('img.leaflet-tile-loaded')
+    const srcs = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+    expect(srcs.every((src) => src.includes(`/img/stadium/floors/1/${zoom}/`))).toBe(true)
+    if (zoom === 0) {
+      const box = (await tiles.first().boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(width)
+    }
+    const marker = page.locator('.leaflet-marker-icon').first()
+    expect((await marker.boundingBox())?.height).toBe(zoom === 0 ? 10 : 15)
   })
 
   it('reads one level deeper on a high-density screen', async () => {
