@@ -257,7 +257,7 @@ describe('the stadium', () => {
     [320, 0],
     [359, 0],
     [360, 1],
-  ])("opens %i px wide at zoom %i, the floor's whole width in view on a narrow phone", async (width, zoom) => {
+  ])("opens %i px wide at zoom %i: below 360 px with the floor's whole width in view", async (width, zoom) => {
     const { page } = await openApp()
     await page.setViewportSize({ width, height: 640 })
     await page.goto(`${BASE_URL}#/app/stadium`)
