@@ -158,21 +158,12 @@ describe('match centre', () => {
   })
 })
 
-/** The id of the demo server's live game. */
+/** The id of the demo server's live game (one of its coming games). */
 async function liveGame(page: Page): Promise<number> {
-  const id = await page.evaluate(async () => {
-    for (const direction of [0, 1]) {
-      const games = (await (await fetch(`api/games?direction=${direction}&limit=500&offset=0`)).json()) as Array<{
-        game_general_id: number
-        online: unknown
-      }>
-      const live = games.find((g) => g.online === 1)
-      if (live) return live.game_general_id
-    }
-    return 0
-  })
-  expect(id).toBeGreaterThan(0)
-  return id
+  const coming = (await server(page, 'games?direction=1&limit=500&offset=0')) as Array<{ game_general_id: number; online: unknown }>
+  const live = coming.find((g) => g.online === 1)
+  expect(live).toBeTruthy()
+  return live!.game_general_id
 }
 
 /** The page shown or hidden, as a phone does when the app goes to the background and back. */

@@ -35,12 +35,7 @@ export class PlayerController extends ProfileController<Player, Tab, Template> {
   private photosArrived = false
 
   constructor(ctx: PlayerContext) {
-    super(
-      ctx,
-      TABS,
-      (id) => ctx.api.players.get(id),
-      (id) => ctx.api.playerPhotos.query(id),
-    )
+    super(ctx, TABS, ctx.api.players, ctx.api.playerPhotos)
     this.stats = new Answer(() => ctx.api.playerStat.get({ id: ctx.params.id }), { initial: {} })
   }
 

@@ -3,7 +3,7 @@
 // fields. PlayerController and TrainerController add what each has of its own.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Photo } from '@/lib/records'
-import type { Call } from '@/api/types'
+import type { Call, Params } from '@/api/types'
 import { Section as Answer } from '@/api/section'
 import type { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'
@@ -57,15 +57,15 @@ export abstract class ProfileController<
   constructor(
     protected readonly ctx: ProfileContext,
     private readonly table: Sections<Tab, ProfileTab<Template>>,
-    askPerson: (id: { id: ProfileContext['params']['id'] }) => Call<Person>,
-    askPhotos: (id: { id: ProfileContext['params']['id'] }) => Call<Photo[]>,
+    people: { get(params: Params): Call<Person> },
+    photos: { query(params: Params): Call<Photo[]> },
   ) {
     this.tabs = table.keys
     this.activeTab = table.first
     this.currentTemplate = table.entry(table.first).template
     const id = () => ({ id: ctx.params.id })
-    this.person = new Answer(() => askPerson(id()), { initial: {} as Person })
-    this.photoList = new Answer(() => askPhotos(id()), { initial: [], take: photoAddresses })
+    this.person = new Answer(() => people.get(id()), { initial: {} as Person })
+    this.photoList = new Answer(() => photos.query(id()), { initial: [], take: photoAddresses })
   }
 
   /** What the header shows of the person. */

@@ -19,12 +19,7 @@ export type TrainerContext = ProfileContext
 
 export class TrainerController extends ProfileController<Trainer, Tab, Template> {
   constructor(ctx: TrainerContext) {
-    super(
-      ctx,
-      TABS,
-      (id) => ctx.api.trainers.get(id),
-      (id) => ctx.api.trainerPhotos.query(id),
-    )
+    super(ctx, TABS, ctx.api.trainers, ctx.api.trainerPhotos)
   }
 
   get trainer(): Trainer {
