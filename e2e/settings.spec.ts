@@ -29,6 +29,9 @@ describe('the settings panel', () => {
     const panel = await openPanel(page)
     const box = await panel.boundingBox()
     expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })
+    // The choice of notifications is the store apps': the push service of a browser cannot send by it.
+    expect(await panel.getByText('Уведомления').count()).toBe(0)
+    expect(await panel.getByRole('switch').count()).toBe(0)
     for (const name of ['Instagram', 'Twitter', 'Facebook', 'ВКонтакте']) await panel.getByRole('button', { name }).click()
     await panel.getByRole('button', { name: 'Форум' }).click()
     await panel.getByRole('button', { name: /Команда приложения/ }).click()

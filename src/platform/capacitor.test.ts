@@ -30,3 +30,23 @@ describe('outside addresses in the store apps', () => {
     expect(calls).toEqual([])
   })
 })
+
+describe('the choice of notifications in the store apps', () => {
+  it("goes to the push service as the user's tags once it has started, and on each change", () => {
+    localStorage.clear()
+    const tags: Array<Record<string, string>> = []
+    const w = window as unknown as { OneSignal?: unknown }
+    w.OneSignal = { initialize: () => undefined, User: { addTags: (t: Record<string, string>) => tags.push(t) } }
+    const push = capacitorPlatform().push!
+    push.topics!.set('club_news', false)
+    expect(tags).toEqual([])
+    push.init('app-id', () => undefined)
+    push.topics!.set('goals', false)
+    expect(tags).toEqual([
+      { match_start: '1', goals: '1', club_news: '0' },
+      { match_start: '1', goals: '0', club_news: '0' },
+    ])
+    expect(capacitorPlatform().push!.topics!.get()).toEqual({ match_start: true, goals: false, club_news: false })
+    delete w.OneSignal
+  })
+})

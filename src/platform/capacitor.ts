@@ -19,6 +19,7 @@ import { webPlatform } from './web'
 import { safeUrl } from '@/lib/safeUrl'
 import { androidPackageOf, appStoreIdOf } from './store'
 import { startOneSignal, type OneSignalPlugin } from './oneSignal'
+import { createPushTopics, deviceStorage } from './pushTopics'
 
 function quietly(fn: () => unknown): void {
   try {
@@ -39,6 +40,12 @@ export function capacitorPlatform(win: Window = window): Platform {
   let ratingPreferences: RatingPreferences | undefined
   const name = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   let online = win.navigator.onLine
+  const oneSignal = () => {
+    const w = win as unknown as { OneSignal?: OneSignalPlugin; plugins?: { OneSignal?: OneSignalPlugin } }
+    return w.OneSignal ?? w.plugins?.OneSignal
+  }
+  // The supporter's choice of notifications, sent to the push service as the user's tags.
+  const topics = createPushTopics(deviceStorage(win), (tags) => oneSignal()?.User?.addTags?.(tags))
   quietly(() => Network.getStatus().then((s) => (online = s.connected)))
   return {
     ...web,
@@ -119,9 +126,11 @@ export function capacitorPlatform(win: Window = window): Platform {
     },
     push: {
       init(appId, onReceived) {
-        const w = win as unknown as { OneSignal?: OneSignalPlugin; plugins?: { OneSignal?: OneSignalPlugin } }
-        quietly(() => startOneSignal(w.OneSignal ?? w.plugins?.OneSignal, appId, onReceived))
+        const plugin = oneSignal()
+        quietly(() => startOneSignal(plugin, appId, onReceived))
+        if (plugin?.initialize) topics.start()
       },
+      topics,
     },
     email: {
       isAvailable: () =>

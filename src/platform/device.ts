@@ -2,6 +2,7 @@
 // in a chunk of their own: a phone browser never loads them. Every call waits for the plugins;
 // the device-ready signal comes only once they are there.
 import type { Platform, PlatformName } from './types'
+import { deviceStorage, readChoices } from './pushTopics'
 
 /** What Capacitor's native side puts on the page before any of the client's code runs. */
 export interface NativeRuntime {
@@ -76,7 +77,14 @@ export function devicePlatform(runtime: NativeRuntime, load: () => Promise<Platf
       : undefined,
     keyboard: has('Keyboard') ? { hideAccessoryBar: () => later((p) => p.keyboard?.hideAccessoryBar()) } : undefined,
     browser: { open: (url) => later((p) => p.browser.open(url)) },
-    push: { init: (appId, onReceived) => later((p) => p.push?.init(appId, onReceived)) },
+    push: {
+      init: (appId, onReceived) => later((p) => p.push?.init(appId, onReceived)),
+      // The kept choice reads at once, also while the plugins load; a change waits for them.
+      topics: {
+        get: () => real?.push?.topics?.get() ?? readChoices(deviceStorage(window)),
+        set: (topic, on) => later((p) => p.push?.topics?.set(topic, on)),
+      },
+    },
     email: {
       isAvailable: () =>
         loading.then(

@@ -16,6 +16,10 @@ export interface OneSignalPlugin {
     requestPermission?(fallbackToSettings?: boolean): Promise<boolean>
     addEventListener(name: 'foregroundWillDisplay' | 'click', cb: (event: OneSignalEvent) => void): void
   }
+  /** The device's user at the service: its tags are what the club's sends can target. */
+  User?: {
+    addTags?(tags: Record<string, string>): void
+  }
 }
 
 type AdditionalData = NonNullable<PushNotification['payload']>['additionalData']

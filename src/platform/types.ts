@@ -55,8 +55,20 @@ export interface PushNotification {
   } | null
 }
 
+/** What a supporter can choose to be told about; each is a user tag of the push service. */
+export type NotificationTopic = 'match_start' | 'goals' | 'club_news'
+export type NotificationChoices = Record<NotificationTopic, boolean>
+
+/** The supporter's choices of what to be told, kept on the device; every change goes to the push service as tags. */
+export interface PushTopics {
+  get(): NotificationChoices
+  set(topic: NotificationTopic, on: boolean): void
+}
+
 export interface PushService {
   init(appId: string, onReceived: (n: PushNotification) => void): void
+  /** Where the push service can send by the supporter's choices (the store apps); absent in a browser. */
+  topics?: PushTopics
 }
 
 export interface EmailMessage {

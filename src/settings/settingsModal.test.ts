@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/lib/constants'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
-import { fakePlatform } from '@/testing/fakePlatform'
+import { fakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { SettingsModal, rateView } from './settingsModal'
 
 const flush = async () => {
@@ -33,8 +33,8 @@ function fakeOverlays() {
   return { overlays, open }
 }
 
-function modal(opts: { emailAvailable?: boolean; social?: Partial<typeof settings.social> } = {}) {
-  const platform = fakePlatform('android')
+function modal(opts: { emailAvailable?: boolean; social?: Partial<typeof settings.social>; platform?: FakePlatform } = {}) {
+  const platform = opts.platform ?? fakePlatform('android')
   platform.emailAvailable = opts.emailAvailable ?? true
   const { overlays, open } = fakeOverlays()
   const m = new SettingsModal({ platform, overlays, settings: { ...settings, social: { ...settings.social, ...opts.social } } })
@@ -114,5 +114,31 @@ describe('the settings panel', () => {
       `${settings.siteUrl}forum/`,
       settings.developer.site,
     ])
+  })
+})
+
+describe('the choice of notifications', () => {
+  it('in the store app: all on at first, each switch kept on the device and sent to the push service as a tag', () => {
+    const platform = fakePlatform('ios')
+    platform.push!.init('app-id', () => undefined)
+    const { m } = modal({ platform })
+    expect(m.notifications).toEqual({ match_start: true, goals: true, club_news: true })
+    expect(platform.pushTags).toEqual({ match_start: '1', goals: '1', club_news: '1' })
+    m.setNotification('goals', false)
+    m.setNotification('club_news', false)
+    m.setNotification('club_news', true)
+    expect(m.notifications).toEqual({ match_start: true, goals: false, club_news: true })
+    expect(platform.pushTags).toEqual({ match_start: '1', goals: '0', club_news: '1' })
+    // The panel made again (another start of the app) shows what was kept.
+    expect(modal({ platform }).m.notifications).toEqual({ match_start: true, goals: false, club_news: true })
+  })
+
+  it('in a phone browser: no choice, nothing sent', () => {
+    const platform = fakePlatform('web')
+    platform.push!.init('app-id', () => undefined)
+    const { m } = modal({ platform })
+    expect(m.notifications).toBeNull()
+    m.setNotification('goals', false)
+    expect([platform.pushTags, [...platform.kept]]).toEqual([{}, []])
   })
 })

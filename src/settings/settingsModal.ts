@@ -1,19 +1,21 @@
 // settingsModal: the header's settings button and its full-screen panel (the club's social pages,
-// the forum, the rating popup, the e-mail to the developers, the developers' credit). One
-// instance lives with the shell; `rate` is the last score chosen and lives in memory only.
+// the forum, the rating popup, the e-mail to the developers, the developers' credit, and in the
+// store apps the supporter's choice of notifications). One instance lives with the shell; `rate`
+// is the last score chosen and lives in memory only; the choice of notifications is kept on the
+// device by the push service.
 import { createEmailUs, type EmailUs } from '@/platform/emailUs'
 import { safeUrl } from '@/lib/safeUrl'
 import type { settings } from '@/lib/constants'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
 import { freshOnRetry } from '@/lib/freshImport'
-import type { Platform } from '@/platform/types'
+import type { NotificationChoices, NotificationTopic, Platform } from '@/platform/types'
 
 // The views' code comes with the first opening; one that failed to arrive is asked for anew.
 export const panelView = freshOnRetry(() => import('./SettingsModal.vue'))
 export const rateView = freshOnRetry(() => import('./RatePopup.vue'))
 
 export interface SettingsModalContext {
-  platform: Pick<Platform, 'browser' | 'email' | 'rating' | 'alert'>
+  platform: Pick<Platform, 'browser' | 'email' | 'rating' | 'alert' | 'push'>
   overlays: Pick<Overlays, 'show'>
   settings: Pick<typeof settings, 'forumUrl' | 'social' | 'developer'>
 }
@@ -26,6 +28,8 @@ export interface SocialLink {
 
 export class SettingsModal {
   rating = { rate: 0, max: 5 }
+  /** What the supporter chose to be told; null where the push service cannot send by it (a browser). */
+  notifications: NotificationChoices | null
   readonly emailUs: EmailUs
   /** The four social networks, in the order the panel shows them. */
   readonly social: SocialLink[]
@@ -45,6 +49,15 @@ export class SettingsModal {
     ]
     this.forumUrl = forumUrl
     this.developer = developer
+    this.notifications = ctx.platform.push?.topics?.get() ?? null
+  }
+
+  /** A notification switch: kept on the device and sent to the push service. */
+  setNotification(topic: NotificationTopic, on: boolean): void {
+    const topics = this.ctx.platform.push?.topics
+    if (!topics || !this.notifications || !(topic in this.notifications)) return
+    topics.set(topic, on)
+    this.notifications[topic] = on
   }
 
   get panelOpen(): boolean {

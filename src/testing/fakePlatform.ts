@@ -1,5 +1,6 @@
 // A recording stand-in for the device services, for tests.
 import type { Platform, PlatformName, PushNotification, ShareContent, ShareFile, ShareOutcome } from '@/platform/types'
+import { createPushTopics } from '@/platform/pushTopics'
 
 export interface FakePlatform extends Platform {
   log: string[]
@@ -19,6 +20,10 @@ export interface FakePlatform extends Platform {
   setForeground(foreground: boolean): void
   ready(): void
   push?: Platform['push'] & { deliver(n: PushNotification): void }
+  /** The user tags the push service holds, as sent (the store apps only). */
+  pushTags: Record<string, string>
+  /** What the device keeps for the notification choice. */
+  kept: Map<string, string>
 }
 
 export function fakePlatform(
@@ -31,6 +36,10 @@ export function fakePlatform(
   const listeners = new Set<(o: boolean) => void>()
   const foregroundListeners = new Set<(f: boolean) => void>()
   let pushHandler: ((n: PushNotification) => void) | undefined
+  const kept = new Map<string, string>()
+  const storage = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v) }
+  // The phone-browser app offers no choice of notifications; the store apps send it as tags.
+  const topics = name === 'web' ? undefined : createPushTopics(storage, (tags) => Object.assign(p.pushTags, tags))
   const p: FakePlatform = {
     name,
     log,
@@ -77,12 +86,16 @@ export function fakePlatform(
           },
     keyboard: opts.keyboard === false ? undefined : { hideAccessoryBar: () => log.push('keyboard:hideAccessoryBar') },
     browser: { open: (url) => void opened.push(url) },
+    pushTags: {},
+    kept,
     push: {
       init: (appId, h) => {
         log.push(`push:${appId}`)
         pushHandler = h
+        topics?.start()
       },
       deliver: (n) => pushHandler?.(n),
+      topics,
     },
     email:
       opts.email === false
