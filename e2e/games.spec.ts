@@ -84,12 +84,13 @@ describe('results and calendar', () => {
     const scroller = page.locator('section.screen[data-state="app.results"]')
     await expect
       .poll(async () => {
-        await scroller.evaluate((el) => {
-          if (el.querySelector('.van-list__loading, .van-list__error-text')) return
+        await scroller.evaluate((el, retryText) => {
+          const busy = el.querySelector('[role="progressbar"]')
+          if (busy || [...el.querySelectorAll('button')].some((b) => b.textContent?.includes(retryText))) return
           // A scroll to where the box already is fires no scroll event: the end and a pixel short of it take turns.
           const end = el.scrollHeight - el.clientHeight
           el.scrollTo(0, el.scrollTop >= end - 0.5 ? end - 1 : end)
-        })
+        }, RETRY)
         return requests.includes(page10)
       })
       .toBe(true)

@@ -39,12 +39,12 @@ export const screens = {
     (m) => m.ClubController,
   ),
   'app.results': screen(
-    () => import('./games/Results.vue'),
+    () => import('./games/GamesList.vue'),
     () => import('./games/ResultsController'),
     (m) => m.ResultsController,
   ),
   'app.calendar': screen(
-    () => import('./games/Calendar.vue'),
+    () => import('./games/GamesList.vue'),
     () => import('./games/CalendarController'),
     (m) => m.CalendarController,
   ),

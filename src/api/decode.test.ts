@@ -35,7 +35,7 @@ describe('records decoded once', () => {
     ],
     [
       'a media entry: its id, cover, count and the videos that are records',
-      () => mediaEntry({ game_general_id: 9, main_photo: 'x', photoCount: 12, videos: [null, { image: 'a' }, 3] }),
+      () => mediaEntry({ game_general_id: 9, main_photo: 'x', photoCount: 12, videos: [{ image: 'a' }, null, 3] }),
       {
         game_general_id: 9,
         id: 9,
@@ -54,6 +54,7 @@ describe('records decoded once', () => {
       () => squadPlayer({ player_general_id: ' 12 ', amplua: 2, player_number: 7, last_name: null, first_name: ['x'] }),
       { player_general_id: '12', amplua: '', photo: '', player_number: '7', last_name: '', first_name: '', born_date: '' },
     ],
+    ['a media entry whose first video is no video: nothing to play', () => mediaEntry({ videos: ['a.mp4', { image: 'a' }] }).videos, []],
     ['a coach that is no record', () => staffMember('x'), { trainer_general_id: null, photo: '', title: '', post: '' }],
     ['a table row', () => tableRow([7, 'Метеор', null, 1]), { place: '7', name: 'Метеор', figures: ['', '1', '', '', '', ''] }],
     ['a table row of junk', () => tableRow({ place: 1 }), { place: '', name: '', figures: ['', '', '', '', '', ''] }],

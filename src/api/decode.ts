@@ -182,7 +182,10 @@ export interface MediaEntry extends GameHead {
   id: Id | null
   main_photo: { photo_big: string }
   photoCount: string
-  /** The game's videos (records as sent, for the player); the first one is the one played. */
+  /**
+   * The game's videos (records as sent, for the player); the first one is the one played, so a
+   * list whose first entry is no video plays nothing.
+   */
   videos: Fields[]
 }
 
@@ -194,7 +197,7 @@ export function mediaEntry(game: unknown): MediaEntry {
     id: head.game_general_id,
     main_photo: { photo_big: raw(fieldsOf(g.main_photo).photo_big) },
     photoCount: text(g.photoCount),
-    videos: recordsOf(g.videos),
+    videos: Array.isArray(g.videos) && isRecord(g.videos[0]) ? recordsOf(g.videos) : [],
   }
 }
 

@@ -50,6 +50,23 @@ describe('a section', () => {
     expect(s.data).toEqual(player('Новый'))
   })
 
+  it('takes an answer in its delivery when the asker hands it the callback, and tells who waits on it', async () => {
+    const api = fakeApi({ 'players/7': player('Иванов') })
+    const seen: string[] = []
+    const s = new Section((_, arrived) => api.players.get({ id: 7 }, arrived), {
+      initial: '',
+      take: (p: { name?: unknown }) => String(p.name),
+      arrived: (name) => seen.push(name),
+    })
+    let inCallback = ''
+    void s.load()
+    // A second call for the same answer, delivered right after the section's.
+    api.players.get({ id: 7 }, () => (inCallback = s.data))
+    await api.flush()
+    // The section took its answer in its own delivery, before the next one ran.
+    expect([inCallback, s.data, s.state, seen]).toEqual(['Иванов', 'Иванов', 'arrived', ['Иванов']])
+  })
+
   it('asks again only for the sections that failed', async () => {
     const api = fakeApi({ 'players/1': player('А') })
     const ok = new Section(() => api.players.get({ id: 1 }), { initial: {} })

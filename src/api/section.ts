@@ -3,8 +3,13 @@
 // failure by hand; a view draws `data` in the state `state`.
 import type { Call, LoadState } from './types'
 
-/** How a section asks for its answer: through the cache (`fresh` false) or always from the server. */
-export type Ask<T> = (fresh: boolean) => Call<T>
+/**
+ * How a section asks for its answer: through the cache (`fresh` false) or always from the server.
+ * An asker that hands `arrived` to the call as its callback has the answer taken in the delivery
+ * itself (a screen's first frame may be drawn from it); one that does not has it taken once the
+ * call has settled.
+ */
+export type Ask<T> = (fresh: boolean, arrived: (answer: T) => void) => Call<T>
 
 export interface SectionOptions<T, R = T> {
   /** What `data` holds before the first answer has come. */
@@ -14,6 +19,8 @@ export interface SectionOptions<T, R = T> {
    * default the answer's own container, so that a view sees it fill.
    */
   take?: (answer: T) => R
+  /** Runs with what the view is given, each time an answer has come and been taken. */
+  arrived?: (data: R) => void
 }
 
 /**
@@ -67,26 +74,32 @@ export class Section<T extends object, R = T> {
 
   private run(fresh: boolean, keep: boolean): Promise<boolean> {
     const generation = ++this.generation
-    const call = this.ask(fresh)
-    const take = this.options.take
+    const { take, arrived } = this.options
+    let resolve: (ok: boolean) => void = () => undefined
+    const outcome = new Promise<boolean>((r) => (resolve = r))
+    let settled = false
+    const settle = (ok: boolean, answer?: T) => {
+      if (settled) return
+      settled = true
+      if (generation !== this.generation) return resolve(false)
+      this.refreshing = false
+      if (ok) {
+        const container = (answer ?? call.data) as T
+        this.data = take ? take(container) : (container as unknown as R)
+        this.state = 'arrived'
+        arrived?.(this.data)
+      } else if (!keep) this.state = 'failed'
+      resolve(ok)
+    }
+    const call = this.ask(fresh, (answer) => settle(true, answer))
     if (keep) this.refreshing = true
     else {
       this.state = 'loading'
       // Without a taker the container itself is shown, filling as the answer arrives.
       this.data = take ? this.options.initial : (call.data as unknown as R)
     }
-    return new Promise<boolean>((resolve) => {
-      const settle = (ok: boolean) => {
-        if (generation !== this.generation) return resolve(false)
-        this.refreshing = false
-        if (ok) {
-          this.data = take ? take(call.data) : (call.data as unknown as R)
-          this.state = 'arrived'
-        } else if (!keep) this.state = 'failed'
-        resolve(ok)
-      }
-      void call.settled.then(settle)
-    })
+    void call.settled.then((ok) => settle(ok))
+    return outcome
   }
 }
 

@@ -2,27 +2,19 @@
 // the top-games slider above it, and the reactions to the connection coming and going.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Api } from '@/api/resources'
-import type { LoadState, LoadStatus } from '@/api/types'
+import type { LoadState } from '@/api/types'
 import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/api/categories'
 import type { NewsItem, SliderInfo } from '@/lib/records'
-import { isSetId, sameId } from '@/lib/records'
+import { sameId } from '@/lib/records'
 import { Paging, onFailure } from '@/lib/paging'
-import { copySlider } from './topGamesSlider'
+import { Section } from '@/api/section'
+import { newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
 
-const ID_FIELDS = ['news_general_id', 'declaration_general_id', 'press_general_id', 'hearing_general_id'] as const
-
-/** The item's own id: whichever of the four category ids it carries that is neither zero nor empty. */
-export function itemId(item: NewsItem): NewsItem['id'] {
-  for (const field of ID_FIELDS) {
-    const v = item[field]
-    if (isSetId(v)) return v
-  }
-  return undefined
-}
+export { itemId } from '@/api/decode'
 
 /** Only items with a picture get a row; the others stay in the list and count for paging. */
-export function hasPhoto(item: NewsItem | null | undefined): boolean {
-  return !!item && typeof item.photo === 'string' && item.photo.trim() !== ''
+export function hasPhoto(item: NewsEntry | null | undefined): boolean {
+  return !!item && item.photo !== ''
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {
@@ -42,10 +34,13 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 export type FeedContext = Pick<ScreenContext, 'api' | 'appState' | 'events' | 'navigate'>
 
 export class FeedController implements ScreenController {
-  feed: NewsItem[] = []
-  slider: SliderInfo | null = null
+  feed: NewsEntry[] = []
+  /** The slider's answer, asked afresh on every refresh; its place is held while the first is on the way. */
+  sliderInfo!: Section<SliderInfo, Slider | null>
+  /** The copy handed to the slider (its cards write into it). */
+  slider: Slider | null = null
   /** Kept as received, never handed out: tells whether the slider's games changed. */
-  sliderCopy: SliderInfo | null = null
+  sliderCopy: Slider | null = null
   /** `offset`, `limit` (50), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(50)
   scrolled = true
@@ -54,8 +49,6 @@ export class FeedController implements ScreenController {
   needSpinner = false
   /** The pull-to-refresh control is spinning; cleared by its completion signal. */
   refreshing = false
-  /** Where the slider's first answer stands: its place is held while it is on the way. */
-  sliderStatus: LoadStatus = { state: 'loading' }
   /**
    * Where the list's first page stands (again after a category change): a spinner until it has
    * come, the empty text only when it came without a row to show.
@@ -71,6 +64,12 @@ export class FeedController implements ScreenController {
   constructor(private readonly ctx: FeedContext) {}
 
   init(): void {
+    // Made here, on the object the views watch, so that what its answer sets is seen.
+    this.sliderInfo = new Section((_, arrived) => this.ctx.api.games.getRefresh({ id: 'slider' }, arrived), {
+      initial: null,
+      take: slider,
+      arrived: (shown) => this.applySlider(shown),
+    })
     this.doRefresh()
     this.unsubscribe.push(
       this.ctx.events.on('offline', () => this.onOffline()),
@@ -85,8 +84,7 @@ export class FeedController implements ScreenController {
   /** At creation, and when the user pulls the list down and lets go (`pulled`: its control spins). */
   doRefresh(pulled = false): void {
     if (pulled) this.refreshing = true
-    const slider = this.ctx.api.games.getRefresh({ id: 'slider' }, (answer) => this.applySlider(answer))
-    if (this.sliderStatus.state !== 'arrived') this.sliderStatus = slider.status
+    void this.sliderInfo.refresh()
     this.updateFeed(this.selectedItem, true)
   }
 
@@ -144,6 +142,17 @@ export class FeedController implements ScreenController {
     this.loadMore()
   }
 
+  /** The connection back: the slider and the page that failed are asked for again. */
+  retryFailed(): void {
+    if (this.sliderInfo.failed) void this.sliderInfo.refresh()
+    if (this.paging.failed) this.retry()
+  }
+
+  /** Whether the slider's place is held: its first answer is on the way. */
+  get sliderLoading(): boolean {
+    return this.slider === null && this.sliderInfo.loadState === 'loading'
+  }
+
   scroll(): void {
     this.scrolled = true
     this.paging.clearFailure()
@@ -159,12 +168,12 @@ export class FeedController implements ScreenController {
     this.updateFeed(item)
   }
 
-  openItem(item: NewsItem): void {
-    this.ctx.navigate('app.news', { id: item.id ?? null, type: this.selectedItem })
+  openItem(item: NewsEntry): void {
+    this.ctx.navigate('app.news', { id: item.id, type: this.selectedItem })
   }
 
   /** The list is drawn and too short to be scrolled: the spinner below it would wait for good. */
-  stopSpinner(): void {
+  cannotScroll(): void {
     this.needSpinner = false
   }
 
@@ -186,8 +195,7 @@ export class FeedController implements ScreenController {
   private applyPage(answer: NewsItem[], refresh: boolean): void {
     // The client hands over records only, no more than the page's limit (it drops the other
     // entries of a list answer, so they never count for paging).
-    const items = answer
-    for (const item of items) item.id = itemId(item)
+    const items = answer.map(newsEntry)
     if (items.length === 0) this.paging.noMoreItemsAvailable = true
     const isNew = items.length > 0 && (this.feed.length === 0 || !sameId(this.feed[0].id, items[0].id))
     if (isNew) {
@@ -207,13 +215,12 @@ export class FeedController implements ScreenController {
     this.completeInfiniteScroll()
   }
 
-  private applySlider(answer: SliderInfo): void {
-    if (answer === null || typeof answer !== 'object') return
-    // Only what the slider shows is copied and compared: a deeply nested field costs nothing.
-    const copy = copySlider(answer)
-    if (this.sliderCopy !== null && deepEqual(this.sliderCopy.games, copy.games)) return
-    this.sliderCopy = copy
-    this.slider = copySlider(answer)
+  /** Only what the slider shows was decoded: copying and comparing it costs a few steps, however deep the answer. */
+  private applySlider(answer: Slider | null): void {
+    if (answer === null) return
+    if (this.sliderCopy !== null && deepEqual(this.sliderCopy.games, answer.games)) return
+    this.sliderCopy = answer
+    this.slider = slider(answer)
   }
 
   private onOffline(): void {

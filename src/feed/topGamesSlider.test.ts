@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserTimers } from '@/services/timers'
 import type { Game } from '@/lib/records'
-import { copySlider, startIndex, TopGamesSlider, type Carousel } from './topGamesSlider'
+import { startIndex, TopGamesSlider, type Carousel } from './topGamesSlider'
 
 const five: Game[] = [1, 2, 3, 4, 5].map((id) => ({ game_general_id: id }))
 
@@ -94,44 +94,5 @@ describe('TopGamesSlider', () => {
     expect(slider.slideIndex).toBe(3)
     slider.dispose()
     expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('copySlider', () => {
-  it('copies only what the cards show, however deep the answer nests its other fields', () => {
-    let deep: Record<string, unknown> = {}
-    const root = deep
-    for (let i = 0; i < 100_000; i++) deep = (deep.next = {}) as Record<string, unknown>
-    const team = { team_general_id: 1, title: 'ТОЛВАР', logo: 'https://club.test/1.png', extra: root }
-    const game = {
-      game_general_id: 7,
-      game_date: '2024-05-01 18:00:00',
-      goals1: null,
-      goals2: 2,
-      ticket_link: '',
-      online: 0,
-      team1: team,
-      team2: { title: { deep: root } },
-      tournament: { title: 'Кубок', more: root },
-      report: root,
-    }
-    const copy = copySlider({ current: '1', games: [game, null, 5] as never, deep: root } as never)
-    expect(copy).toEqual({
-      current: '1',
-      games: [
-        {
-          game_general_id: 7,
-          game_date: '2024-05-01 18:00:00',
-          goals1: null,
-          goals2: 2,
-          ticket_link: '',
-          online: 0,
-          team1: { team_general_id: 1, title: 'ТОЛВАР', logo: 'https://club.test/1.png' },
-          team2: {},
-          tournament: { title: 'Кубок' },
-        },
-      ],
-    })
-    expect(copy.games![0].team1).not.toBe(team)
   })
 })

@@ -1,6 +1,7 @@
 // The top-games slider's logic: which games are on the slides, which slide it opens at, and the
 // 500 ms check that moves the carousel there once it has slides.
-import type { Game, SliderInfo } from '@/lib/records'
+import type { Game } from '@/lib/records'
+import type { Slider } from '@/api/decode'
 import type { TimerHandle, Timers } from '@/services/timers'
 import { MOST_SLIDES } from '@/lib/limits'
 
@@ -14,51 +15,7 @@ export interface Carousel {
 
 export const CHECK_EVERY_MS = 500
 
-type Fields = Record<string, unknown>
-const isObject = (v: unknown): v is Fields => v !== null && typeof v === 'object' && !Array.isArray(v)
-const isPlain = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
-
-/** The named fields of a record that hold plain values (texts, numbers, flags, null); nested ones are not read. */
-function plainFields(record: unknown, names: readonly string[]): Fields | undefined {
-  if (!isObject(record)) return undefined
-  const out: Fields = {}
-  for (const name of names) if (isPlain(record[name])) out[name] = record[name]
-  return out
-}
-
-const GAME_FIELDS = ['game_general_id', 'game_date', 'goals1', 'goals2', 'ticket_link', 'online'] as const
-const TEAM_FIELDS = ['team_general_id', 'title', 'logo'] as const
-
-/** A game as the slider shows it: its card's fields only, each a plain value. */
-function shownGame(game: unknown): Game | undefined {
-  const out = plainFields(game, GAME_FIELDS)
-  if (!out || !isObject(game)) return out
-  for (const team of ['team1', 'team2'] as const) {
-    const copy = plainFields(game[team], TEAM_FIELDS)
-    if (copy) out[team] = copy
-  }
-  const tournament = plainFields(game.tournament, ['title'])
-  if (tournament) out.tournament = tournament
-  return out as Game
-}
-
-/**
- * An own copy of a slider record with only what the slider shows (its games' card fields and the
- * game to open at): however deep the server nests its other fields, copying and comparing it is
- * a few steps. A list entry that is no game is left out.
- */
-export function copySlider(record: SliderInfo): SliderInfo {
-  const out: SliderInfo = {}
-  if (isPlain(record.current)) out.current = record.current
-  if (Array.isArray(record.games))
-    out.games = record.games
-      .slice(0, MOST_SLIDES)
-      .map(shownGame)
-      .filter((g): g is Game => g !== undefined)
-  return out
-}
-
-function gamesOf(record: SliderInfo): Game[] | undefined {
+function gamesOf(record: Slider): Game[] | undefined {
   const list = record.games
   if (!Array.isArray(list)) return undefined
   // Own copies: the cards write "-" for a null goal into their games, and the record is the feed's.
@@ -93,13 +50,13 @@ export class TopGamesSlider {
   ) {}
 
   /** At creation: take the record if there is one, else wait for it with a first check. */
-  start(record: SliderInfo | null | undefined): void {
+  start(record: Slider | null | undefined): void {
     if (record && typeof record === 'object') this.setSlider(record)
     else this.startCheck()
   }
 
   /** A new record: its games go on the slides and it may name the slide to open at. */
-  setSlider(record: SliderInfo | null | undefined): void {
+  setSlider(record: Slider | null | undefined): void {
     if (!record || typeof record !== 'object') return
     this.carousel()?.update()
     this.games = gamesOf(record)

@@ -91,6 +91,29 @@ describe('the games list', () => {
     expect([c.paging.offset, c.paging.failed]).toEqual([20, false])
   })
 
+  it('asks at once for the page that failed when told to, and for nothing when none failed', async () => {
+    const api = fakeApi({ [page(1, 0)]: games(10) })
+    const c = new CalendarController({ api })
+    c.init()
+    await api.flush()
+    c.retryFailed()
+    c.loadMore()
+    await api.flush()
+    api.answer(page(1, 10), games(2, 11))
+    c.retryFailed()
+    await api.flush()
+    expect([c.games.length, c.paging.failed, c.paging.offset]).toEqual([12, false, 20])
+    expect(api.requested).toEqual([page(1, 0), page(1, 10), page(1, 10)])
+  })
+
+  it('gives each card its own copy of the game, of the fields a card shows', async () => {
+    const api = fakeApi({ [page(0, 0)]: [{ game_general_id: 1, goals1: { x: 1 }, team1: { title: 'ТОЛВАР', extra: [1] }, report: '<p>' }] })
+    const c = new ResultsController({ api })
+    c.init()
+    await api.flush()
+    expect(c.games).toEqual([{ game_general_id: 1, team1: { title: 'ТОЛВАР' } }])
+  })
+
   it('stops the pull-to-refresh on a failure and goes on paging after the games shown', async () => {
     const api = fakeApi({ [page(0, 0)]: games(10), [page(0, 10)]: games(10, 11) })
     const c = new ResultsController({ api })

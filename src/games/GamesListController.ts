@@ -3,6 +3,7 @@
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Game } from '@/lib/records'
 import { Paging, onFailure } from '@/lib/paging'
+import { cardGames } from '@/api/decode'
 
 export interface GamesListKind {
   /** 0: games already played, newest first; 1: coming games. */
@@ -14,6 +15,7 @@ export interface GamesListKind {
 export class GamesListController implements ScreenController {
   readonly hideButtons: boolean
   readonly direction: 0 | 1
+  /** The games as their cards show them, in the order the pages were answered. */
   games: Game[] = []
   /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(10)
@@ -44,7 +46,7 @@ export class GamesListController implements ScreenController {
     const asked = paging.begin()
     this.mayLoad = false
     const call = this.ctx.api.games.query({ offset: asked, limit: paging.limit, direction: this.direction }, (list) => {
-      this.games.push(...list)
+      this.games.push(...cardGames(list))
       paging.complete(list.length)
     })
     paging.advance()
@@ -63,13 +65,18 @@ export class GamesListController implements ScreenController {
     this.mayLoad = true
   }
 
+  /** The connection back: the page that failed is asked for again at once. */
+  retryFailed(): void {
+    if (this.paging.failed) this.loadMore()
+  }
+
   /** Reloads the first page past the cache; once the end was reached, paging stays closed. */
   doRefresh(): void {
     const paging = this.paging
     const putBack = paging.restart(false)
     this.refreshing = true
     const call = this.ctx.api.games.queryRefresh({ offset: 0, limit: paging.limit, direction: this.direction }, (list) => {
-      this.games = list
+      this.games = cardGames(list)
       this.refreshing = false
     })
     paging.advance()

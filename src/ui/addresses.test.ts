@@ -10,6 +10,7 @@ import ProfileHeader from '@/profile/ProfileHeader.vue'
 import PhotoCovers from '@/profile/PhotoCovers.vue'
 import NewsRow from '@/feed/NewsRow.vue'
 import News from '@/news/News.vue'
+import { NO_ARTICLE, NO_GAME } from '@/api/decode'
 import AlbumCover from '@/media/AlbumCover.vue'
 import Online from '@/match-centre/Online.vue'
 import MatchPhotos from '@/match-centre/Photos.vue'
@@ -103,7 +104,13 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
     'the article band (background, once loaded)',
     PICTURE,
     async (photo) =>
-      background((await shown(mount(News, ctrl({ type: 'news', news: { photo }, sharing: { notice: '' } })))).find('.band').element),
+      background(
+        (
+          await shown(
+            mount(News, ctrl({ type: 'news', news: { ...NO_ARTICLE, photo }, item: { loadState: 'arrived' }, sharing: { notice: '' } })),
+          )
+        ).find('.band').element,
+      ),
   ],
   [
     'a photo cover (lazy background)',
@@ -113,7 +120,8 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'an album cover (lazy background)',
     PICTURE,
-    async (image) => background(mount(AlbumCover, { props: { game: {}, image, count: 1 } }).find('.album-cover').element),
+    async (image) =>
+      background(mount(AlbumCover, { props: { game: NO_GAME, image: image as string, count: '1' } }).find('.album-cover').element),
   ],
   [
     'a match-centre photo (background)',
