@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FRAME_CLASS, LONGEST_WORD, MOST_HTML, cutHtml, htmlText, sanitizeHtml, titleHtml } from './html'
+import { FRAME_CLASS, LONGEST_WORD, MOST_DEPTH, MOST_ELEMENTS, MOST_HTML, cutHtml, htmlText, sanitizeHtml, titleHtml } from './html'
 import { bindHtmlCompile } from '@/ui/bindHtml'
 import { MOST_TEXT } from './text'
 
@@ -104,20 +104,24 @@ describe('frames in server HTML', () => {
         '<img src="b.png" alt="a>b" ONERROR="1"/onload=2><a href="#" title=\'x\'onclick=3>c</a><svg onload></svg><p>onclick=текст</p>',
     )
     expect(html).not.toMatch(/style\s*=\s*["']|<style|p\{|\son|x-/i)
-    expect(html).toContain('<img src="a.png" alt="x">')
-    expect(html).toContain('<img src="b.png" alt="a&gt;b">')
+    expect(html).toContain('<img src="a.png" alt="x" loading="lazy" decoding="async">')
+    expect(html).toContain('<img src="b.png" alt="a&gt;b" loading="lazy" decoding="async">')
     expect(html).toContain('<p>style=плохо</p>')
     expect(html).toContain('<p>onclick=текст</p>')
   })
 
   it.each([
     ['an address with "online" in it', '<a href="https://tolvar.by/online/5">матч</a>', '<a href="https://tolvar.by/online/5">матч</a>'],
-    ['a picture address with "style" in it', '<img src="/media/style/a.jpg" alt="">', '<img src="/media/style/a.jpg" alt="">'],
+    [
+      'a picture address with "style" in it',
+      '<img src="/media/style/a.jpg" alt="">',
+      '<img src="/media/style/a.jpg" alt="" loading="lazy" decoding="async">',
+    ],
     ['an unquoted address', '<a href=https://ex.org/one>x</a>', '<a href="https://ex.org/one">x</a>'],
     [
       'texts in values',
       '<img src="a.png" alt="online match" title="style=bold <style>">',
-      '<img src="a.png" alt="online match" title="style=bold <style>">',
+      '<img src="a.png" alt="online match" title="style=bold <style>" loading="lazy" decoding="async">',
     ],
     [
       'text after an apostrophe in an unquoted value',
@@ -157,18 +161,22 @@ describe('what server HTML may fetch, name and keep', () => {
     [
       'a script candidate in a srcset',
       '<img srcset="https://a.test/1.png 1x, javascript:alert(1) 2x">',
-      '<img srcset="https://a.test/1.png 1x">',
+      '<img srcset="https://a.test/1.png 1x" loading="lazy" decoding="async">',
     ],
-    ['no picture address in a picture', '<img src="mailto:a@b.test"><img src="tel:1"><img src="#"><img src="#x">', '<img><img><img><img>'],
+    [
+      'no picture address in a picture',
+      '<img src="mailto:a@b.test"><img src="tel:1"><img src="#"><img src="#x">',
+      '<img loading="lazy" decoding="async">'.repeat(4),
+    ],
     [
       'plain http of an outside host',
       '<img src="http://track.test/p.gif"><table background="http://track.test/b.png"></table>',
-      '<img><table></table>',
+      '<img loading="lazy" decoding="async"><table></table>',
     ],
     [
       'inline data in media',
       '<video src="data:video/mp4,A" poster="data:image/png,A"><source src="data:video/mp4,A"><track src="data:text/vtt,A"></video><audio src="data:audio/mp3,A"></audio>',
-      '<video><source><track></video><audio></audio>',
+      '<video preload="none"><source><track></video><audio preload="none"></audio>',
     ],
     [
       'outside documents in SVG',
@@ -194,7 +202,11 @@ describe('what server HTML may fetch, name and keep', () => {
     const html =
       '<img src="https://a.test/1.png" srcset="https://a.test/2.png 2x" usemap="#m"><map name="m"><area href="https://tolvar.by/ru/team/first-team/id5" coords="0,0,9,9"></map>' +
       '<video poster="/media/p.png"><source src="https://v.test/a.mp4"></video>'
-    expect(sanitizeHtml(html)).toBe(html)
+    expect(sanitizeHtml(html)).toBe(
+      html
+        .replace('usemap="#m">', 'usemap="#m" loading="lazy" decoding="async">')
+        .replace('<video poster="/media/p.png">', '<video poster="/media/p.png" preload="none">'),
+    )
   })
 })
 
@@ -237,5 +249,146 @@ describe('titleHtml', () => {
     ['anything else passed on', null, null],
   ])('%s', (_, value, shown) => {
     expect(titleHtml(value)).toBe(shown)
+  })
+})
+
+/** The sanitised fragment in a box, to look at as the page would. */
+function shown(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(html)
+  return box
+}
+
+/** How deep the deepest element of a box lies below it. */
+function depthOf(box: Element): number {
+  let most = 0
+  const walk = (el: Element, depth: number) => {
+    most = Math.max(most, depth)
+    for (const child of Array.from(el.children)) walk(child, depth + 1)
+  }
+  for (const child of Array.from(box.children)) walk(child, 1)
+  return most
+}
+
+describe('comments in server HTML', () => {
+  it.each([
+    ['an ordinary comment', '<!-- a --><p>b</p>', '<p>b</p>'],
+    ['a comment ended by "--!>"', '<!-- a --!><p>b</p>', '<p>b</p>'],
+    ['an empty comment', '<!----><p>b</p>', '<p>b</p>'],
+    ['the short empty comments', '<!--><p>a</p><!---><p>b</p>', '<p>a</p><p>b</p>'],
+    ['the nearer of two ends', '<!-- a --!> <p>b</p> --><p>c</p>', ' <p>b</p> --&gt;<p>c</p>'],
+    ['a comment left open', '<p>a</p><!-- <p>b</p>', '<p>a</p>'],
+    ['many empty comments', `<p>a</p>${'<!---->'.repeat(2_000)}<p>b</p>`, '<p>a</p><p>b</p>'],
+  ])('%s hides only what it holds', (_, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept)
+  })
+})
+
+describe('the ceilings of markup', () => {
+  it.each([
+    ['nested blocks', 'div'],
+    ['nested bold', 'b'],
+    ['nested list items', 'li'],
+  ])('%s deeper than the deepest level give their text to the level above', (_, tag) => {
+    const box = shown(`<p>До</p>${`<${tag}>`.repeat(MOST_DEPTH + 40)}глубоко${`</${tag}>`.repeat(MOST_DEPTH + 40)}<p>После</p>`)
+    expect(depthOf(box)).toBeLessThanOrEqual(MOST_DEPTH)
+    expect(box.textContent).toBe('ДоглубокоПосле')
+  })
+
+  it('gives no text of code or raw text from below the deepest level', () => {
+    const box = shown(
+      `${'<div>'.repeat(MOST_DEPTH + 2)}<b>видно</b><script>alert(1)</script><style>p{}</style><title>т</title>${'</div>'.repeat(MOST_DEPTH + 2)}`,
+    )
+    expect(box.textContent).toBe('видно')
+    expect(depthOf(box)).toBeLessThanOrEqual(MOST_DEPTH)
+  })
+
+  it('keeps an ordinary depth as it is', () => {
+    const html = '<table><tbody><tr><td><ul><li><p><b><i><a href="https://ex.org/">x</a></i></b></p></li></ul></td></tr></tbody></table>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('shows no more than the most elements, and "…" for the rest', { timeout: 30_000 }, () => {
+    const kinds = [
+      (i: number) => `<p>${i}</p>`,
+      (i: number) => `<img src="https://a.test/${i}.png">`,
+      (i: number) => `<a href="https://ex.org/${i}">${i}</a>`,
+    ]
+    const box = shown(Array.from({ length: MOST_ELEMENTS + 50 }, (_, i) => kinds[i % 3](i)).join(''))
+    expect(box.querySelectorAll('*').length).toBeLessThanOrEqual(MOST_ELEMENTS)
+    expect(box.querySelectorAll('*').length).toBeGreaterThan(MOST_ELEMENTS - 10)
+    expect(box.textContent?.endsWith('…')).toBe(true)
+  })
+
+  it('counts the elements the parser makes, not only those written', () => {
+    // Formatting elements left open in a paragraph are opened again in every paragraph after it.
+    const open = Array.from({ length: 60 }, (_, i) => `<b title="${i}">`).join('')
+    expect(
+      new DOMParser().parseFromString(`<p>${open}x${'<p>x'.repeat(200)}`, 'text/html').body.querySelectorAll('*').length,
+    ).toBeGreaterThan(MOST_ELEMENTS)
+    const box = shown(`<p>${open}x${'<p>x'.repeat(200)}`)
+    expect(box.querySelectorAll('*').length).toBeLessThanOrEqual(MOST_ELEMENTS)
+    expect(box.textContent?.endsWith('…')).toBe(true)
+  })
+
+  it('leaves an ordinary count of elements whole, without "…"', () => {
+    const html = Array.from({ length: 400 }, (_, i) => `<p>Абзац <b>${i}</b></p>`).join('')
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['a marquee', '<p>a</p><marquee behavior="alternate" scrollamount="50">Гол!</marquee>', '<p>a</p>Гол!'],
+    ['a blink', '<blink>Внимание</blink> текст', 'Внимание текст'],
+    ['marquees in marquees', '<marquee><marquee><b>x</b></marquee></marquee>', '<b>x</b>'],
+  ])('shows %s as its text', (_, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept)
+  })
+
+  it('lets every picture load lazily and decode asynchronously, and media load nothing ahead', () => {
+    const box = shown(
+      '<img src="https://a.test/1.png"><picture><source srcset="https://a.test/2.webp"><img src="https://a.test/2.png"></picture><video src="https://a.test/v.mp4" preload="auto"></video><audio src="https://a.test/a.mp3"></audio>',
+    )
+    expect([...box.querySelectorAll('img')].map((img) => [img.getAttribute('loading'), img.getAttribute('decoding')])).toEqual([
+      ['lazy', 'async'],
+      ['lazy', 'async'],
+    ])
+    expect([...box.querySelectorAll('video, audio')].map((m) => m.getAttribute('preload'))).toEqual(['none', 'none'])
+  })
+})
+
+describe('what server HTML may not do by itself', () => {
+  it.each([
+    [
+      'media that plays by itself',
+      '<audio src="https://a.test/a.mp3" autoplay loop></audio><video src="https://a.test/v.mp4" autoplay muted></video>',
+      'autoplay',
+    ],
+    ['a link that saves a file', '<a href="#/app/club" download="tolvar-update.apk">Обновление</a>', 'download'],
+    ['a link that reports its tap', '<a href="https://ex.org/" ping="https://track.test/">x</a>', 'ping'],
+    ['a font colour', '<font color="#000000">чёрный</font><hr color="red">', 'color'],
+    ['a background colour', '<table bgcolor="#ffffff"><tr bgcolor="#fff"><td bgcolor="white">белый</td></tr></table>', 'bgcolor'],
+    ['the colours of text and links', '<div text="#000" link="#00f" vlink="#800" alink="#f00">x</div>', 'text|link|vlink|alink'],
+  ])('drops the attributes of %s', (_, html, names) => {
+    const box = shown(html)
+    const kept = [...box.querySelectorAll('*')].flatMap((el) => el.getAttributeNames())
+    expect(kept.filter((n) => new RegExp(`^(?:${names})$`).test(n))).toEqual([])
+    expect(box.querySelectorAll('*').length).toBeGreaterThan(0)
+  })
+})
+
+describe('links of server HTML carry the address judged', () => {
+  it.each([
+    ['an invisible prefix', '\u200bhttps://example.org/x', 'https://example.org/x'],
+    ['a word joiner and a next-line prefix', '\u2060\u0085https://example.org/x', 'https://example.org/x'],
+    ['an ordinary web address', 'https://example.org/x?a=1&b=2', 'https://example.org/x?a=1&b=2'],
+    ['a router address', '#/app/club', '#/app/club'],
+    ['a site page of a player', 'https://tolvar.by/ru/team/first-team/id9', 'https://tolvar.by/ru/team/first-team/id9'],
+    ['a mail address with hidden copies', 'mailto:club@tolvar.by?bcc=spy@evil.test&subject=Hi', 'mailto:club@tolvar.by?subject=Hi'],
+    ['a service code to dial', 'tel:*21*+375291234567%23', null],
+    ['a relative address', 'ru/news/5', null],
+  ])('%s', (_, href, judged) => {
+    const box = shown(`<a href="${href}">ссылка</a>`)
+    expect(box.querySelector('a')?.getAttribute('href') ?? null).toBe(judged)
+    expect(box.textContent).toBe('ссылка')
   })
 })

@@ -1,8 +1,12 @@
 // Server HTML made safe to show as markup: nothing in it runs, its links go through the app-wide
 // link handling like every other link. An embedded video of the video service stays, as wide as
-// the content; every other frame goes. The box that shows it is ui/bindHtml.ts.
+// the content; every other frame goes. Nothing plays, saves or reports by itself, and no colour
+// of the fragment's own overrides the theme's. Its volume has ceilings (a depth, a count of
+// elements), so that no fragment holds the page for long while it is read and laid out. The box
+// that shows it is ui/bindHtml.ts.
 import DOMPurify from 'dompurify'
 import { frameAddress } from './frames'
+import { safeUrl } from './safeUrl'
 import { imageAddress, mediaAddress } from './images'
 import { MOST_HTML, cutHtml, titleHtml } from './text'
 
@@ -44,11 +48,75 @@ function keepAllowedAddresses(el: Element): void {
       keep = candidates !== ''
     } else if (attr === 'src') keep = (MEDIA.has(tag) ? mediaAddress(value) : imageAddress(value)) !== ''
     else if (attr === 'poster' || attr === 'background') keep = imageAddress(value) !== ''
-    else if ((attr === 'href' || attr === 'xlink:href') && !LINKS.has(tag)) keep = SVG_PICTURES.has(tag) && imageAddress(value) !== ''
+    else if ((attr === 'href' || attr === 'xlink:href') && LINKS.has(tag)) {
+      // A link carries the address the safe-address function judged, or none.
+      const judged = safeUrl(value, 'link')
+      if (judged !== '' && judged !== value) el.setAttribute(name, judged)
+      keep = judged !== ''
+    } else if (attr === 'href' || attr === 'xlink:href') keep = SVG_PICTURES.has(tag) && imageAddress(value) !== ''
     else if (attr === 'usemap') keep = value.startsWith('#')
     else if (/url\s*\(/i.test(value)) keep = false
     if (!keep) el.removeAttribute(name)
   }
+  // Pictures load as they come near the screen and decode beside it; media load nothing ahead.
+  if (tag === 'img') {
+    el.setAttribute('loading', 'lazy')
+    el.setAttribute('decoding', 'async')
+  } else if (tag === 'video' || tag === 'audio') el.setAttribute('preload', 'none')
+}
+
+/** The deepest level of elements a fragment keeps: an ordinary article nests a dozen or so. */
+export const MOST_DEPTH = 32
+/** The most elements a fragment keeps: an ordinary article holds a few hundred. */
+export const MOST_ELEMENTS = 5000
+
+// Elements whose content is no text to show, also where an element gives its text up.
+const NO_TEXT = new Set(['svg', 'math', 'iframe', 'object', 'embed', 'audio', 'video', 'select'])
+
+/** The text an element shows, without that of code, raw text and embedded documents. */
+function shownText(el: Element): string {
+  const doc = el.ownerDocument
+  const skip = (n: Node) => n.nodeType === 1 && (DROPPED_WHOLE.has(n.nodeName.toLowerCase()) || NO_TEXT.has(n.nodeName.toLowerCase()))
+  const walker = doc.createTreeWalker(el, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) => (skip(n) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  })
+  const parts: string[] = []
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeType === 3) parts.push((n as Text).data)
+  return parts.join('')
+}
+
+/**
+ * The ceilings of markup, applied to the parsed fragment before anything else looks at it: an
+ * element deeper than `MOST_DEPTH` gives way to its text, at its place in the level above; after
+ * `MOST_ELEMENTS` elements the rest of the fragment goes, and "…" says so.
+ */
+function holdToCeilings(root: Element): void {
+  const doc = root.ownerDocument
+  const stack: Array<[Element, number]> = [[root, 0]]
+  while (stack.length > 0) {
+    const [el, depth] = stack.pop()!
+    for (let child = el.firstElementChild; child;) {
+      const next = child.nextElementSibling
+      if (depth === MOST_DEPTH) child.replaceWith(doc.createTextNode(shownText(child)))
+      else stack.push([child, depth + 1])
+      child = next
+    }
+  }
+  let count = 0
+  let stop: Element | null = null
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT)
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (++count > MOST_ELEMENTS) {
+      stop = n as Element
+      break
+    }
+  }
+  if (!stop) return
+  // The first element past the count and everything after it in the fragment go.
+  for (let at: Node | null = stop; at && at !== root; at = at.parentNode) {
+    while (at.nextSibling) at.nextSibling.remove()
+  }
+  stop.replaceWith(doc.createTextNode('…'))
 }
 
 /**
@@ -88,6 +156,10 @@ let purifier: ReturnType<typeof DOMPurify> | null = null
 function sanitizer(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify()
+  // The walk starts at the fragment's body: the ceilings hold before any other element is looked at.
+  p.addHook('beforeSanitizeElements', (node) => {
+    if (node.nodeName === 'BODY' && node.parentNode?.nodeName === 'HTML') holdToCeilings(node as Element)
+  })
   p.addHook('uponSanitizeElement', (node, data) => {
     // Raw text and code go whole: what one holds is not text to show.
     if (DROPPED_WHOLE.has(data.tagName)) return (node as Element).remove()
@@ -130,15 +202,20 @@ const RAW_TEXT = new Set(['script', 'xmp', 'iframe', 'noembed', 'noframes', 'tex
 const RENAMED_NAMES = new Set(['style', 'base'])
 const RENAMED = /^(?:style|base)(?=[\s/>]|$)/i
 
-/** Where the comment that starts at `from` ("<!--") ends, as the browser reads it. */
+// A comment ends at the first "-->" or "--!>" after its start.
+const COMMENT_END = /--!?>/g
+
+/**
+ * Where the comment that starts at `from` ("<!--") ends, as the browser reads it. The search
+ * stops at the first end of either kind, so that the whole pre-pass reads its input once.
+ */
 function commentEnd(html: string, from: number): number {
   // "<!-->" and "<!--->" are whole (empty) comments.
   if (html.startsWith('<!-->', from)) return from + 5
   if (html.startsWith('<!--->', from)) return from + 6
-  const ends = [html.indexOf('-->', from + 4), html.indexOf('--!>', from + 4)].filter((at) => at >= 0)
-  if (ends.length === 0) return html.length
-  const at = Math.min(...ends)
-  return at + (html.startsWith('--!>', at) ? 4 : 3)
+  COMMENT_END.lastIndex = from + 4
+  const end = COMMENT_END.exec(html)
+  return end ? end.index + end[0].length : html.length
 }
 
 const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r'
@@ -154,6 +231,7 @@ function endTagOf(html: string, name: string, from: number): number {
 function withoutInlineCode(html: string): string {
   let out = ''
   let i = 0
+  let tags = 0
   const n = html.length
   while (i < n) {
     const lt = html.indexOf('<', i)
@@ -179,6 +257,11 @@ function withoutInlineCode(html: string): string {
       out += '<'
       i += 1
       continue
+    }
+    // Past the most elements a fragment keeps, the rest is not read at all.
+    if (++tags > MOST_ELEMENTS) {
+      out += '…'
+      break
     }
     // The tag's name, then its attributes up to the ">" that ends it.
     let j = i + 1
@@ -242,13 +325,31 @@ export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
   const body = sanitizer().sanitize(withoutInlineCode(cutHtml(value)), {
     RETURN_DOM: true,
-    FORBID_TAGS: ['style', 'x-style', 'x-base', 'form', 'input', 'button', 'textarea', 'select', 'frame', 'frameset', 'object', 'embed'],
+    // A marquee or a blink shows its content, still: only its motion goes.
+    FORBID_TAGS: [
+      'style',
+      'x-style',
+      'x-base',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'marquee',
+      'blink',
+    ],
     // An ordinary removed element (a form, a button) leaves its text; raw text and code leave
     // none (DROPPED_WHOLE).
     ADD_FORBID_CONTENTS: [...DROPPED_WHOLE],
     // No inline style reaches the markup: the page's policy would refuse it anyway. No class and
     // no id: the fragment borrows none of the app's own styles and names none of its elements.
-    FORBID_ATTR: ['style', 'srcdoc', 'class', 'id'],
+    // Media never plays by itself, a link neither saves a file nor reports its tap, and the
+    // text takes the theme's colours in both schemes (colours pasted with the text go).
+    FORBID_ATTR: ['style', 'srcdoc', 'class', 'id', 'autoplay', 'download', 'ping', 'color', 'bgcolor', 'text', 'link', 'vlink', 'alink'],
     ADD_TAGS: ['iframe'],
     // Read as the content of a box, as it is shown: a leading <noscript> or <title> is not put
     // into a document head, where the parser would move what it holds out of it.

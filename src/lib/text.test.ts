@@ -22,3 +22,33 @@ describe('textOf', () => {
     expect(cutText(text, most)).toBe(cut)
   })
 })
+
+describe('values that cannot become text', () => {
+  // The one conversion to text every shown value goes through: it never throws, and a value that
+  // is neither a text nor a finite number shows nothing.
+  it.each<[string, unknown]>([
+    ['a toString that is no function', { toString: 0 }],
+    [
+      'a toString that throws',
+      {
+        toString: () => {
+          throw new Error('x')
+        },
+      },
+    ],
+    ['a valueOf and toString of no use', { valueOf: 0, toString: 0 }],
+    ['a record without a prototype', Object.create(null)],
+    ['a record', { title: 'x' }],
+    ['a list of one text', ['Гол']],
+    ['an empty list', []],
+    ['a flag', true],
+    ['not a number', NaN],
+    ['infinity', Infinity],
+    ['a symbol', Symbol('x')],
+    ['a big integer', 10n],
+    ['a function', () => 'x'],
+    ['a date', new Date(0)],
+  ])('%s shows nothing', (_, value) => {
+    expect(textOf(value)).toBe('')
+  })
+})
