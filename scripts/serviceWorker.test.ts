@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { contentPath, FIRST_PICTURES, isShippedPicture, serviceWorkerOptions } from './serviceWorker'
 
 /** Runs the worker's picture rule as the worker would, with its registration's scope. */
@@ -33,6 +35,15 @@ describe('the service worker the build makes', () => {
     ['a picture outside the app', 'https://fans.test/img/other.png', false],
   ])('caches %s on first use: %s', (_, href, kept) => {
     expect(picture(href)).toBe(kept)
+  })
+
+  it('has room for every picture the app ships, the whole stadium plan among them, so that none is pushed out', () => {
+    const art = resolve(__dirname, '../art')
+    // Each drawing at most one picture, and the four floors a pyramid of 85 tiles each.
+    const drawn = readdirSync(art, { recursive: true }).filter((f) => String(f).endsWith('.svg')).length
+    const rule = serviceWorkerOptions({}).workbox?.runtimeCaching?.[0]
+    const most = (rule?.options as { expiration?: { maxEntries?: number } } | undefined)?.expiration?.maxEntries ?? Infinity
+    expect(most).toBeGreaterThanOrEqual(4 * 85 + drawn)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // The phone-browser app's service worker, made by the build: it keeps the built app (index.html,
 // every script and style chunk and the first screens' pictures) so that the app opens without a
-// connection after one visit, and the rest of the shipped pictures (the stadium's tiles among
-// them) once each has been shown. Content is never kept: the content server's answers go to the
+// connection after one visit, and the rest of the shipped pictures once each has been shown (the
+// page brings the stadium's whole plan in through the same rule after the first entry to it, see
+// src/stadium/offlinePlan.ts). Content is never kept: the content server's answers go to the
 // network only and are remembered by the app's in-memory cache alone. A new version is taken
 // on the next start without asking, and the old version's files are removed.
 import type { PluginOption } from 'vite'
