@@ -6,6 +6,9 @@ import { contentSecurityPolicy } from './scripts/csp.ts'
 import { startRequests } from './scripts/startRequests.ts'
 import { serviceWorker } from './scripts/serviceWorker.ts'
 import { lateStyles } from './scripts/lateStyles.ts'
+import { preloadOnce } from './scripts/preloadOnce.ts'
+
+const preload = preloadOnce()
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -16,13 +19,18 @@ export default defineConfig(({ mode }) => ({
     startRequests(),
     serviceWorker(loadEnv(mode, process.cwd(), 'VITE_')),
     lateStyles(),
+    preload.plugin,
   ],
   // Every component is written with setup functions: the options API's code stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // index.html names no module to preload, so the entry needs no polyfill for it; the lazy
-  // screens' chunks are still preloaded with their imports.
-  build: { target: 'es2020', chunkSizeWarningLimit: 700, modulePreload: { polyfill: false } },
+  // screens' chunks are still preloaded with their imports, less the code already running.
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 700,
+    modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }))
