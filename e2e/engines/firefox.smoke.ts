@@ -1,0 +1,4 @@
+import { smokeSet } from './smoke'
+import { openFirefox } from './firefox'
+
+smokeSet('Firefox', openFirefox)
