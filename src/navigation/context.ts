@@ -52,6 +52,11 @@ export interface ScreenController {
   /** The screen is shown again after being kept. */
   shown?(): void
   hidden?(): void
+  /**
+   * Asks again for each answer that failed (the connection is back, or the kept screen is shown
+   * again). Without it, each of the screen's section objects that failed asks again.
+   */
+  retryFailed?(): void
 }
 
 /** A screen's view and how its controller is made, once its code has arrived. */

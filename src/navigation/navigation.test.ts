@@ -5,6 +5,8 @@ import { AppEvents } from '@/services/events'
 import { Navigation } from './navigation'
 import type { ScreenContext, ScreenController, ScreenLoaders } from './context'
 import { transitionDefaults } from '@/services/startup'
+import { Section } from '@/api/section'
+import { fakeApi } from '@/testing/fakeApi'
 
 class Probe implements ScreenController {
   log: string[]
@@ -22,6 +24,13 @@ class Probe implements ScreenController {
   }
 }
 
+/** A screen that says when it is told to ask again for what failed. */
+class Retrying extends Probe {
+  retryFailed() {
+    this.log.push(`retry ${this.ctx.params.id ?? ''}`)
+  }
+}
+
 async function settle() {
   for (let i = 0; i < 10; i++) {
     await new Promise((r) => setTimeout(r, 0))
@@ -29,12 +38,12 @@ async function settle() {
   }
 }
 
-function setup() {
+function setup({ retrying = false } = {}) {
   const log: string[] = []
   let reachable = true
   const load = async () => {
     if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
-    return { view: { render: () => null }, create: (ctx: ScreenContext) => new Probe(ctx, log) }
+    return { view: { render: () => null }, create: (ctx: ScreenContext) => (retrying ? new Retrying(ctx, log) : new Probe(ctx, log)) }
   }
   // The stadium is never kept, by the route table.
   const screens: ScreenLoaders = { 'app.feed': load, 'app.matchCentre': load, 'app.stadium': load }
@@ -183,6 +192,58 @@ describe('navigation', () => {
     await settle()
     expect([asked() - before, nav.current?.failed, nav.current?.ctrl === null]).toEqual([2, false, false])
     expect(nav.state.currentKey).toBe('app.matchCentre|7')
+  })
+
+  it('has the screen shown ask again for what failed on each return of the connection, and a kept screen on its next entry while online', async () => {
+    const { nav, log, events } = setup({ retrying: true })
+    nav.history.push('/')
+    await settle()
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    events.emit('offline')
+    events.emit('online')
+    await settle()
+    events.emit('offline')
+    events.emit('online')
+    await settle()
+    expect(log).toEqual(['init ', 'init 7', 'retry 7', 'retry 7'])
+
+    // The feed, kept, asks as it is shown again; not while the connection is gone.
+    nav.navigate('app.feed', {})
+    await settle()
+    events.emit('offline')
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    expect(log.slice(4)).toEqual(['retry '])
+    // A connection that goes again before the screen could ask asks nothing.
+    events.emit('online')
+    events.emit('offline')
+    await settle()
+    expect(log.slice(4)).toEqual(['retry '])
+  })
+
+  it('has a screen without a rule of its own ask again for each of its sections that failed', async () => {
+    const api = fakeApi({ 'players/1': { title: 'есть' } })
+    class Sections implements ScreenController {
+      readonly came = new Section(() => api.players.get({ id: 1 }), { initial: {} })
+      readonly lost = new Section(() => api.players.get({ id: 2 }), { initial: {} })
+      init() {
+        void this.came.load()
+        void this.lost.load()
+      }
+    }
+    const events = new AppEvents()
+    const load = async () => ({ view: { render: () => null }, create: () => new Sections() })
+    const nav = new Navigation(() => ({}) as ScreenContext, events, { enabled: true, ...transitionDefaults }, { 'app.feed': load })
+    nav.history.push('/')
+    await settle()
+    await api.flush()
+    api.answer('players/2', { title: 'пришло' })
+    events.emit('online')
+    await settle()
+    await api.flush()
+    expect((nav.current?.ctrl as Sections).lost.state).toBe('arrived')
+    expect(api.requested).toEqual(['players/1', 'players/2', 'players/2'])
   })
 
   it('tells a screen whose code came after the user had moved on that it starts out of sight', async () => {

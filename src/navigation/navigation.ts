@@ -7,6 +7,7 @@ import type { Navigate, NavigateOptions, ScreenContext, ScreenController, Screen
 import { addressOf, defaultAddress, matchAddress, routeByState, type RouteParams, type ScreenState } from './routes'
 import type { AppEvents } from '@/services/events'
 import type { TransitionSettings } from '@/services/startup'
+import { Section } from '@/api/section'
 
 export interface ScreenInstance {
   key: string
@@ -43,6 +44,16 @@ function frameHandle(): ScreenFrameHandle {
 
 let serials = 0
 
+/** A screen asks again for each answer that failed: by its own rule, or each of its section objects that failed. */
+export function retryFailedAnswers(ctrl: ScreenController): void {
+  try {
+    if (typeof ctrl.retryFailed === 'function') return ctrl.retryFailed()
+    for (const value of Object.values(ctrl)) if (value instanceof Section) void value.retryIfFailed()
+  } catch {
+    /* a screen that fails to ask again must not stop navigation */
+  }
+}
+
 export interface NavigationState {
   screens: ScreenInstance[]
   currentKey: string
@@ -57,6 +68,8 @@ export class Navigation {
   private readonly kept: KeptScreens<ScreenInstance>
   private pending: (NavigateOptions & { back?: boolean }) | null = null
   private first = true
+  /** Whether the connection is there, as the app-wide notices last said. */
+  private connected = true
 
   constructor(
     /** Everything a screen's context holds but what belongs to the screen's own frame. */
@@ -76,10 +89,18 @@ export class Navigation {
       (state, params) => this.instantiate(state, params),
       (state) => routeByState(state)?.keep === false,
     )
-    // A screen whose code could not arrive is asked for again once the connection is back.
+    // A screen whose code could not arrive is asked for again once the connection is back, and the
+    // screen shown asks again for each answer that failed (once every other reaction to the
+    // notice has run). A kept screen not shown asks on its next entry.
     events.on('online', () => {
+      this.connected = true
       for (const s of this.state.screens) if (s.failed) this.load(s)
+      queueMicrotask(() => {
+        const ctrl = this.connected ? this.current?.ctrl : null
+        if (ctrl) retryFailedAnswers(ctrl)
+      })
     })
+    events.on('offline', () => (this.connected = false))
     // Addresses are read by our own table (a news item without a category has an empty segment);
     // every other address goes to the feed.
     this.history = createHashHistory(
@@ -156,7 +177,12 @@ export class Navigation {
     this.state.canGoBack = this.kept.canGoBack
     change.current.value.back = this.kept.canGoBack
     if (change.current.value.failed) this.load(change.current.value)
-    if (!change.created) change.current.value.ctrl?.shown?.()
+    const kept = change.created ? null : change.current.value.ctrl
+    if (kept) {
+      kept.shown?.()
+      // A kept screen comes back as it was, but for what failed while it was away.
+      if (this.connected) retryFailedAnswers(kept)
+    }
     if (announce) this.events.emit('navigated', { state: change.current.state, address })
   }
 

@@ -53,6 +53,26 @@ describe('connectivity', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    ['the device says so first', true],
+    ['the check finds it first', false],
+  ])('announces each return of the connection once, whether %s', (_, eventFirst) => {
+    const { platform, state, seen } = setup()
+    for (let round = 0; round < 2; round++) {
+      platform.setOnline(false)
+      if (eventFirst) platform.setOnline(true)
+      else platform.online = true
+      vi.advanceTimersByTime(300)
+      // The device's own event comes late, after the check has found the connection.
+      if (!eventFirst) platform.setOnline(true)
+      expect(state.isOnline).toBe(true)
+    }
+    expect(seen).toEqual(['offline', 'online', 'offline', 'online'])
+    // A tap on the banner while online announces nothing.
+    state.checkConnection()
+    expect(seen).toHaveLength(4)
+  })
+
   it('goes online at once on the online event and leaves the timer to its next tick', () => {
     const { platform, state, seen } = setup()
     platform.setOnline(false)

@@ -10,6 +10,8 @@ export class AppState {
   /** Starts true whatever the device says; only the events and checks change it. */
   isOnline = true
   checkConnectionInterval: TimerHandle | null = null
+  /** Told when a check finds the connection back before the device has said so. */
+  foundBack: (() => void) | null = null
 
   constructor(
     private readonly network: NetworkService,
@@ -24,11 +26,13 @@ export class AppState {
 
   private applyCheck(online: boolean): void {
     if (!online) return
+    const back = !this.isOnline
     this.isOnline = true
     if (this.checkConnectionInterval !== null) {
       this.timers.clearInterval(this.checkConnectionInterval)
       this.checkConnectionInterval = null
     }
+    if (back) this.foundBack?.()
   }
 
   onOnline(): void {
@@ -44,13 +48,27 @@ export class AppState {
   }
 }
 
-/** Announces the device's connectivity changes app-wide and lets `appState` follow them. */
+/**
+ * Announces the device's connectivity changes app-wide and lets `appState` follow them. A return
+ * of the connection is announced once, whoever notices it first: the device's online event, or the
+ * connection check finding the device online while the flag said offline (a device that sends no
+ * online event, or sends it late). The screens ask again for what failed on that notice.
+ */
 export function registerConnectivity(network: NetworkService, appState: AppState, events: AppEvents): () => void {
+  /** This return was announced by the check already: the device's own event of it adds nothing. */
+  let announced = false
+  appState.foundBack = () => {
+    announced = true
+    events.emit('online')
+  }
   return network.onChange((online) => {
     if (online) {
+      const already = announced
+      announced = false
       appState.onOnline()
-      events.emit('online')
+      if (!already) events.emit('online')
     } else {
+      announced = false
       appState.onOffline()
       events.emit('offline')
     }
