@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { afterFirstFrame } from './afterFirstFrame'
 
 describe('a view split over two frames', () => {
-  it('renders an empty body first and the view with its props in the next frame, and cancels the frame when it goes first', async () => {
+  it('renders an empty body in the frame it is mounted for and the view with its props in the next frame, and cancels the frame when it goes first', async () => {
     const frames: Array<() => void> = []
     const cancelled: number[] = []
     const win = {
@@ -17,6 +17,10 @@ describe('a view split over two frames', () => {
     const wrapper = mount(Split, { props: { ctrl: { title: 'Матч' } } })
     expect(wrapper.find('p').exists()).toBe(false)
     expect(wrapper.find('.first-frame-body').exists()).toBe(true)
+    // The frame it was mounted for: painted with the empty body.
+    frames.shift()!()
+    await nextTick()
+    expect(wrapper.find('p').exists()).toBe(false)
     frames.shift()!()
     await nextTick()
     expect(wrapper.find('p').text()).toBe('Матч')

@@ -1,6 +1,8 @@
 // A heavier screen's first render split over two frames: the frame of the tap shows the screen's
 // page with an empty body of the page's colour (cheap, so the slide starts at once), and the view
-// itself renders in the next animation frame, while the slide runs on the compositor.
+// itself renders in the next animation frame, while the slide runs on the compositor. The page
+// is mounted in the tap's task, before that frame: a callback asked for then runs in the tap's
+// frame itself, before its paint, so the view waits for the callback of the frame after it.
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, type Component } from 'vue'
 
 type Frames = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>
@@ -10,7 +12,9 @@ export function useAfterFirstFrame(win: Frames = window) {
   const ready = ref(false)
   let handle = 0
   onMounted(() => {
-    handle = win.requestAnimationFrame(() => (ready.value = true))
+    handle = win.requestAnimationFrame(() => {
+      handle = win.requestAnimationFrame(() => (ready.value = true))
+    })
   })
   onBeforeUnmount(() => win.cancelAnimationFrame(handle))
   return ready
