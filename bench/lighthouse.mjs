@@ -13,7 +13,8 @@ import * as chromeLauncher from 'chrome-launcher'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
 import { printRows, serveApp } from './common.mjs'
 
-const TARGET = 95
+/** The least score each category is to reach. */
+const TARGETS = { performance: 98, accessibility: 100, 'best-practices': 100, seo: 100 }
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo']
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 
@@ -95,8 +96,8 @@ printRows(
     return [
       `lighthouse: ${names[id]}`,
       `${score(id)}${failed.length ? ` (${failed.slice(0, 4).join(', ')}${failed.length > 4 ? ', …' : ''})` : ''}`,
-      `≥ ${TARGET}`,
-      score(id) >= TARGET,
+      `≥ ${TARGETS[id]}`,
+      score(id) >= TARGETS[id],
     ]
   }),
 )

@@ -23,7 +23,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
 const PROFILE = { cpu: 4, latency: 150, down: 1.6e6, up: 750e3 }
 /** The start screen asks for these two first; the floor page asks for the same. */
 const FIRST_ANSWERS = ['/api/games/slider', '/api/news?limit=50&offset=0']
-const TITLE = '[role="listitem"] h2'
+/** A club-news title: the app's row, or the one index.html's start script writes into the first frame. */
+const TITLE = '[role="listitem"] h2, #first-frame h2'
 
 // ---- build and host --------------------------------------------------------------------------
 const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD)
@@ -60,21 +61,27 @@ process.on('exit', cleanup)
 process.on('SIGINT', () => process.exit(130))
 
 // ---- one visit -----------------------------------------------------------------------------
-// Marks the first title as soon as it is in the document (before it can be painted), so that the
-// browser's element timing reports when it was painted. The time is handed to the bench through a
+// Marks the titles as they come into the document (before they can be painted), so that the
+// browser's element timing reports when the first of them was painted. The time is handed to the bench through a
 // binding: waiting for it with a polled page function would put the test driver's own script
 // (some 75 ms of main thread at 4x) into the page while the app starts, and hold up only the app,
 // whose start is bound by its main thread, not the floor page, which waits on the network.
 function watchFirstTitle(selector) {
-  const observer = new MutationObserver(() => {
-    const el = document.querySelector(selector)
-    if (!el || !el.textContent.trim()) return
-    el.setAttribute('elementtiming', 'first-title')
-    observer.disconnect()
-  })
-  observer.observe(document, { subtree: true, childList: true, characterData: true })
+  // Every title is marked as it comes into the document, empty or not: the browser times an
+  // element's text only when it carries the mark as it is painted.
+  const mark = () => {
+    for (const el of document.querySelectorAll(selector)) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'title')
+  }
+  const marks = new MutationObserver(mark)
+  marks.observe(document, { subtree: true, childList: true })
+  let told = false
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'first-title') window.__titlePainted(e.renderTime || e.loadTime)
+    for (const e of list.getEntries())
+      if (!told && e.identifier === 'title' && e.element?.textContent.trim()) {
+        told = true
+        marks.disconnect()
+        window.__titlePainted(e.renderTime || e.loadTime)
+      }
   }).observe({ type: 'element', buffered: true })
 }
 /** Each open page's wait for its first title. */
@@ -106,15 +113,17 @@ async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
   })
   await page.goto(url, { waitUntil: 'commit' })
   const ms = await painted
-  // The files asked for before the title was painted: the first screen's own.
-  const before = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < t)
-        .map((e) => e.name),
-    ms,
-  )
+  // The files the page asked for before its document was read and its module scripts had run (the
+  // titles in the first frame may be painted before the app's code has even arrived): the first
+  // screen's own. What a screen asks for later comes after it.
+  await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd > 0, null, { polling: 100 })
+  const before = await page.evaluate(() => {
+    const loaded = performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < loaded)
+      .map((e) => e.name)
+  })
   if (errors.length) throw new Error(`page error on ${url}: ${errors[0]}`)
   // The first frame with anything of the page on the glass.
   const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
@@ -298,11 +307,11 @@ const rows = [
   ['first paint, first visit: ratio', x(ratios.paint), '≤ 1.20x', median(ratios.paint) <= 1.2],
   ['first visit: app', ms(samples.app.first), '', null],
   ['first visit: floor', ms(samples.floor.first), '', null],
-  ['first visit: app / floor', x(ratios.first), '≤ 2.00x', median(ratios.first) <= 2.0],
+  ['first visit: app / floor', x(ratios.first), '≤ 1.30x', median(ratios.first) <= 1.3],
   ['first visit: floor with Vue / floor', `${x(ratios.vueFirst)} (${ms(samples.vue.first)})`, '', null],
   ['repeat visit: app', ms(samples.app.repeat), '', null],
   ['repeat visit: floor', ms(samples.floor.repeat), '', null],
-  ['repeat visit: app / floor', x(ratios.repeat), '≤ 1.30x', median(ratios.repeat) <= 1.3],
+  ['repeat visit: app / floor', x(ratios.repeat), '≤ 1.10x', median(ratios.repeat) <= 1.1],
   ['repeat visit: floor with Vue / floor', `${x(ratios.vueRepeat)} (${ms(samples.vue.repeat)})`, '', null],
   ['first screen JS, gzip (brotli)', `${KiB(firstJs.gzip)} (${KiB(firstJs.br)})`, '≤ 60 KiB', firstJs.gzip <= 60 * 1024],
   ['first screen CSS, gzip (brotli)', `${KiB(firstCss.gzip)} (${KiB(firstCss.br)})`, '≤ 12 KiB', firstCss.gzip <= 12 * 1024],

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { whenEarlyAnswers } from './firstFrame'
+import { WRITTEN_ROWS, whenEarlyAnswers } from './firstFrame'
 
-/** A window whose timers run only when told to. */
+/** A window whose timers and frames run only when told to. */
 function clock() {
   const due: Array<() => void> = []
+  const frames: Array<() => void> = []
   return {
-    win: { setTimeout: ((fn: () => void) => (due.push(fn), due.length)) as unknown as Window['setTimeout'] },
+    win: {
+      setTimeout: ((fn: () => void) => (due.push(fn), due.length)) as unknown as Window['setTimeout'],
+      requestAnimationFrame: ((fn: () => void) => (frames.push(fn), frames.length)) as unknown as Window['requestAnimationFrame'],
+    },
     fire: () => due.splice(0).forEach((f) => f()),
+    frame: () => frames.splice(0).forEach((f) => f()),
   }
 }
+const page = (written: boolean) => ({ querySelector: (css: string) => (written && css === WRITTEN_ROWS ? {} : null) }) as Document
 const settled = async (p: Promise<void>) => {
   let done = false
   void p.then(() => (done = true))
@@ -24,13 +30,24 @@ describe('the mount waits for the early answers', () => {
     ['one still on its way', () => [Promise.resolve('a'), new Promise(() => undefined)], false],
   ] as const)('%s: done at once is %s', async (_, early, now) => {
     const { win } = clock()
-    expect(await settled(whenEarlyAnswers(early(), 1000, win))).toBe(now)
+    expect(await settled(whenEarlyAnswers(early(), 1000, win, page(false)))).toBe(now)
   })
 
   it('stops waiting for an answer that does not come after its most', async () => {
     const { win, fire } = clock()
-    const waiting = whenEarlyAnswers([new Promise(() => undefined)], 1000, win)
+    const waiting = whenEarlyAnswers([new Promise(() => undefined)], 1000, win, page(false))
     expect(await settled(waiting)).toBe(false)
+    fire()
+    expect(await settled(waiting)).toBe(true)
+  })
+
+  it('lets the titles the start script wrote into the first frame be painted before the app mounts', async () => {
+    const { win, fire, frame } = clock()
+    const waiting = whenEarlyAnswers([Promise.resolve('rows')], 1000, win, page(true))
+    expect(await settled(waiting)).toBe(false)
+    frame()
+    expect(await settled(waiting)).toBe(false)
+    // The task after the frame's callbacks: that frame has been painted.
     fire()
     expect(await settled(waiting)).toBe(true)
   })

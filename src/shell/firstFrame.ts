@@ -78,11 +78,22 @@ export const ANSWERS_MOST_MS = 1000
 export function whenEarlyAnswers(
   early: ReadonlyArray<Promise<unknown>>,
   mostMs = ANSWERS_MOST_MS,
-  win: Pick<Window, 'setTimeout'> = window,
+  win: Pick<Window, 'setTimeout' | 'requestAnimationFrame'> = window,
+  doc: Pick<Document, 'querySelector'> = document,
 ): Promise<void> {
   if (early.length === 0) return Promise.resolve()
   const arrived = Promise.all(early.map((answer) => answer.then(nothing, nothing)))
-  return Promise.race([arrived, new Promise<void>((resolve) => win.setTimeout(resolve, mostMs))]).then(nothing)
+  return Promise.race([arrived, new Promise<void>((resolve) => win.setTimeout(resolve, mostMs))]).then(() =>
+    // The start script has just written the first titles into the frame, in the same task: they
+    // are painted first, and the app mounts after that frame (on a repeat visit the cached code is
+    // waiting for the answers, and its mount would otherwise hold the titles' paint back).
+    doc.querySelector(WRITTEN_ROWS)
+      ? new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)))
+      : undefined,
+  )
 }
+
+/** A row of the first frame that the start script has written. */
+export const WRITTEN_ROWS = '#first-frame .ff-filled'
 
 const nothing = (): void => undefined
