@@ -83,6 +83,22 @@ describe('MatchCentreController', () => {
     expect(ctrl.tour).toHaveLength(1)
   })
 
+  it('asks again, once each, for what failed when the connection is back, the game taking the section shown its text', async () => {
+    const { api, ctrl } = setup({ [at('')]: undefined, [at('/photos')]: undefined })
+    ctrl.menuItemChanged('REPORT')
+    await api.flush()
+    api.answer(at(''), game())
+    api.answer(at('/photos'), [photo(7)])
+    const before = api.calls.length
+    ctrl.retryFailed()
+    ctrl.retryFailed()
+    expect(api.calls.slice(before).map((c) => c.url)).toEqual([at(''), at('/photos')])
+    await api.flush()
+    expect([ctrl.content, ctrl.photos]).toEqual(['<p>Отчёт</p>', ['https://media.test/7.jpg']])
+    ctrl.retryFailed()
+    expect(api.calls.length).toBe(before + 2)
+  })
+
   it.each<[Section, string, string]>([
     ['ONLINE', 'match-centre/online', ''],
     ['REPORT', 'match-centre/info', '<p>Отчёт</p>'],

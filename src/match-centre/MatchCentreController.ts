@@ -188,6 +188,11 @@ export class MatchCentreController implements ScreenController {
     this.sharing.dispose()
   }
 
+  /** The connection is back, or the kept screen is shown again: what failed is asked for again. */
+  retryFailed(): void {
+    this.retry()
+  }
+
   /** A tap on a section's retry line: what failed is asked for again. */
   retry(): void {
     const a = this.answers

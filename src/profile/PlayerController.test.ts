@@ -99,6 +99,21 @@ describe('PlayerController', () => {
     expect([ctrl.photos, ctrl.paging.offset]).toEqual([[], 0])
   })
 
+  it('asks again, once each, for what failed when the connection is back, and pages the photos that then come', async () => {
+    const { api, ctrl } = setup({ [PLAYER]: undefined, [PHOTOS]: undefined })
+    await api.flush()
+    api.answer(PLAYER, player())
+    api.answer(PHOTOS, photos(12))
+    const before = api.calls.length
+    ctrl.retryFailed()
+    ctrl.retryFailed()
+    expect(api.calls.slice(before).map((c) => c.url)).toEqual([PHOTOS, PLAYER])
+    await api.flush()
+    expect([ctrl.content, numbers(ctrl.photos)]).toEqual(['<p>Анкета</p>', range(1, 10)])
+    ctrl.loadMore()
+    expect(numbers(ctrl.photos)).toEqual(range(1, 12))
+  })
+
   it.each([
     ['amp1', 'GOALKEEPER'],
     ['amp2', 'DEFENDER'],

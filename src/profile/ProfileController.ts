@@ -80,6 +80,11 @@ export abstract class ProfileController<
     this.load()
   }
 
+  /** The connection is back, or the kept screen is shown again: what failed is asked for again. */
+  retryFailed(): void {
+    this.load()
+  }
+
   /** Asks for every answer that has not arrived (all of them at creation). */
   private load(): void {
     this.take(this.photoList, () => this.photosCame())
