@@ -88,37 +88,18 @@ describe('records decoded once', () => {
     let deep: Record<string, unknown> = {}
     const root = deep
     for (let i = 0; i < 100_000; i++) deep = (deep.next = {}) as Record<string, unknown>
-    const team = { team_general_id: 1, title: 'ТОЛВАР', logo: 'https://club.test/1.png', extra: root }
+    const team = { team_general_id: 1, title: 'ТОЛВАР', logo: 'https://club.test/1.png' }
+    const card = { game_general_id: 7, game_date: '2024-05-01 18:00:00', goals1: null, goals2: 2, ticket_link: '', online: 0 }
     const game = {
-      game_general_id: 7,
-      game_date: '2024-05-01 18:00:00',
-      goals1: null,
-      goals2: 2,
-      ticket_link: '',
-      online: 0,
-      team1: team,
+      ...card,
+      team1: { ...team, extra: root },
       team2: { title: { deep: root } },
       tournament: { title: 'Кубок', more: root },
       report: root,
     }
     const copy = slider({ current: '1', games: [game, null, 5] as never, deep: root } as never)
-    expect(copy).toEqual({
-      current: '1',
-      games: [
-        {
-          game_general_id: 7,
-          game_date: '2024-05-01 18:00:00',
-          goals1: null,
-          goals2: 2,
-          ticket_link: '',
-          online: 0,
-          team1: { team_general_id: 1, title: 'ТОЛВАР', logo: 'https://club.test/1.png' },
-          team2: {},
-          tournament: { title: 'Кубок' },
-        },
-      ],
-    })
-    expect(copy.games![0].team1).not.toBe(team)
+    expect(copy).toEqual({ current: '1', games: [{ ...card, team1: team, team2: {}, tournament: { title: 'Кубок' } }] })
+    expect(copy.games![0].team1).not.toBe(game.team1)
     expect(cardGame('x')).toBeUndefined()
   })
 })

@@ -27,6 +27,12 @@ export function recordsOf(value: unknown): Fields[] {
 /** A text as the page shows it: numbers as written, cut at the text ceiling. */
 export const text = textOf
 
+/** The named fields of a record, each as a text the page shows. */
+export function textsOf<K extends string>(record: unknown, names: readonly K[]): Record<K, string> {
+  const fields = fieldsOf(record)
+  return Object.fromEntries(names.map((name) => [name, text(fields[name])])) as Record<K, string>
+}
+
 /** HTML text, a date-time text or an address: the text as it came, or ''. */
 export function raw(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -237,7 +243,7 @@ export interface StaffMember {
 
 export function staffMember(trainer: unknown): StaffMember {
   const t = fieldsOf(trainer)
-  return { trainer_general_id: idOf(t.trainer_general_id), photo: raw(t.photo), title: text(t.title), post: text(t.post) }
+  return { trainer_general_id: idOf(t.trainer_general_id), photo: raw(t.photo), ...textsOf(t, ['title', 'post']) }
 }
 
 // ---- The league table ----
@@ -277,6 +283,5 @@ export interface Contact {
 }
 
 export function contact(entry: unknown): Contact {
-  const e = fieldsOf(entry)
-  return { title: text(e.title), fax: text(e.fax), phone: text(e.phone), email: text(e.email) }
+  return textsOf(entry, ['title', 'fax', 'phone', 'email'])
 }
