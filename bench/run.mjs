@@ -296,7 +296,7 @@ if (process.env.BENCH_ONLY !== 'startup') {
   const tiles = [...stadium.matchAll(/switch to floor (\d): (\d+) tile requests/g)].map((m) => `${m[1]}:${m[2]}`)
   if (heap) others.push(['stadium: JS heap change, entries 5 to 20', `${heap[1]} MiB`, '', null])
   if (tiles.length) others.push(['stadium: tile requests per floor switch', tiles.join(' '), '', null])
-  for (const script of ['bench/tour.mjs', 'bench/lighthouse.mjs']) others.push(...rowsOf(await runChild(script)))
+  for (const script of ['bench/tour.mjs', 'bench/lighthouse.mjs', 'bench/sanitiser.mjs']) others.push(...rowsOf(await runChild(script)))
 }
 
 // ---- the table -----------------------------------------------------------------------------

@@ -279,6 +279,11 @@ describe('comments in server HTML', () => {
     ['the nearer of two ends', '<!-- a --!> <p>b</p> --><p>c</p>', ' <p>b</p> --&gt;<p>c</p>'],
     ['a comment left open', '<p>a</p><!-- <p>b</p>', '<p>a</p>'],
     ['many empty comments', `<p>a</p>${'<!---->'.repeat(2_000)}<p>b</p>`, '<p>a</p><p>b</p>'],
+    [
+      'a comment between a "<" and a name',
+      '<p>a&lt;<!-- -->b</p><<!-- -->script>alert(1)<<!-- -->/script>',
+      '<p>a&lt;b</p>&lt;script&gt;alert(1)&lt;/script&gt;',
+    ],
   ])('%s hides only what it holds', (_, html, kept) => {
     expect(sanitizeHtml(html)).toBe(kept)
   })

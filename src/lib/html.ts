@@ -67,8 +67,8 @@ function keepAllowedAddresses(el: Element): void {
 
 /** The deepest level of elements a fragment keeps: an ordinary article nests a dozen or so. */
 export const MOST_DEPTH = 32
-/** The most elements a fragment keeps: an ordinary article holds a few hundred. */
-export const MOST_ELEMENTS = 5000
+/** The most elements a fragment keeps: an ordinary article holds a few hundred, a long report with its tables some more. */
+export const MOST_ELEMENTS = 2000
 
 // Elements whose content is no text to show, also where an element gives its text up.
 const NO_TEXT = new Set(['svg', 'math', 'iframe', 'object', 'embed', 'audio', 'video', 'select'])
@@ -242,9 +242,11 @@ function withoutInlineCode(html: string): string {
     out += html.slice(i, lt)
     i = lt
     if (html.startsWith('<!--', i)) {
-      const stop = commentEnd(html, i)
-      out += html.slice(i, stop)
-      i = stop
+      // A comment shows nothing and goes here, so that no one of thousands costs the parser and
+      // the sanitiser a node; where the text before it and after it would join into a tag
+      // ("<" + comment + "script>"), an empty comment keeps them apart.
+      i = commentEnd(html, i)
+      if (/<[!/?]?$/.test(out.slice(-2))) out += '<!---->'
       continue
     }
     const closing = html[i + 1] === '/' ? RENAMED.exec(html.slice(i + 2, i + 8)) : null

@@ -186,6 +186,22 @@ describe('MatchCentreController', () => {
     expect(ctrl.comments.map((c) => c.comment)).toEqual(['Удар'])
   })
 
+  it('decodes each commentary line once as it comes: texts as texts, the icon as its address, anything else as nothing', async () => {
+    const { api, ctrl } = setup({
+      [at('/comments')]: [
+        comment("45'", 'Перерыв'),
+        { game_time: 90, comment: null, game_comment_icon: 'goal.svg' },
+        { game_time: { x: 1 }, comment: ['Гол'], game_comment_icon: { image: 7 } },
+      ],
+    })
+    await api.flush()
+    expect(ctrl.comments).toEqual([
+      { game_time: "45'", comment: 'Перерыв', icon: 'https://media.test/goal.svg' },
+      { game_time: '90', comment: '', icon: '' },
+      { game_time: '', comment: '', icon: '' },
+    ])
+  })
+
   it('keeps a place for photo entries without an address', async () => {
     const { api, ctrl } = setup({ [at('/photos')]: [{ photo_big: null }, photo(1), { photo_big: ' ' }, {}] })
     await api.flush()

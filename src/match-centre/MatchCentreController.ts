@@ -16,6 +16,7 @@ import { gameShare } from '@/services/share'
 import { Sharing } from '@/services/sharing'
 import { calendarFile } from './calendarFile'
 import { commentKeys } from './commentKeys'
+import { commentLine, type CommentLine } from './commentLine'
 
 export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
 export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
@@ -77,7 +78,7 @@ export class MatchCentreController implements ScreenController {
    */
   readonly answers: {
     game: Answer<Game, Game | null>
-    comments: Answer<OnlineComment[]>
+    comments: Answer<OnlineComment[], CommentLine[]>
     tour: Answer<Game[]>
     photos: Answer<Photo[], string[]>
     videos: Answer<Video[]>
@@ -109,7 +110,10 @@ export class MatchCentreController implements ScreenController {
     )
     this.answers = {
       game: new Answer((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: (g) => g }),
-      comments: new Answer((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), { initial: [] }),
+      comments: new Answer((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), {
+        initial: [],
+        take: (list) => list.map(commentLine),
+      }),
       // The round is always asked afresh by its resource; it is never refreshed.
       tour: new Answer(() => api.gamesTours.query(id()), { initial: [] }),
       photos,
@@ -121,7 +125,7 @@ export class MatchCentreController implements ScreenController {
     return this.answers.game.data
   }
 
-  get comments(): OnlineComment[] {
+  get comments(): CommentLine[] {
     return this.answers.comments.data
   }
 
@@ -225,7 +229,7 @@ export class MatchCentreController implements ScreenController {
     const keys = commentKeys(comments)
     const fresh = comments.filter((_, i) => !known.has(keys[i]))
     if (fresh.length === 0) return
-    const read = fresh.slice(0, MOST_ANNOUNCED).map((c) => [textOf(c.game_time), textOf(c.comment)].filter(Boolean).join(' '))
+    const read = fresh.slice(0, MOST_ANNOUNCED).map((c) => [c.game_time, c.comment].filter(Boolean).join(' '))
     const more = fresh.length - read.length
     this.announcement = `Новые записи трансляции: ${read.join('. ')}${more > 0 ? `. И ещё ${more}` : ''}`
   }

@@ -57,9 +57,9 @@ describe('the match centre sections', () => {
   it('shows each comment with its minute, icon and plain text, leaving out an unsafe icon', () => {
     const w = show(Online, {
       comments: [
-        { game_time: "90'", comment: '<b>Финал</b>', game_comment_icon: { image: 'https://media.test/whistle.svg' } },
-        { game_time: "45'", comment: 'Перерыв', game_comment_icon: { image: EVIL } },
-        { game_time: '', comment: 'Добрый день', game_comment_icon: null },
+        { game_time: "90'", comment: '<b>Финал</b>', icon: 'https://media.test/whistle.svg' },
+        { game_time: "45'", comment: 'Перерыв', icon: EVIL },
+        { game_time: '', comment: 'Добрый день', icon: '' },
       ],
     })
     const lines = w.findAll('li')

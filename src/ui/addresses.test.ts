@@ -82,7 +82,7 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
       attribute(
         mount(Online, {
           props: {
-            comments: [{ game_time: '1', comment: '', game_comment_icon: { image: image as string } }],
+            comments: [{ game_time: '1', comment: '', icon: image }],
             state: 'arrived',
             live: false,
             updated: '',
