@@ -5,6 +5,7 @@ import type { Player, PlayerStats } from '@/lib/records'
 import { Paging } from '@/lib/paging'
 import { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'
+import { raw } from '@/api/decode'
 import { roleOf } from '@/lib/roles'
 import { Section as Answer } from '@/api/section'
 import { t } from '@/dictionaries/translate'
@@ -59,13 +60,13 @@ export class PlayerController extends ProfileController<Player, Tab, Template> {
   get head(): ProfileHead {
     const p = this.player
     return {
-      photo: p.photo,
+      photo: raw(p.photo),
       name: [textOf(p.last_name), textOf(p.first_name)].join(' ').trim(),
-      age: p.age,
+      age: textOf(p.age),
       accent: t(this.getRole(p.amplua)),
       badges: [textOf(p.citizenship)],
-      number: p.player_number,
-      place: p.born_place,
+      number: textOf(p.player_number),
+      place: textOf(p.born_place),
     }
   }
 

@@ -17,18 +17,19 @@ export interface ProfileTab<Template extends string> {
   content?: 'anketa' | 'biography'
 }
 
-/** What the profile's header shows. */
+/** What the profile's header shows, as texts. */
 export interface ProfileHead {
-  photo: unknown
+  /** The photo's address (bound through the safe-address check where it is drawn). */
+  photo: string
   name: string
-  age: unknown
+  age: string
   /** The first badge, in the club's yellow: the role or the post. */
   accent: string
   badges?: string[]
   /** The shirt number (a player's). */
-  number?: unknown
+  number?: string
   /** The birth place (a player's). */
-  place?: unknown
+  place?: string
 }
 
 /**

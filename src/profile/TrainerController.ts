@@ -3,6 +3,7 @@
 import type { Trainer } from '@/lib/records'
 import { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'
+import { raw } from '@/api/decode'
 import { ProfileController, type ProfileContext, type ProfileHead, type ProfileTab } from './ProfileController'
 
 export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO'
@@ -34,6 +35,6 @@ export class TrainerController extends ProfileController<Trainer, Tab, Template>
   /** The coach's header: no number and no birth place. */
   get head(): ProfileHead {
     const c = this.trainer
-    return { photo: c.photo, name: textOf(c.title), age: c.age, accent: textOf(c.post) }
+    return { photo: raw(c.photo), name: textOf(c.title), age: textOf(c.age), accent: textOf(c.post) }
   }
 }

@@ -78,3 +78,50 @@ describe('the questionnaire and the biography', () => {
     expect(ctrl.content).toBe(long)
   })
 })
+
+describe('the header', () => {
+  it.each<[Profile, string, Record<string, unknown>, object]>([
+    [
+      'player',
+      'a whole record',
+      {
+        photo: 'https://media.test/p.jpg',
+        last_name: 'Ковалёв',
+        first_name: 'Сергей',
+        age: 27,
+        amplua: 'amp3',
+        citizenship: 'Беларусь',
+        player_number: 8,
+        born_place: 'Гомель',
+      },
+      {
+        photo: 'https://media.test/p.jpg',
+        name: 'Ковалёв Сергей',
+        age: '27',
+        accent: 'Полузащитник',
+        badges: ['Беларусь'],
+        number: '8',
+        place: 'Гомель',
+      },
+    ],
+    [
+      'player',
+      'fields of other kinds',
+      { photo: 5, last_name: { x: 1 }, first_name: 'Сергей', age: null, amplua: 'amp9', citizenship: ['BY'], player_number: NaN },
+      { photo: '', name: 'Сергей', age: '', accent: '', badges: [''], number: '', place: '' },
+    ],
+    [
+      'trainer',
+      'a whole record',
+      { photo: 'https://media.test/t.jpg', title: 'Игорь Лавренов', age: '54', post: 'Главный тренер' },
+      { photo: 'https://media.test/t.jpg', name: 'Игорь Лавренов', age: '54', accent: 'Главный тренер' },
+    ],
+    ['trainer', 'fields of other kinds', { title: 7, age: {}, post: null }, { photo: '', name: '7', age: '', accent: '' }],
+  ])('%s, %s: the fields as texts, anything that is none as nothing', async (profile, _, person, head) => {
+    const api = fakeApi({ [profiles[profile].path]: person })
+    const ctrl = profiles[profile].make({ api, params: { id: 5 }, scrollToTop: () => {} })
+    ctrl.init()
+    await api.flush()
+    expect(ctrl.head).toEqual(head)
+  })
+})

@@ -73,7 +73,8 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'a profile header (img)',
     PICTURE,
-    async (photo) => attribute(mount(ProfileHeader, { props: { photo, name: NAME, age: 33, accent: '' } }), 'img', 'src'),
+    async (photo) =>
+      attribute(mount(ProfileHeader, { props: { photo: photo as string, name: NAME, age: '33', accent: '' } }), 'img', 'src'),
   ],
   [
     'a commentary icon (img)',
