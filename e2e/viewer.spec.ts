@@ -103,6 +103,9 @@ describe('image viewer and video player', () => {
     await player.waitFor({ state: 'detached' })
     expect(await page.locator('iframe').count()).toBe(0)
 
+    // The club's file is on its way (this machine has no way to the club's file server): a file
+    // that fails would show the player's notice instead of the video.
+    await page.route(/\.mp4(\?|$)/, () => undefined)
     screen = await matchCentre(page, withFile.game_general_id, 'Видео')
     await screen
       .locator('.video-player')
