@@ -55,12 +55,14 @@ describe('the shipped files', () => {
     const robots = await page.request.get(`${BASE_URL}robots.txt`)
     expect(robots.ok()).toBe(true)
     expect(await robots.text()).toMatch(/^User-agent: \*$/m)
-    const button = page.getByRole('button', { name: 'Настройки' })
-    await button.locator('img').waitFor()
-    await expect.poll(() => button.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    const [natural, drawn] = await button
-      .locator('img')
-      .evaluate((img: HTMLImageElement) => [img.naturalWidth / img.naturalHeight, img.clientWidth / img.clientHeight])
+    // The settings icon is drawn inline with the bar: its drawing's own ratio is its viewBox's.
+    const icon = page.getByRole('button', { name: 'Настройки' }).locator('svg')
+    await icon.waitFor()
+    const [natural, drawn] = await icon.evaluate((svg: SVGSVGElement) => {
+      const box = svg.viewBox.baseVal
+      const shown = svg.getBoundingClientRect()
+      return [box.width / box.height, shown.width / shown.height]
+    })
     expect(Math.abs(natural - drawn)).toBeLessThan(0.01)
   })
 })
