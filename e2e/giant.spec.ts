@@ -82,3 +82,52 @@ describe.each(['giant:lists', 'giant:texts'])('%s', (mode) => {
     90_000,
   )
 })
+
+/** Server HTML as a content author's tools or an attacker may write it, a mebibyte of it or a lot. */
+const MEBIBYTE = 1_048_576
+const filled = (unit: string) => unit.repeat(Math.ceil(MEBIBYTE / unit.length))
+const payloads: Array<[string, string]> = [
+  ['40,000 empty comments', `<p>Начало</p>${'<!---->'.repeat(40_000)}<p>Конец</p>`],
+  ['a mebibyte of empty comments', `<p>Начало</p>${filled('<!---->')}`],
+  ['100,000 nested blocks', `<p>Начало</p>${'<div>'.repeat(100_000)}Текст`],
+  ['100,000 nested bold', `<p>Начало</p>${'<b>'.repeat(100_000)}Текст`],
+  ['9,500 marquees', `<p>Начало</p>${'<marquee>Гол!</marquee>'.repeat(9_500)}`],
+  ['a mebibyte of ruby', `<p>Начало</p>${filled('<ruby>Ж<rt>ж</rt></ruby>')}`],
+  ['a mebibyte of details', `<p>Начало</p>${filled('<details open><summary>Итог</summary>Текст</details>')}`],
+  ['a mebibyte of table cells', `<p>Начало</p><table><tr>${filled('<td>1</td>')}`],
+  ['a mebibyte of italics', `<p>Начало</p>${filled('<i>Ж</i>')}`],
+  ['a mebibyte of links', `<p>Начало</p>${filled('<a href="https://example.org/x">ссылка</a> ')}`],
+  ['3,000 pictures', `<p>Начало</p>${Array.from({ length: 3000 }, (_, i) => `<img src="https://media.test/p/${i}.png">`).join('')}`],
+]
+const ARTICLE = 77
+/** A picture of one pixel. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+describe('an article of heavy markup', () => {
+  it.each(payloads)(
+    'with %s answers within a second at every moment while it opens, and shows its beginning',
+    async (_, content) => {
+      const { page, context } = await openApp('#/app/feed')
+      const pictures: string[] = []
+      await context.route('https://media.test/**', (route) => {
+        pictures.push(route.request().url())
+        return route.fulfill({ contentType: 'image/png', body: PIXEL })
+      })
+      await context.route(`**/api/news/${ARTICLE}`, (route) =>
+        route.fulfill({ json: { news_general_id: ARTICLE, title: 'Статья', created: '2024-05-01 12:00:00', photo: '', content } }),
+      )
+      await page.locator(`${CURRENT}[data-state="app.feed"]`).waitFor()
+      const watching = watch(page)
+      await page.evaluate((id) => (location.hash = `#/app/news//${id}`), ARTICLE)
+      const box = page.locator(`${CURRENT}[data-state="app.news"] .server-html`)
+      await box.getByText('Начало').waitFor({ timeout: 60_000 })
+      await walkSections(page)
+      await settle(page, 1000)
+      const slow = await watching.stop()
+      expect(slow, `round trips over ${FROZEN_MS} ms`).toEqual([])
+      // Pictures are asked for as they come near the screen, not all at once.
+      expect(pictures.length).toBeLessThan(300)
+    },
+    120_000,
+  )
+})
