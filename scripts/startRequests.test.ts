@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { JSDOM } from 'jsdom'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NewsRow from '../src/feed/NewsRow.vue'
@@ -12,6 +11,13 @@ import { browserTimers } from '../src/services/timers'
 import { fakePlatform } from '../src/testing/fakePlatform'
 import * as def from './startDefinition'
 import { feedStartCalls, startScript, type StartCall } from './startRequests'
+
+/** jsdom's page class, as the test environment brings it (the package has no types of its own). */
+type Page = new (
+  html: string,
+  opts: { url: string; runScripts: 'dangerously'; beforeParse: (window: Window & Record<string, unknown>) => unknown },
+) => { window: Window & Record<string, unknown> }
+const JSDOM = (globalThis as unknown as { jsdom: { constructor: Page } }).jsdom.constructor
 
 const INDEX = readFileSync(join(__dirname, '../index.html'), 'utf8')
 const CALLS = feedStartCalls(def)
@@ -36,21 +42,23 @@ async function runAt(href: string, opts: { configured?: string; answers?: Record
   const dom = new JSDOM(html, {
     url: href,
     runScripts: 'dangerously',
-    beforeParse: (window) => {
-      ;(window as unknown as { fetch: unknown }).fetch = (url: string, init: unknown) => {
-        asked.push([url, init])
-        const path = Object.keys(opts.answers ?? {}).find((p) => url.endsWith('/' + p))
-        const answer = (path && opts.answers?.[path]) || { status: 200, body: '[]' }
-        const response = Promise.resolve({ status: answer.status, text: () => Promise.resolve(answer.body) })
-        answered.push(response)
-        return response
-      }
-    },
+    // The page's fetch: answers as given, each recorded.
+    beforeParse: (window) =>
+      Object.assign(window, {
+        fetch: (url: string, init: unknown) => {
+          asked.push([url, init])
+          const path = Object.keys(opts.answers ?? {}).find((p) => url.endsWith('/' + p))
+          const answer = (path && opts.answers?.[path]) || { status: 200, body: '[]' }
+          const response = Promise.resolve({ status: answer.status, text: () => Promise.resolve(answer.body) })
+          answered.push(response)
+          return response
+        },
+      }),
   })
   await Promise.all(answered)
   for (let i = 0; i < 10; i++) await Promise.resolve()
   const doc = dom.window.document
-  const left = Object.keys(((dom.window as unknown as Record<string, unknown>)[def.STARTED_KEY] as object | undefined) ?? {})
+  const left = Object.keys((dom.window[def.STARTED_KEY] as object | undefined) ?? {})
   const rows = [...doc.querySelectorAll('#first-frame .ff-row')].map((row) => ({
     filled: row.classList.contains('ff-filled'),
     date: row.querySelector('time')?.textContent ?? null,

@@ -24,11 +24,20 @@ function screen<M>(
 ): () => Promise<ScreenDefinition> {
   const view = freshOnRetry(loadView)
   const controller = freshOnRetry(loadController)
+  // Once the code is in (loaded ahead, or by an entry before), later entries take the definition at
+  // once: a dynamic import of a module already there still resolves a task or more later, and the
+  // page of the tap would slide in empty for a frame or two.
+  let ready: ScreenDefinition | null = null
   return () =>
-    Promise.all([view(), controller()]).then(([v, c]) => {
-      const Controller = pick(c)
-      return { view: options.split ? afterFirstFrame(v.default) : v.default, create: (ctx: ScreenContext) => new Controller(ctx) }
-    })
+    ready
+      ? Promise.resolve(ready)
+      : Promise.all([view(), controller()]).then(([v, c]) => {
+          const Controller = pick(c)
+          return (ready = {
+            view: options.split ? afterFirstFrame(v.default) : v.default,
+            create: (ctx: ScreenContext) => new Controller(ctx),
+          })
+        })
 }
 
 export const screens = {
