@@ -155,10 +155,10 @@ describe('the shell', () => {
     await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
     await page.evaluate(() => ((window as unknown as { __kept: number }).__kept = 1))
     // The host drops the calendar's own code for a while (the device still says it is online).
-    const calendarCode = (url: URL) => /\/assets\/Calendar-[^/]*\.js$/.test(url.pathname)
+    const calendarCode = (url: URL) => /\/assets\/CalendarController-[^/]*\.js$/.test(url.pathname)
     await page.route(calendarCode, (route) => route.abort('connectionreset'))
     const fresh: string[] = []
-    page.on('request', (r) => void (/\/assets\/Calendar-[^/]*\.js\?/.test(r.url()) && fresh.push(new URL(r.url()).search)))
+    page.on('request', (r) => void (/\/assets\/CalendarController-[^/]*\.js\?/.test(r.url()) && fresh.push(new URL(r.url()).search)))
     await page.getByRole('button', { name: 'Меню' }).click()
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Календарь' }).click()
     await page.getByText('Не удалось загрузить экран. Он откроется, как только появится соединение.').waitFor()

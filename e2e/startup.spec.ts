@@ -31,7 +31,21 @@ describe('start-up', () => {
         .filter((e) => /\/assets\/.*\.js$/.test(e.name))
         .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
     }))
-    const lazy = ['carousel', 'Results', 'Calendar', 'Teams', 'Standings', 'Media', 'Club', 'News', 'MatchCentre', 'ImageViewer', 'Profile']
+    // The results and the calendar share one view (GamesList), each with a controller of its own.
+    const lazy = [
+      'carousel',
+      'GamesList',
+      'ResultsController',
+      'CalendarController',
+      'Teams',
+      'Standings',
+      'Media',
+      'Club',
+      'News',
+      'MatchCentre',
+      'ImageViewer',
+      'Profile',
+    ]
     for (const name of [...lazy, 'SettingsModal', 'Stadium']) {
       const entry = timing.chunks.find((c) => chunk(name).test(c.name))
       expect(entry, name).toBeDefined()
@@ -39,7 +53,7 @@ describe('start-up', () => {
       expect(entry!.start, name).toBeGreaterThan(timing.loaded.loadEventEnd)
     }
     const startOf = (name: string) => timing.chunks.find((c) => chunk(name).test(c.name))!.start
-    expect(startOf('Results')).toBeLessThan(startOf('Stadium'))
+    expect(startOf('ResultsController')).toBeLessThan(startOf('Stadium'))
     // Only the feed's own answers: no screen was made ahead of its entry.
     expect(
       content.every((u) => u.startsWith('news?') || u.startsWith('games/slider')),

@@ -138,14 +138,15 @@ export function cardGames(list: readonly unknown[]): Game[] {
 
 /** The top-games slider's record: its games' card fields and the game to open at. */
 export interface Slider {
-  games?: Game[]
-  current?: Maybe<number | string | boolean>
+  games?: Maybe<Game[]>
+  current?: Maybe<number | string>
 }
 
 /** A slider record as the slider shows it (at most its first `MOST_SLIDES` games). */
 export function slider(record: SliderInfo): Slider {
   const out: Slider = {}
-  if (isPlain(record.current)) out.current = record.current
+  const current: unknown = record.current
+  if (current === null || typeof current === 'number' || typeof current === 'string') out.current = current
   if (Array.isArray(record.games)) out.games = cardGames(record.games.slice(0, MOST_SLIDES))
   return out
 }

@@ -55,7 +55,7 @@ describe('a section', () => {
     const seen: string[] = []
     const s = new Section((_, arrived) => api.players.get({ id: 7 }, arrived), {
       initial: '',
-      take: (p: { name?: unknown }) => String(p.name),
+      take: (p) => String((p as { name?: unknown }).name),
       arrived: (name) => seen.push(name),
     })
     let inCallback = ''

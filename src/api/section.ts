@@ -9,7 +9,10 @@ import type { Call, LoadState } from './types'
  * itself (a screen's first frame may be drawn from it); one that does not has it taken once the
  * call has settled.
  */
-export type Ask<T> = (fresh: boolean, arrived: (answer: T) => void) => Call<T>
+export type Ask<T> = (fresh: boolean, arrived: Arrived<T>) => Call<T>
+
+/** The callback a section hands its asker (written as a method, so that sections of records compare as sections of objects). */
+export type Arrived<T> = { take(answer: T): void }['take']
 
 export interface SectionOptions<T, R = T> {
   /** What `data` holds before the first answer has come. */
@@ -18,9 +21,9 @@ export interface SectionOptions<T, R = T> {
    * What the view is given of an answer, made once when it arrives (the records decoded). By
    * default the answer's own container, so that a view sees it fill.
    */
-  take?: (answer: T) => R
+  take?(answer: T): R
   /** Runs with what the view is given, each time an answer has come and been taken. */
-  arrived?: (data: R) => void
+  arrived?(data: R): void
 }
 
 /**

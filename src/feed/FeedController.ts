@@ -12,9 +12,12 @@ import { newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
 
 export { itemId } from '@/api/decode'
 
-/** Only items with a picture get a row; the others stay in the list and count for paging. */
-export function hasPhoto(item: NewsEntry | null | undefined): boolean {
-  return !!item && item.photo !== ''
+/**
+ * Only items with a picture get a row; the others stay in the list and count for paging. (Also
+ * read of the records as sent, by the start script's rows of the first frame.)
+ */
+export function hasPhoto(item: { photo?: unknown } | null | undefined): boolean {
+  return !!item && typeof item.photo === 'string' && item.photo.trim() !== ''
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {

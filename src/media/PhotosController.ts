@@ -10,7 +10,7 @@ import { albumOf, type Album } from './album'
 
 export type PhotosContext = Pick<ScreenContext, 'api' | 'params'>
 
-const NO_ALBUM: Readonly<Album> = Object.freeze({ cover: '', photos: [] })
+const NO_ALBUM: Album = { cover: '', photos: [] }
 
 export class PhotosController implements ScreenController {
   /** The game, for the header; empty until its answer fills it. */
@@ -21,7 +21,7 @@ export class PhotosController implements ScreenController {
   constructor(private readonly ctx: PhotosContext) {
     const id = () => ({ id: this.ctx.params.id })
     this.head = new Section(() => ctx.api.games.get(id()), { initial: NO_GAME, take: gameHead })
-    this.album = new Section(() => ctx.api.gamesPhotos.query(id()), { initial: NO_ALBUM, take: albumOf })
+    this.album = new Section<Photo[], Album>(() => ctx.api.gamesPhotos.query(id()), { initial: NO_ALBUM, take: albumOf })
   }
 
   init(): void {

@@ -35,13 +35,13 @@ export class TeamsController implements ScreenController {
   }
 
   /** The answer of the section shown. */
-  get shown(): Answer<object, SquadPlayer[] | StaffMember[]> {
+  get current(): Answer<object, SquadPlayer[] | StaffMember[]> {
     return this.currentTemplate === 'teams/players' ? this.players : this.staff
   }
 
   /** The people of the section shown, in the order received; empty until the answer arrives. */
   get content(): SquadPlayer[] | StaffMember[] {
-    return this.shown.data
+    return this.current.data
   }
 
   /** The players of the first team by role (all four groups, also while the list is on its way). */
@@ -58,12 +58,12 @@ export class TeamsController implements ScreenController {
     if (!SECTIONS.has(item)) return
     this.selectedItem = item
     this.currentTemplate = SECTIONS.entry(item).template
-    void this.shown.load()
+    void this.current.load()
   }
 
   /** A tap on the retry line, or the connection back: the section shown is asked for again if it failed. */
   retryFailed(): void {
-    void this.shown.retryIfFailed()
+    void this.current.retryIfFailed()
   }
 
   /** A square without an id leads nowhere: a profile without an id would load nothing. */

@@ -68,7 +68,7 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'a square of the squad (img)',
     PICTURE,
-    async (photo) => attribute(mount(PersonSquare, { props: { photo, name: NAME, line: '' } }), 'img', 'src'),
+    async (photo) => attribute(mount(PersonSquare, { props: { photo: photo as string, name: NAME, line: '' } }), 'img', 'src'),
   ],
   [
     'a profile header (img)',
@@ -99,7 +99,10 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'a news row thumbnail (background)',
     PICTURE,
-    async (photo) => background(mount(NewsRow, { props: { item: { id: 1, photo: photo as string }, top: 0 } }).find('.thumb').element),
+    async (photo) =>
+      background(
+        mount(NewsRow, { props: { item: { id: 1, photo: photo as string, created: '', title: '' }, top: 0 } }).find('.thumb').element,
+      ),
   ],
   [
     'the article band (background, once loaded)',

@@ -24,6 +24,8 @@ export interface PagingState {
 }
 
 export interface InfiniteListOptions {
+  /** The element that marks the list's end (the view's template ref); one is made when none is given. */
+  end?: Ref<HTMLElement | null>
   /** The paging state the control follows. */
   paging: () => PagingState
   /** The trigger: the next page is asked for. */
@@ -57,7 +59,7 @@ export function gateOpen(paging: PagingState, may = true): boolean {
 
 export function useInfiniteList(options: InfiniteListOptions): InfiniteList {
   const scroller = inject(SCROLLER, ref(null))
-  const end = ref<HTMLElement | null>(null)
+  const end = options.end ?? ref<HTMLElement | null>(null)
 
   function check(): void {
     if (!gateOpen(options.paging(), options.may?.() ?? true)) return
