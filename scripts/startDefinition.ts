@@ -4,6 +4,7 @@
 // runner (with the app's aliases); the tests import it directly.
 export { FeedController, hasPhoto } from '../src/feed/FeedController.ts'
 export { createApi } from '../src/api/api.ts'
+export { newsEntry } from '../src/api/decode.ts'
 export { STARTED_KEY } from '../src/api/url.ts'
 export { apiBase, resolveApiUrl } from '../src/lib/constants.ts'
 export { MOST_TEXT } from '../src/lib/text.ts'

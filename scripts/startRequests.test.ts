@@ -71,10 +71,10 @@ async function runAt(href: string, opts: { configured?: string; answers?: Record
 
 const NEWS = CALLS.find((c) => c.action === 'queryRefresh')!.path
 const news = (items: unknown[]): Record<string, Answer> => ({ [NEWS]: { status: 200, body: JSON.stringify(items) } })
-/** What the app's own row shows for an item. */
+/** What the app's own row shows for an item of an answer (decoded as the feed decodes its pages). */
 const rowOf = (item: Record<string, unknown>) => {
-  const row = mount(NewsRow, { props: { item, top: 0 } })
-  const shown = { date: row.find('time').text(), title: row.find('h2').text() }
+  const row = mount(NewsRow, { props: { item: def.newsEntry(item), top: 0 } })
+  const shown = { date: row.find('time').element.textContent, title: row.find('h2').element.textContent }
   row.unmount()
   return shown
 }
@@ -152,6 +152,23 @@ describe('the first rows written into the first frame', () => {
     { title: { text: 'объект' }, created: 'когда-нибудь' },
     { title: Infinity, created: '0099-01-01 00:00:00' },
     { title: 'Без даты', created: true },
+    ...[
+      '0000-00-00 00:00:00',
+      '2024-02-29 23:59:59',
+      '2025-02-29 10:00:00',
+      '2025-13-01 10:00:00',
+      '2025-12-31 24:00:00',
+      '2025-12-31 23:60:00',
+      '2025-12-31 23:59:60',
+      '10000-01-01 00:00:00',
+      '2025-04-31',
+      '2025-04-30',
+      ' 2025-06-01T07:08:09 ',
+      '2025--06-01',
+      '2025-06-01 10:00:00.5',
+      '-1',
+      '1e3',
+    ].map((created) => ({ title: created, created })),
   ].map((item, i) => ({ ...item, photo: `https://media.test/${i}.jpg` }))
 
   it('are the texts the app’s own rows show, written as text, in the frame’s first rows', async () => {
@@ -184,7 +201,7 @@ describe('the first rows written into the first frame', () => {
     ]
     // The feed's own rule picks the same one row out of the page.
     const isRecord = (e: unknown): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e)
-    expect(entries.slice(0, limit).filter((e) => isRecord(e) && def.hasPhoto(e))).toEqual([entries[5]])
+    expect(entries.slice(0, limit).filter((e) => isRecord(e) && def.hasPhoto(def.newsEntry(e)))).toEqual([entries[5]])
     const { rows } = await runAt('http://127.0.0.1:4173/', { answers: news(entries) })
     expect(rows).toEqual([{ filled: true, date: '02 января 2025, 10:00', title: 'первая', markup: 'первая' }])
   })

@@ -124,29 +124,30 @@ export function startScript(
     return v.slice(0, code >= 0xd800 && code <= 0xdbff ? most - 1 : most) + '\\u2026'
   }
   function two(n) { return n < 10 ? '0' + n : String(n) }
-  // A text of numbers is the clock time written ("yyyy-MM-dd HH:mm:ss"); a number, or a text of
-  // one number, is a moment in the phone's own time.
+  // The date-time text as written ("yyyy-MM-dd HH:mm:ss": the clock time written), or a text of
+  // one number (a moment in the phone's own time); the feed keeps nothing else of the field. A
+  // date whose fields are out of range is none.
   function day(v) {
-    var date, written = false
-    if (typeof v === 'number') date = new Date(v)
-    else if (typeof v === 'string') {
-      var s = v.trim()
-      if (s === '') return ''
-      if (/^[+-]?(\\d+\\.?\\d*|\\.\\d+)([eE][+-]?\\d+)?$/.test(s)) date = new Date(Number(s))
-      else {
-        var p = s.split(/[- :T]/).map(Number)
-        date = new Date(Date.UTC(p[0], p[1] - 1, p[2], p[3] === undefined ? 0 : p[3], p[4] === undefined ? 0 : p[4], p[5] === undefined ? 0 : p[5]))
-        if (p[0] >= 0 && p[0] < 100) date.setUTCFullYear(p[0])
-        written = true
-      }
-    } else return ''
-    if (isNaN(date.getTime())) return ''
-    var y = written ? date.getUTCFullYear() : date.getFullYear()
-    var m = written ? date.getUTCMonth() : date.getMonth()
-    var d = written ? date.getUTCDate() : date.getDate()
-    var h = written ? date.getUTCHours() : date.getHours()
-    var mi = written ? date.getUTCMinutes() : date.getMinutes()
-    return two(d) + ' ' + months[m] + ' ' + String(y).padStart(4, '0') + ', ' + h + ':' + two(mi)
+    if (typeof v !== 'string') return ''
+    var s = v.trim()
+    if (s === '') return ''
+    var f
+    if (/^[+-]?(\\d+\\.?\\d*|\\.\\d+)([eE][+-]?\\d+)?$/.test(s)) {
+      var t = new Date(Number(s))
+      if (isNaN(t.getTime())) return ''
+      f = [t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes(), t.getSeconds()]
+    } else {
+      var p = s.split(/[- :T]/).map(function (part) { return part === '' ? NaN : Number(part) })
+      f = [p[0], p[1] - 1, p[2], p[3] === undefined ? 0 : p[3], p[4] === undefined ? 0 : p[4], p[5] === undefined ? 0 : p[5]]
+    }
+    if (!(within(f[0], 1, 9999) && within(f[1], 0, 11) && within(f[2], 1, daysIn(f[0], f[1])) && within(f[3], 0, 23) && within(f[4], 0, 59) && within(f[5], 0, 59))) return ''
+    return two(f[2]) + ' ' + months[f[1]] + ' ' + String(f[0]).padStart(4, '0') + ', ' + f[3] + ':' + two(f[4])
+  }
+  function within(n, low, high) { return typeof n === 'number' && isFinite(n) && Math.floor(n) === n && n >= low && n <= high }
+  function daysIn(year, month) {
+    var date = new Date(Date.UTC(2000, month + 1, 0))
+    date.setUTCFullYear(year, month + 1, 0)
+    return date.getUTCDate()
   }
 })(${args})
 `
