@@ -21,7 +21,7 @@ export interface SectionOptions<T, R = T> {
    * What the view is given of an answer, made once when it arrives (the records decoded). By
    * default the answer's own container, so that a view sees it fill.
    */
-  take?(answer: T): R
+  take?(answer: NoInfer<T>): R
   /** Runs with what the view is given, each time an answer has come and been taken. */
   arrived?(data: R): void
 }
