@@ -131,3 +131,62 @@ describe('an article of heavy markup', () => {
     120_000,
   )
 })
+
+/** Six levels of ten nested uses: a million shapes for the browser to draw. */
+function nestedUses(): string {
+  let defs = '<g id="l0"><rect width="10" height="10" fill="#c00"/></g>'
+  for (let i = 1; i <= 6; i++)
+    defs += `<g id="l${i}">${Array.from({ length: 10 }, (_, j) => `<use href="#l${i - 1}" xlink:href="#l${i - 1}" x="${j}" y="${j}"/>`).join('')}</g>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="64" height="72" viewBox="0 0 64 72"><defs>${defs}</defs><use href="#l6" xlink:href="#l6"/></svg>`
+}
+
+describe('a picture of nested uses', () => {
+  it.each([1, 3])(
+    'as every crest of the results, at a pixel ratio of %i, leaves the page answering and shows the drawn crest',
+    async (deviceScaleFactor) => {
+      const { page, context } = await openApp('#/app/feed', { deviceScaleFactor })
+      const crest = new URL('media/nested-uses.svg', page.url()).href
+      await context.route('**/media/nested-uses.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: nestedUses() }))
+      await context.route(/\/api\/games\?/, async (route) => {
+        const answer = await route.fetch()
+        const games = (await answer.json()) as Array<Record<string, Record<string, unknown>>>
+        for (const game of games) for (const team of [game.team1, game.team2]) if (team) team.logo = crest
+        return route.fulfill({ response: answer, json: games })
+      })
+      const watching = watch(page)
+      await page.evaluate(() => (location.hash = '#/app/results'))
+      await page.locator(`${CURRENT}[data-state="app.results"] svg.crest`).first().waitFor({ timeout: 30_000 })
+      await settle(page, 1500)
+      const slow = await watching.stop()
+      expect(slow, `round trips over ${FROZEN_MS} ms`).toEqual([])
+      expect(await page.locator(`${CURRENT} img.crest`).count()).toBe(0)
+    },
+    90_000,
+  )
+
+  it.each([1, 3])(
+    'in an article, as a picture and inline, at a pixel ratio of %i, leaves the page answering',
+    async (deviceScaleFactor) => {
+      const { page, context } = await openApp('#/app/feed', { deviceScaleFactor })
+      await context.route('**/media/nested-uses.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: nestedUses() }))
+      await context.route(`**/api/news/${ARTICLE}`, (route) =>
+        route.fulfill({
+          json: {
+            news_general_id: ARTICLE,
+            title: 'Статья',
+            created: '2024-05-01 12:00:00',
+            photo: '',
+            content: `<p>Начало</p><img src="media/nested-uses.svg" alt="Эмблема">${nestedUses()}<p>Конец</p>`,
+          },
+        }),
+      )
+      const watching = watch(page)
+      await page.evaluate((id) => (location.hash = `#/app/news//${id}`), ARTICLE)
+      await page.locator(`${CURRENT}[data-state="app.news"] .server-html`).getByText('Конец').waitFor({ timeout: 30_000 })
+      await settle(page, 1500)
+      const slow = await watching.stop()
+      expect(slow, `round trips over ${FROZEN_MS} ms`).toEqual([])
+    },
+    90_000,
+  )
+})
