@@ -75,9 +75,10 @@ function watchFirstTitle(selector) {
   const marks = new MutationObserver(mark)
   marks.observe(document, { subtree: true, childList: true })
   let told = false
+  // A title the page marked itself (the first frame's) counts as well.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (!told && e.identifier === 'title' && e.element?.textContent.trim()) {
+      if (!told && e.element?.matches(selector) && e.element.textContent.trim()) {
         told = true
         marks.disconnect()
         window.__titlePainted(e.renderTime || e.loadTime)

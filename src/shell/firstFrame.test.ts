@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WRITTEN_ROWS, whenEarlyAnswers } from './firstFrame'
+import { TITLES_TIMING, WRITTEN_ROWS, whenEarlyAnswers, type PaintWindow } from './firstFrame'
 
 /** A window whose timers and frames run only when told to. */
 function clock() {
@@ -8,6 +8,7 @@ function clock() {
   return {
     win: {
       setTimeout: ((fn: () => void) => (due.push(fn), due.length)) as unknown as Window['setTimeout'],
+      clearTimeout: (() => undefined) as Window['clearTimeout'],
       requestAnimationFrame: ((fn: () => void) => (frames.push(fn), frames.length)) as unknown as Window['requestAnimationFrame'],
     },
     fire: () => due.splice(0).forEach((f) => f()),
@@ -49,6 +50,30 @@ describe('the mount waits for the early answers', () => {
     expect(await settled(waiting)).toBe(false)
     // The task after the frame's callbacks: that frame has been painted.
     fire()
+    expect(await settled(waiting)).toBe(true)
+  })
+
+  it('where the browser reports element timing, mounts once the written titles are reported painted', async () => {
+    const { win } = clock()
+    let report: ((list: { getEntries(): Array<{ identifier: string }> }) => void) | null = null
+    class Observer {
+      static supportedEntryTypes = ['element']
+      constructor(fn: typeof report) {
+        report = fn
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const waiting = whenEarlyAnswers(
+      [Promise.resolve('rows')],
+      1000,
+      { ...win, PerformanceObserver: Observer } as unknown as PaintWindow,
+      page(true),
+    )
+    expect(await settled(waiting)).toBe(false)
+    report!({ getEntries: () => [{ identifier: 'a picture' }] })
+    expect(await settled(waiting)).toBe(false)
+    report!({ getEntries: () => [{ identifier: TITLES_TIMING }] })
     expect(await settled(waiting)).toBe(true)
   })
 })

@@ -78,22 +78,55 @@ export const ANSWERS_MOST_MS = 1000
 export function whenEarlyAnswers(
   early: ReadonlyArray<Promise<unknown>>,
   mostMs = ANSWERS_MOST_MS,
-  win: Pick<Window, 'setTimeout' | 'requestAnimationFrame'> = window,
+  win: PaintWindow = window,
   doc: Pick<Document, 'querySelector'> = document,
 ): Promise<void> {
   if (early.length === 0) return Promise.resolve()
   const arrived = Promise.all(early.map((answer) => answer.then(nothing, nothing)))
   return Promise.race([arrived, new Promise<void>((resolve) => win.setTimeout(resolve, mostMs))]).then(() =>
     // The start script has just written the first titles into the frame, in the same task: they
-    // are painted first, and the app mounts after that frame (on a repeat visit the cached code is
+    // are painted first, and the app mounts after that (on a repeat visit the cached code is
     // waiting for the answers, and its mount would otherwise hold the titles' paint back).
-    doc.querySelector(WRITTEN_ROWS)
-      ? new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)))
-      : undefined,
+    doc.querySelector(WRITTEN_ROWS) ? whenTitlesPainted(win) : undefined,
   )
 }
 
 /** A row of the first frame that the start script has written. */
 export const WRITTEN_ROWS = '#first-frame .ff-filled'
+
+/** The element timing name of the first frame's titles (index.html). */
+export const TITLES_TIMING = 'first-titles'
+
+/** The longest the mount waits for the written titles to be reported on the glass. */
+export const TITLES_MOST_MS = 150
+
+export type PaintWindow = Pick<Window, 'setTimeout' | 'clearTimeout' | 'requestAnimationFrame'> & {
+  PerformanceObserver?: typeof PerformanceObserver
+}
+
+/**
+ * Resolves once the first frame's written titles have been painted: where the browser reports
+ * element timing, when it reports them (the report arrives as a task of its own, and a mount run
+ * before it, with the frame gone in the frame after, would leave it unsent); elsewhere after the
+ * next frame. At most `TITLES_MOST_MS` in any case.
+ */
+export function whenTitlesPainted(win: PaintWindow = window): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let observer: PerformanceObserver | null = null
+    const done = () => {
+      win.clearTimeout(most)
+      observer?.disconnect()
+      resolve()
+    }
+    const most = win.setTimeout(done, TITLES_MOST_MS)
+    const Observer = win.PerformanceObserver
+    if (Observer?.supportedEntryTypes?.includes('element')) {
+      observer = new Observer((list) => {
+        if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === TITLES_TIMING)) done()
+      })
+      observer.observe({ type: 'element', buffered: true })
+    } else win.requestAnimationFrame(() => win.setTimeout(done, 0))
+  })
+}
 
 const nothing = (): void => undefined
