@@ -47,7 +47,12 @@ describe('a server picture as it is drawn', () => {
     ['an SVG of a million shapes: not at all', [heavySvg(), 'image/svg+xml; charset=utf-8'], /^$/],
     ['an SVG of a megabyte: not at all', [`<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(1_100_000)}</svg>`, 'image/svg+xml'], /^$/],
     ['a picture not found: not at all', 404, /^$/],
-    ['a page in place of a picture: not as a page', ['<script>1</script>', 'text/html'], /^data:application\/octet-stream;base64,/],
+    ['a page in place of a picture: not at all', ['<script>1</script>', 'text/html'], /^$/],
+    [
+      'a picture of no stated kind, by its bytes',
+      [PNG, 'application/octet-stream'],
+      /^data:application\/octet-stream;base64,iVBORw0KGgo=$/,
+    ],
   ])('%s', async (_, answer, shown) => {
     const address = own(`/media/${Math.random()}.svg`)
     expect(await checkedPicture(address, server({ [address]: answer }))).toMatch(shown)

@@ -49,8 +49,9 @@ async function read(address: string, load: typeof fetch): Promise<string> {
     return svgWeight(new TextDecoder().decode(bytes)) === Infinity ? '' : asDataUrl(bytes, type)
   }
   // Any other picture is drawn by its bytes (the browser tells its kind from them; an SVG is never
-  // told from its bytes alone).
-  return asDataUrl(bytes, type.startsWith('image/') ? type : 'application/octet-stream')
+  // told from its bytes alone). A page or a text in its place (a server's error page) is none.
+  if (type.startsWith('image/')) return asDataUrl(bytes, type)
+  return type === '' || type === 'application/octet-stream' ? asDataUrl(bytes, 'application/octet-stream') : ''
 }
 
 const kept = new Map<string, Promise<string>>()
