@@ -1,12 +1,5 @@
 // Which rows of a list of equal-height rows exist: those in view and `overscan` more at each end.
 
-/** What a news row shows of its item: its picture, date and title (a feed entry, or a record as sent). */
-export interface RowItem {
-  photo?: unknown
-  created?: unknown
-  title?: unknown
-}
-
 export interface RowWindowInput {
   count: number
   rowHeight: number
