@@ -46,7 +46,8 @@ const ARRIVED = {
   ...Object.fromEntries(['game', 'comments', 'tour', 'photos', 'videos'].map((k) => [k, { state: 'arrived' }])),
 }
 const ctrl = <T>(fields: T) => ({ props: { ctrl: { status: ARRIVED, ...fields } as never }, global: { stubs } })
-const player = (state: object) => mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', ...state } } })
+const player = (state: object) =>
+  mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', failed: false, outside: '', ...state } } })
 
 /** Each place: what it is, a web address it shows, and what it binds into the page for an address. */
 const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
@@ -83,7 +84,7 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
       attribute(
         mount(Online, {
           props: {
-            comments: [{ game_time: '1', comment: '', icon: image }],
+            comments: [{ game_time: '1', comment: '', icon: image as string }],
             state: 'arrived',
             live: false,
             updated: '',
