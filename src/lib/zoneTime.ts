@@ -1,7 +1,7 @@
 // Clock times of a named time zone ("Europe/Minsk"), read through the engine's own zone data:
 // the moment a clock time of that zone stands for, the zone's clock at a moment, and the moments
 // at which its offset changes. The club's kick-offs are clock times of the club's zone.
-import type { ClockFields } from './dates'
+import { utcFields, type ClockFields } from './dates'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -50,15 +50,7 @@ export function fieldsCount(f: ClockFields): number {
 
 /** The fields of a count of milliseconds read on the UTC clock. */
 export function countFields(count: number): ClockFields {
-  const d = new Date(count)
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth(),
-    day: d.getUTCDate(),
-    hours: d.getUTCHours(),
-    minutes: d.getUTCMinutes(),
-    seconds: d.getUTCSeconds(),
-  }
+  return utcFields(new Date(count))
 }
 
 /** The zone's clock at a moment (a count of milliseconds since 1970 UTC), or null for an unknown zone. */
