@@ -105,13 +105,18 @@ describe('start-up', () => {
     '[role="listitem"] h2',
     '.page header.bar [aria-label="Настройки"] svg',
   ]
-  /** The first rows' dates and titles, as the frame or the app shows them. */
+  /** The first rows' dates, titles and pictures, as the frame or the app shows them. */
   const texts = (page: Page, selector: string) =>
     page.evaluate(
       (css) =>
-        [...document.querySelectorAll(css)]
-          .slice(0, 6)
-          .map((row) => [row.querySelector('time')?.textContent, row.querySelector('h2')?.textContent]),
+        [...document.querySelectorAll(css)].slice(0, 6).map((row) => {
+          const thumb = row.querySelector('.ff-thumb, .thumb')
+          return [
+            row.querySelector('time')?.textContent,
+            row.querySelector('h2')?.textContent,
+            thumb ? getComputedStyle(thumb).backgroundImage : null,
+          ]
+        }),
       selector,
     )
 
@@ -236,9 +241,10 @@ describe('start-up', () => {
     const drawn = await places(still.page, FRAME)
     const written = await texts(still.page, '#first-frame .ff-row')
     expect(written.length).toBeGreaterThanOrEqual(4)
-    for (const [date, title] of written) {
+    for (const [date, title, picture] of written) {
       expect(date).toMatch(/^\d\d [а-я]+ \d{4}, \d{1,2}:\d\d$/)
       expect(title?.trim()).not.toBe('')
+      expect(picture).toMatch(/^url\("http/)
     }
 
     // The app's code comes a little after the answers, as on a slow line: the frame shows the

@@ -7,5 +7,9 @@ export { createApi } from '../src/api/api.ts'
 export { newsEntry } from '../src/api/decode.ts'
 export { STARTED_KEY } from '../src/api/url.ts'
 export { apiBase, resolveApiUrl } from '../src/lib/constants.ts'
+import { apiBase, settings } from '../src/lib/constants.ts'
+import { originsOf } from '../src/lib/contentHosts.ts'
+/** The settings' hosts of pictures as the build knows them (the content server's when it is absolute). */
+export const pictureOrigins = (): string[] => originsOf([apiBase(import.meta.env?.VITE_API_URL), settings.siteUrl, settings.videoHost])
 export { MOST_TEXT } from '../src/lib/text.ts'
 export { formatDate } from '../src/lib/dates.ts'

@@ -4,6 +4,8 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NewsRow from '../src/feed/NewsRow.vue'
+import { backgroundOf } from '../src/ui/background'
+import { addressVectors } from '../demo/vectors'
 import { fakeApi } from '../src/testing/fakeApi'
 import { AppEvents } from '../src/services/events'
 import { AppState } from '../src/services/connectivity'
@@ -64,6 +66,7 @@ async function runAt(href: string, opts: { configured?: string; answers?: Record
     date: row.querySelector('time')?.textContent ?? null,
     title: row.querySelector('h2')?.textContent ?? null,
     markup: row.querySelector('h2')?.innerHTML ?? null,
+    picture: (row.querySelector('.ff-thumb') as HTMLElement | null)?.style.backgroundImage ?? null,
   }))
   const other = doc.getElementById('first-frame')?.classList.contains('ff-other') ?? false
   return { asked, left, rows, other }
@@ -203,7 +206,7 @@ describe('the first rows written into the first frame', () => {
     const isRecord = (e: unknown): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e)
     expect(entries.slice(0, limit).filter((e) => isRecord(e) && def.hasPhoto(def.newsEntry(e)))).toEqual([entries[5]])
     const { rows } = await runAt('http://127.0.0.1:4173/', { answers: news(entries) })
-    expect(rows).toEqual([{ filled: true, date: '02 января 2025, 10:00', title: 'первая', markup: 'первая' }])
+    expect(rows).toEqual([{ filled: true, date: '02 января 2025, 10:00', title: 'первая', markup: 'первая', picture: 'url("a.jpg")' }])
   })
 
   it.each([
@@ -214,5 +217,48 @@ describe('the first rows written into the first frame', () => {
     const { rows } = await runAt('http://127.0.0.1:4173/', { answers: { [NEWS]: answer } })
     expect(rows.length).toBeGreaterThanOrEqual(6)
     expect(rows.every((r) => !r.filled && r.title === '' && r.date === '')).toBe(true)
+  })
+
+  /** The background the app's own row sets for a photo field, as the page's style reads it back. */
+  const appPicture = (photo: unknown) => {
+    const box = document.createElement('div')
+    box.style.backgroundImage = backgroundOf(def.newsEntry({ photo } as never).photo)
+    return box.style.backgroundImage
+  }
+  // The test environment's page: the app's rule reads its hosts from there.
+  const PAGE = location.href
+
+  it.each([
+    'https://media.test/p.jpg',
+    'api/media/news/1.png',
+    '/img/x.png',
+    '//cdn.test/y.png',
+    `${location.origin}/api/media/z.png`,
+    'http://evil.test/a.png',
+    'http://tolvar.by/plain.png',
+    '  https://media.test/spaced.jpg  ',
+    'https://media.test/q"uote.png',
+    'https://media.test/back\\slash.png',
+    'HTTPS://MEDIA.TEST/UP.PNG',
+    'http:/one-slash.png',
+    'c:/drive.png',
+    '#top',
+  ])('give the frame the picture the app’s row shows for %j', async (photo) => {
+    const { rows } = await runAt(PAGE, { answers: news([{ title: 'x', photo }]) })
+    expect(rows[0]?.picture ?? '').toBe(appPicture(photo))
+  })
+
+  it('never give the frame a picture the app’s rule would not show, for any hostile address or one it would clean first', async () => {
+    const odd = [
+      'https://media.test/фото.png',
+      '\u200bhttps://media.test/p.png',
+      'https://media.test/\tp.png',
+      '\u00a0https://media.test/p.png',
+    ]
+    for (const photo of [...addressVectors, ...odd]) {
+      const { rows } = await runAt(PAGE, { answers: news([{ title: 'x', photo }]) })
+      const written = rows[0]?.picture ?? ''
+      if (written !== '') expect(written, photo).toBe(appPicture(photo))
+    }
   })
 })

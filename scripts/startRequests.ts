@@ -21,7 +21,7 @@ import type { Action } from '../src/api/resources.ts'
 /** The app's own code the script is made from (scripts/startDefinition.ts). */
 export type StartDefinition = Pick<
   typeof import('./startDefinition.ts'),
-  'FeedController' | 'createApi' | 'STARTED_KEY' | 'apiBase' | 'MOST_TEXT' | 'formatDate'
+  'FeedController' | 'createApi' | 'STARTED_KEY' | 'apiBase' | 'MOST_TEXT' | 'formatDate' | 'pictureOrigins'
 >
 
 /** One request the start screen makes at its creation. */
@@ -69,8 +69,11 @@ export function startScript(
   const fresh = calls.map((c) => /Refresh$/.test(c.action))
   const rows = calls.findIndex((c) => c.action === 'query' || c.action === 'queryRefresh')
   const limit = rows < 0 ? 0 : Number(new URLSearchParams(paths[rows].split('?')[1] ?? '').get('limit')) || 0
-  const args = [base, paths, fresh, rows, limit, def.MOST_TEXT, months, FEED_ADDRESSES].map((v) => JSON.stringify(v)).join(', ')
-  return `(function (base, paths, fresh, rows, limit, most, months, feed) {
+  // The settings' own hosts a picture may come from over plain http (the content server's, if it
+  // is not beside the page, is added in the page).
+  const origins = def.pictureOrigins()
+  const args = [base, paths, fresh, rows, limit, def.MOST_TEXT, months, FEED_ADDRESSES, origins].map((v) => JSON.stringify(v)).join(', ')
+  return `(function (base, paths, fresh, rows, limit, most, months, feed, origins) {
   var address = location.hash.replace(/^#/, '').split('?')[0]
   if (feed.indexOf(address) < 0) return
   var started = (window[${JSON.stringify(def.STARTED_KEY)}] = window[${JSON.stringify(def.STARTED_KEY)}] || {})
@@ -113,8 +116,28 @@ export function startScript(
       if (n >= items.length) { place.parentNode.removeChild(place); continue }
       place.querySelector('time').textContent = day(items[n].created)
       place.querySelector('h2').textContent = words(items[n].title)
+      var address = picture(items[n].photo)
+      if (address)
+        place.querySelector('.ff-thumb').style.backgroundImage =
+          'url("' + address.replace(/["\\\\\\n\\r\\f]/g, function (c) { return '\\\\' + c.charCodeAt(0).toString(16) + ' ' }) + '")'
       place.className = 'ff-row ff-filled'
     }
+  }
+  // A picture's address, only where the app's own rule for pictures takes it as it stands: a web
+  // address or one relative to the page, of printable characters alone (anything else waits for
+  // the app), over https or from the page's own host or the settings' hosts.
+  function picture(v) {
+    if (typeof v !== 'string') return ''
+    var a = v.replace(/^ +| +$/g, '')
+    if (a === '' || /[^\\x21-\\x7e]/.test(a) || a.charAt(0) === '#') return ''
+    var scheme = /^([a-z][a-z0-9+.-]*):/i.exec(a)
+    if (scheme && !/^https?:\\/\\/[^\\/\\\\]/i.test(a)) return ''
+    var url
+    try { url = new URL(a, location.href) } catch (e) { return '' }
+    if (url.protocol === 'https:') return a
+    if (url.protocol !== 'http:') return ''
+    var own = [location.origin, new URL(base, location.href).origin].concat(origins)
+    return own.indexOf(url.origin) >= 0 ? a : ''
   }
   function words(v) {
     if (typeof v === 'number') return isFinite(v) ? String(v) : ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TITLES_TIMING, WRITTEN_ROWS, whenEarlyAnswers, type PaintWindow } from './firstFrame'
+import { PICTURES_TIMING, TITLES_TIMING, WRITTEN_PICTURES, WRITTEN_ROWS, whenEarlyAnswers, type PaintWindow } from './firstFrame'
 
 /** A window whose timers and frames run only when told to. */
 function clock() {
@@ -15,7 +15,10 @@ function clock() {
     frame: () => frames.splice(0).forEach((f) => f()),
   }
 }
-const page = (written: boolean) => ({ querySelector: (css: string) => (written && css === WRITTEN_ROWS ? {} : null) }) as Document
+const page = (written: boolean, pictures = false) =>
+  ({
+    querySelector: (css: string) => ((written && css === WRITTEN_ROWS) || (pictures && css === WRITTEN_PICTURES) ? {} : null),
+  }) as Document
 const settled = async (p: Promise<void>) => {
   let done = false
   void p.then(() => (done = true))
@@ -53,7 +56,10 @@ describe('the mount waits for the early answers', () => {
     expect(await settled(waiting)).toBe(true)
   })
 
-  it('where the browser reports element timing, mounts once the written titles are reported painted', async () => {
+  it.each([
+    ['titles', false, [TITLES_TIMING]],
+    ['titles and a picture', true, [TITLES_TIMING, PICTURES_TIMING]],
+  ] as const)('where the browser reports element timing, mounts once the written %s are reported painted', async (_, pictures, names) => {
     const { win } = clock()
     let report: ((list: { getEntries(): Array<{ identifier: string }> }) => void) | null = null
     class Observer {
@@ -68,12 +74,14 @@ describe('the mount waits for the early answers', () => {
       [Promise.resolve('rows')],
       1000,
       { ...win, PerformanceObserver: Observer } as unknown as PaintWindow,
-      page(true),
+      page(true, pictures),
     )
     expect(await settled(waiting)).toBe(false)
-    report!({ getEntries: () => [{ identifier: 'a picture' }] })
-    expect(await settled(waiting)).toBe(false)
-    report!({ getEntries: () => [{ identifier: TITLES_TIMING }] })
+    report!({ getEntries: () => [{ identifier: 'a picture elsewhere' }] })
+    for (const name of names) {
+      expect(await settled(waiting)).toBe(false)
+      report!({ getEntries: () => [{ identifier: name }] })
+    }
     expect(await settled(waiting)).toBe(true)
   })
 })

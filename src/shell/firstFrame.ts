@@ -84,33 +84,36 @@ export function whenEarlyAnswers(
   if (early.length === 0) return Promise.resolve()
   const arrived = Promise.all(early.map((answer) => answer.then(nothing, nothing)))
   return Promise.race([arrived, new Promise<void>((resolve) => win.setTimeout(resolve, mostMs))]).then(() =>
-    // The start script has just written the first titles into the frame, in the same task: they
-    // are painted first, and the app mounts after that (on a repeat visit the cached code is
-    // waiting for the answers, and its mount would otherwise hold the titles' paint back).
-    doc.querySelector(WRITTEN_ROWS) ? whenTitlesPainted(win) : undefined,
+    // The start script has just written the first rows into the frame, in the same task: they are
+    // painted first, and the app mounts after that (on a repeat visit the cached code is waiting
+    // for the answers, and its mount would otherwise hold their paint back).
+    doc.querySelector(WRITTEN_ROWS) ? whenRowsPainted(win, !!doc.querySelector(WRITTEN_PICTURES)) : undefined,
   )
 }
 
-/** A row of the first frame that the start script has written. */
+/** A row of the first frame that the start script has written, and one with its picture. */
 export const WRITTEN_ROWS = '#first-frame .ff-filled'
+export const WRITTEN_PICTURES = '#first-frame .ff-filled .ff-thumb[style]'
 
-/** The element timing name of the first frame's titles (index.html). */
+/** The element timing names of the first frame's titles and pictures (index.html). */
 export const TITLES_TIMING = 'first-titles'
+export const PICTURES_TIMING = 'first-pictures'
 
-/** The longest the mount waits for the written titles to be reported on the glass. */
-export const TITLES_MOST_MS = 150
+/** The longest the mount waits for the written rows to be reported on the glass. */
+export const ROWS_MOST_MS = 300
 
 export type PaintWindow = Pick<Window, 'setTimeout' | 'clearTimeout' | 'requestAnimationFrame'> & {
   PerformanceObserver?: typeof PerformanceObserver
 }
 
 /**
- * Resolves once the first frame's written titles have been painted: where the browser reports
- * element timing, when it reports them (the report arrives as a task of its own, and a mount run
- * before it, with the frame gone in the frame after, would leave it unsent); elsewhere after the
- * next frame. At most `TITLES_MOST_MS` in any case.
+ * Resolves once the first frame's written rows have been painted, their titles and (`pictures`)
+ * a picture of theirs: where the browser reports element timing, when it reports them (the report
+ * comes as a task of its own, and a mount run before it, with the frame gone in the frame after,
+ * left it unsent); elsewhere after the next frame. At most `ROWS_MOST_MS` in any case: a picture
+ * still on its way then comes in the app's own row.
  */
-export function whenTitlesPainted(win: PaintWindow = window): Promise<void> {
+export function whenRowsPainted(win: PaintWindow = window, pictures = false): Promise<void> {
   return new Promise<void>((resolve) => {
     let observer: PerformanceObserver | null = null
     const done = () => {
@@ -118,14 +121,15 @@ export function whenTitlesPainted(win: PaintWindow = window): Promise<void> {
       observer?.disconnect()
       resolve()
     }
-    const most = win.setTimeout(done, TITLES_MOST_MS)
+    const most = win.setTimeout(done, ROWS_MOST_MS)
     const Observer = win.PerformanceObserver
-    if (Observer?.supportedEntryTypes?.includes('element')) {
-      observer = new Observer((list) => {
-        if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === TITLES_TIMING)) done()
-      })
-      observer.observe({ type: 'element', buffered: true })
-    } else win.requestAnimationFrame(() => win.setTimeout(done, 0))
+    if (!Observer?.supportedEntryTypes?.includes('element')) return void win.requestAnimationFrame(() => win.setTimeout(done, 0))
+    const waiting = new Set(pictures ? [TITLES_TIMING, PICTURES_TIMING] : [TITLES_TIMING])
+    observer = new Observer((list) => {
+      for (const entry of list.getEntries()) waiting.delete((entry as PerformanceEntry & { identifier?: string }).identifier ?? '')
+      if (waiting.size === 0) done()
+    })
+    observer.observe({ type: 'element', buffered: true })
   })
 }
 
