@@ -70,7 +70,7 @@ export class Overlays {
         () => {
           if (!shown()) return
           this.close(id)
-          this.notice.unavailable = true
+          this.unavailable()
         },
       )
     } else {
@@ -95,6 +95,11 @@ export class Overlays {
     if (at < 0) return
     const [gone] = this.open.splice(at, 1)
     gone.options.onClose?.()
+  }
+
+  /** An overlay could not open for want of its code (no connection): the shell says so. */
+  unavailable(): void {
+    this.notice.unavailable = true
   }
 
   /** Takes the note of an overlay that could not open away. */
