@@ -56,7 +56,7 @@ export const FEED_ADDRESSES: readonly string[] = ['', '/', '/app', '/app/feed']
  * client resolves it.
  */
 export function startScript(
-  def: Pick<StartDefinition, 'STARTED_KEY' | 'MOST_TEXT' | 'formatDate'>,
+  def: Pick<StartDefinition, 'STARTED_KEY' | 'MOST_TEXT' | 'formatDate' | 'pictureOrigins'>,
   base: string,
   calls: readonly StartCall[],
 ): string {
