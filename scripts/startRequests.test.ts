@@ -12,7 +12,7 @@ import { AppState } from '../src/services/connectivity'
 import { browserTimers } from '../src/services/timers'
 import { fakePlatform } from '../src/testing/fakePlatform'
 import * as def from './startDefinition'
-import { feedStartCalls, startScript, type StartCall } from './startRequests'
+import { feedStartCalls, startScript, withStartScript, type StartCall } from './startRequests'
 
 /** jsdom's page class, as the test environment brings it (the package has no types of its own). */
 type Page = new (
@@ -30,7 +30,7 @@ interface Answer {
 }
 
 /**
- * Opens index.html as the build serves it (the start script at the end of its head) at a page
+ * Opens index.html as the build serves it (the start script at the top of its head) at a page
  * address, its inline scripts run as the page is read and the app's module left out; every
  * request is answered by `answers` (by "path?query" after the base), `[]` by default. Gives the
  * requests, what the script left for the client, whether the frame drew another screen's bar,
@@ -38,7 +38,7 @@ interface Answer {
  */
 async function runAt(href: string, opts: { configured?: string; answers?: Record<string, Answer>; calls?: StartCall[] } = {}) {
   const script = startScript(def, def.apiBase(opts.configured), opts.calls ?? CALLS)
-  const html = INDEX.replace(/<script type="module"[^>]*><\/script>/, '').replace('</head>', () => `<script>${script}</script></head>`)
+  const html = withStartScript(INDEX.replace(/<script type="module"[^>]*><\/script>/, ''), script)
   const asked: Array<[string, unknown]> = []
   const answered: Array<Promise<unknown>> = []
   const dom = new JSDOM(html, {

@@ -93,13 +93,17 @@ export function startScript(
     answer.catch(function () {})
     started[url] = answer
   })
-  // The frame's rows are written once the page has been read to its end (before any module runs).
+  // The frame's rows are written as soon as the frame has been read (the element after it, the
+  // app's own, is in the page), not when the whole page has been: the parser waits at the end of
+  // the body for the app's style sheet on a first visit.
   function later(text) {
-    if (document.readyState !== 'loading') return write(text)
-    document.addEventListener('readystatechange', function once() {
-      document.removeEventListener('readystatechange', once)
+    if (document.readyState !== 'loading' || document.getElementById('app')) return write(text)
+    var seen = new MutationObserver(function () {
+      if (!document.getElementById('app')) return
+      seen.disconnect()
       write(text)
     })
+    seen.observe(document.documentElement, { childList: true, subtree: true })
   }
   function write(text) {
     var frame = document.getElementById('first-frame')
@@ -176,6 +180,16 @@ export function startScript(
 `
 }
 
+/**
+ * index.html with the start script right after its character set, ahead of the frame's styles: the
+ * requests leave as soon as the page's first bytes are read (the policy's own tag comes first).
+ */
+export function withStartScript(html: string, source: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+  const at = charset ? charset.index + charset[0].length : html.search(/<head[^>]*>/i) + (/<head[^>]*>/i.exec(html)?.[0].length ?? 0)
+  return `${html.slice(0, at)}\n    <script>${source}</script>${html.slice(at)}`
+}
+
 export function startRequests(): Plugin {
   let source = ''
   return {
@@ -187,13 +201,13 @@ export function startRequests(): Plugin {
       const { module: def } = await runnerImport<StartDefinition>('/scripts/startDefinition.ts', {
         configFile: false,
         root: config.root,
+        mode: config.mode,
+        envDir: config.envDir,
         logLevel: 'error',
         resolve: { alias: config.resolve.alias },
       })
       source = startScript(def, def.apiBase(apiUrl), feedStartCalls(def))
     },
-    transformIndexHtml() {
-      return [{ tag: 'script', children: source, injectTo: 'head' as const }]
-    },
+    transformIndexHtml: (html) => withStartScript(html, source),
   }
 }
