@@ -1,7 +1,7 @@
 // The shell's first frame comes with index.html (`#first-frame`): the feed's header bar, its
 // slider's and category strip's places and the first rows, drawn before any script runs; the
-// start script writes the first rows' dates and titles into it as soon as the feed's first page
-// has come (scripts/startRequests.ts). The app takes its place in the first animation frame in
+// start script writes the first rows' dates, titles and pictures into it as soon as the feed's
+// first page has come (scripts/startRequests.ts), and the app mounts beneath once they are painted. The app takes its place in the first animation frame in
 // which the shown page says where it stands: the feed's rows (the same rows, in the same places,
 // so that nothing flashes or moves), its loading sign, its failed or empty state, or the offline
 // banner. At another address the frame is the bar alone and goes with the app's first frame; a
