@@ -17,10 +17,9 @@ import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
 import { brotli, gzip, startHost } from './host.mjs'
-import { rowsOf } from './common.mjs'
+import { PROFILE, rowsOf, throttle } from './common.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
-const PROFILE = { cpu: 4, latency: 150, down: 1.6e6, up: 750e3 }
 /** The start screen asks for these two first; the floor page asks for the same. */
 const FIRST_ANSWERS = ['/api/games/slider', '/api/news?limit=50&offset=0']
 /** A club-news title: the app's row, or the one index.html's start script writes into the first frame. */
@@ -91,14 +90,7 @@ const titleWaits = new WeakMap()
 async function visit(context, url, { keepOpen = false, metrics = false } = {}) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latency,
-    downloadThroughput: PROFILE.down / 8,
-    uploadThroughput: PROFILE.up / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+  await throttle(cdp, PROFILE)
   if (metrics) await cdp.send('Performance.enable')
   const requests = []
   const warnings = []
