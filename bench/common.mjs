@@ -32,7 +32,6 @@ export async function serveApp(tag) {
     const run = (cmd, args) => {
       const r = spawnSync(cmd, args, {
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       })
       if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
     }

@@ -30,7 +30,7 @@ const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD)
 const outDir = skipBuild ? 'dist' : `node_modules/.bench-build/${process.pid}`
 if (!skipBuild) {
   const run = (cmd, args) => {
-    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+    const r = spawnSync(cmd, args, { stdio: 'inherit' })
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
   }
   run('node', ['scripts/render-art.mjs'])

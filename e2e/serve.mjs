@@ -4,8 +4,6 @@ import { spawn, spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 
-const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
-
 function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer()
@@ -27,14 +25,14 @@ export async function serveBuild({ build = true, base = undefined, tag = 'build'
   if (build) {
     const art = spawnSync('node', ['scripts/render-art.mjs'], { stdio: 'inherit' })
     if (art.status !== 0) throw new Error('rendering the artwork failed')
-    const vite = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env })
+    const vite = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' })
     if (vite.status !== 0) throw new Error('the build failed')
   }
   const port = await freePort()
   const preview = spawn(
     'npx',
     ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env },
+    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   )
   let exited = false
   preview.on('exit', () => (exited = true))
