@@ -33,20 +33,22 @@ function layerZones() {
       message: `${layer}/ may import only ${may.length ? may.join(', ') : 'no other folder of the app'}`,
     })
   }
+  // The shell (the menu, the header, the screen frame, the service worker) is the root's to put
+  // together: no feature reaches into it.
   for (const feature of FEATURES) {
     const others = FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`)
     zones.push({
       target: `./src/${feature}`,
-      from: [...others, './src/main.ts', './src/screens.ts'],
-      message: 'a feature imports no other feature (game-card, image-viewer and video-player aside), nor the composition root',
+      from: [...others, './src/shell', './src/main.ts', './src/screens.ts'],
+      message: 'a feature imports no other feature (game-card, image-viewer and video-player aside), nor the shell or the composition root',
     })
   }
   for (const shared of SHARED) {
     const others = [...FEATURES, ...SHARED.filter((f) => f !== shared)].map((f) => `./src/${f}`)
     zones.push({
       target: `./src/${shared}`,
-      from: [...others, './src/main.ts', './src/screens.ts'],
-      message: `${shared}/ is shown inside other features' screens and imports no feature`,
+      from: [...others, './src/shell', './src/main.ts', './src/screens.ts'],
+      message: `${shared}/ is shown inside other features' screens and imports no feature, nor the shell`,
     })
   }
   return zones

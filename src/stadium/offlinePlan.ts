@@ -2,7 +2,7 @@
 // browser holds only the pictures it has shown. After the first entry to the screen, every tile of
 // every floor and zoom and every facility icon is brought into the service worker's keeping in the
 // background, so that any floor draws offline.
-import { keepShippedPictures } from '@/shell/serviceWorker'
+import { keepShippedPictures } from '@/services/shippedPictures'
 import { ICONS, markerTable } from './facilities'
 import { DEEPEST_LEVEL, floorTiles } from './map'
 
