@@ -3,6 +3,7 @@ import type { Plugin } from 'vite'
 import { loadEnv } from 'vite'
 import { FRAME_ORIGINS } from '../src/lib/frames.ts'
 import { originsOf } from '../src/lib/contentHosts.ts'
+import { DEFAULT_SITE_URL } from '../src/lib/constants.ts'
 
 /** Origins the videos' embedded player may be framed from; server HTML keeps frames of these only. */
 export const FRAME_SOURCES = FRAME_ORIGINS
@@ -30,11 +31,9 @@ export interface PolicySettings {
   videoHost?: string
 }
 
-const DEFAULT_SITE = 'https://tolvar.by/'
-
 export function policy(s: PolicySettings = {}, inline: InlineHashes = { scripts: [], styles: [] }): string {
   const apiOrigins = originsOf([s.apiUrl])
-  const siteUrl = s.siteUrl?.trim() || DEFAULT_SITE
+  const siteUrl = s.siteUrl?.trim() || DEFAULT_SITE_URL
   // Pictures and media: the page's own origin (the demo server's too), the content server, the
   // club site and its video host by name, and any other host over https only. Inline pictures
   // only because the stadium plan's map blanks unloaded tiles with one; no server picture or

@@ -6,6 +6,7 @@ import type { Call, Callback, LoadState, Params } from './types'
 import { buildPath, STARTED_KEY } from './url'
 // Relative, as the client's other imports: the build's config reads this file (the start requests).
 import { MOST_SHOWN } from '../lib/limits'
+import { withSlash } from '../lib/constants'
 
 export interface ApiOptions {
   /** The server's base address; paths are put after it. */
@@ -76,7 +77,7 @@ export function pageSize(params: Params | undefined): number {
 class Failure extends Error {}
 
 export function createApi(opts: ApiOptions): Api {
-  const base = opts.baseUrl.endsWith('/') ? opts.baseUrl : `${opts.baseUrl}/`
+  const base = withSlash(opts.baseUrl)
   const fetchImpl: typeof fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init))
   const wrap = opts.container ?? (<T extends object>(value: T) => value)
   const cache = opts.cache ?? new ContentCache()

@@ -7,6 +7,14 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
+/** A base address, which the app's addresses are put after: with a final "/". */
+export function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** The club web site's base address when none is set (the build's policy reads it too). */
+export const DEFAULT_SITE_URL = 'https://tolvar.by/'
+
 /**
  * The content server's base as configured, before the page resolves it: the configured address
  * with a final "/", or "api/" (the demo server beside the page) when none is set or it is no
@@ -21,7 +29,7 @@ export function apiBase(configured: string | undefined): string {
   } catch {
     return 'api/'
   }
-  return raw.endsWith('/') ? raw : `${raw}/`
+  return withSlash(raw)
 }
 
 /** Resolves the content server's address against the page's; by default the demo server on the page's own origin. */
@@ -53,11 +61,7 @@ export const constants: Constants = Object.freeze({
   androidURL: `market://details?id=${pick(env.VITE_ANDROID_PACKAGE, 'by.tolvar.fanclient')}`,
 })
 
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`
-}
-
-const siteUrl = withSlash(pick(env.VITE_SITE_URL, 'https://tolvar.by/'))
+const siteUrl = withSlash(pick(env.VITE_SITE_URL, DEFAULT_SITE_URL))
 
 /** Deployment settings outside `constants`. */
 export const settings = Object.freeze({
@@ -66,7 +70,7 @@ export const settings = Object.freeze({
   /** The club's forum, under the web site. */
   forumUrl: pick(env.VITE_FORUM_URL, `${siteUrl}forum/`),
   /** Host of the club's own video files; relative video addresses are put after it. */
-  videoHost: withSlash(pick(env.VITE_VIDEO_HOST, pick(env.VITE_SITE_URL, 'https://tolvar.by/'))),
+  videoHost: withSlash(pick(env.VITE_VIDEO_HOST, siteUrl)),
   /** Where the phone-browser app is served (addresses of its screens that are handed out open it there); '' when not set. */
   appUrl: pick(env.VITE_APP_URL, ''),
   /** This page's own address, without query and hash. */

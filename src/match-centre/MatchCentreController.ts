@@ -10,6 +10,7 @@ import { isSet } from '@/lib/records'
 import type { TimerHandle } from '@/services/timers'
 import { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'
+import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { photoAddresses } from '@/lib/photos'
 import { Section as Answer } from '@/api/section'
 import { gameShare } from '@/services/share'
@@ -34,9 +35,9 @@ export const SECTIONS = new Sections<Section, { template: Template; content?: 'r
 /** The club web site's host, which names the app's calendar events. */
 function hostOf(siteUrl: string): string {
   try {
-    return new URL(siteUrl).hostname || 'tolvar.by'
+    return new URL(siteUrl).hostname || new URL(DEFAULT_SITE_URL).hostname
   } catch {
-    return 'tolvar.by'
+    return new URL(DEFAULT_SITE_URL).hostname
   }
 }
 
