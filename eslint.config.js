@@ -134,11 +134,16 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/*.test-d.ts', 'src/testing/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
-  // The route table says what a route is and imports nothing: the screens' loaders live beside the
-  // composition root (src/screens.ts).
+  // The route table says what a route is and imports nothing but the pure rules of lib/: the
+  // screens' loaders live beside the composition root (src/screens.ts).
   {
     files: ['src/navigation/routes.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['*'] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!@/lib/)', message: 'the route table imports no screen, only the pure rules of lib/' }] },
+      ],
+    },
   },
   // Formatting is Prettier's alone: the rules that would fight it are off.
   prettier,

@@ -1,11 +1,9 @@
 import type { Params } from './types'
+import { wellFormed } from '../lib/text'
 
 function present(v: unknown): boolean {
   return v !== null && v !== undefined && v !== ''
 }
-
-// A lone surrogate (half of a pair) has no UTF-8 form: encodeURIComponent throws on it.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
 
 /**
  * A value as one encoded segment of an address; never throws: a lone surrogate becomes U+FFFD
@@ -13,7 +11,7 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
  */
 export function segment(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value)
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\ufffd'))
+  return encodeURIComponent(wellFormed(text))
 }
 
 /**

@@ -8,7 +8,7 @@ import DOMPurify from 'dompurify'
 import { frameAddress } from './frames'
 import { safeUrl } from './safeUrl'
 import { imageAddress, mediaAddress } from './images'
-import { MOST_HTML, cutHtml, titleHtml } from './text'
+import { MOST_HTML, cutHtml, pairSafeEnd, titleHtml } from './text'
 
 export { MOST_HTML, cutHtml, titleHtml }
 
@@ -128,11 +128,7 @@ export const LONGEST_WORD = 1000
 const LONG_WORD = new RegExp(`[^\\s]{${LONGEST_WORD + 1},}`, 'g')
 
 function withShortWords(text: string): string {
-  return text.replace(LONG_WORD, (word) => {
-    // Not between the two halves of a surrogate pair.
-    const end = /[\ud800-\udbff]/.test(word[LONGEST_WORD - 1]) ? LONGEST_WORD - 1 : LONGEST_WORD
-    return `${word.slice(0, end)}…`
-  })
+  return text.replace(LONG_WORD, (word) => `${word.slice(0, pairSafeEnd(word, LONGEST_WORD))}…`)
 }
 
 // Elements of raw text and code, removed with all they hold.

@@ -6,12 +6,24 @@
 /** The most characters a text field shows (the ellipsis after them not counted). */
 export const MOST_TEXT = 3000
 
+/** Where `text` is cut to keep `end` characters: one less where the cut would part the halves of a surrogate pair. */
+export function pairSafeEnd(text: string, end: number): number {
+  const code = text.charCodeAt(end - 1)
+  return code >= 0xd800 && code <= 0xdbff ? end - 1 : end
+}
+
+// A lone surrogate (half of a pair) has no UTF-8 form: encodeURIComponent throws on it.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
+
+/** `text` with each lone surrogate as U+FFFD (the replacement character), as the browser itself writes one into an address. */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\ufffd')
+}
+
 /** `text` held to `most` characters, cut with an ellipsis, never between the halves of a surrogate pair. */
 export function cutText(text: string, most = MOST_TEXT): string {
   if (text.length <= most) return text
-  const code = text.charCodeAt(most - 1)
-  const end = code >= 0xd800 && code <= 0xdbff ? most - 1 : most
-  return `${text.slice(0, end)}…`
+  return `${text.slice(0, pairSafeEnd(text, most))}…`
 }
 
 export function textOf(value: unknown): string {
@@ -30,9 +42,7 @@ export const MOST_HTML = 1_048_576
  */
 export function cutHtml(html: string, most = MOST_HTML): string {
   if (html.length <= most) return html
-  let end = most
-  const code = html.charCodeAt(end - 1)
-  if (code >= 0xd800 && code <= 0xdbff) end -= 1
+  let end = pairSafeEnd(html, most)
   const head = html.slice(0, end)
   const open = head.lastIndexOf('<')
   // Within a comment the cut goes before it: a ">" inside a comment does not end it.

@@ -2,6 +2,7 @@
 // it is kept when left. It says what a route is and imports no screen: the screens' code is loaded
 // by the table beside the composition root (src/screens.ts). A new screen is one entry here and one
 // loader there.
+import { wellFormed } from '@/lib/text'
 
 export interface RouteEntry {
   /** Translation key of the title (side menu and header). */
@@ -88,10 +89,7 @@ export function addressOf(state: string, params: RouteParams = {}): string {
     .map((seg) => {
       if (!seg.startsWith(':')) return seg
       const value = params[seg.slice(1) as keyof RouteParams]
-      // A lone surrogate has no UTF-8 form (encodeURIComponent throws on it): it becomes U+FFFD,
-      // as the browser itself writes it into an address.
-      const text = value === null || value === undefined ? '' : String(value)
-      return encodeURIComponent(text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd'))
+      return encodeURIComponent(wellFormed(value === null || value === undefined ? '' : String(value)))
     })
     .join('/')
   return routes.app.url + path
