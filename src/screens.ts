@@ -110,7 +110,7 @@ export const screens = {
 
 /**
  * The code loaded ahead of use once the first screen has been painted and the page is quiet
- * (app/warmUp.ts), in this order: the slider's carousel, the side menu's sections, the article, the
+ * (shell/warmUp.ts), in this order: the slider's carousel, the side menu's sections, the article, the
  * match centre, the album with the image viewer, the profiles, the settings panel and the popups,
  * the stadium with its map library last. Only code: each screen still asks for its answers when it is made.
  */

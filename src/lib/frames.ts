@@ -10,15 +10,6 @@ export const FRAME_ORIGINS: readonly string[] = ['https://www.youtube.com', 'htt
 // The video service's embedded player of one clip or one playlist: /embed/<id>.
 const EMBED_PATH = /^\/embed\/[\w-]+\/?$/
 
-/** Whether an address is the embedded player of the video service (any host; the caller checks the origin). */
-export function isEmbedPath(address: string): boolean {
-  try {
-    return EMBED_PATH.test(new URL(address).pathname)
-  } catch {
-    return false
-  }
-}
-
 /**
  * The address a frame shows for this one (the video service's embedded player, over https from
  * the player's own host), or '' when it is no address to frame. Older embed codes

@@ -10,27 +10,14 @@ import type { AppEvents } from './events'
 import { createScreenHandle, type ScreenHandle } from './screen'
 import type { Timers } from './timers'
 
+/** The page slides: on once the start step has run; forward slides go left, back slides right (their timing is the slides' sheet's). */
 export interface TransitionSettings {
   enabled: boolean
-  duration: number
-  slowdownfactor: number
-  iosdelay: number
-  androiddelay: number
-  winphonedelay: number
-  fixedPixelsTop: number
-  fixedPixelsBottom: number
   forward: { type: 'slide'; direction: 'left' }
   back: { type: 'slide'; direction: 'right' }
 }
 
 export const transitionDefaults: Readonly<Omit<TransitionSettings, 'enabled'>> = Object.freeze({
-  duration: 200,
-  slowdownfactor: 1,
-  iosdelay: -1,
-  androiddelay: -1,
-  winphonedelay: -1,
-  fixedPixelsTop: 0,
-  fixedPixelsBottom: 0,
   forward: { type: 'slide', direction: 'left' } as const,
   back: { type: 'slide', direction: 'right' } as const,
 })
