@@ -21,7 +21,7 @@ import { takeOverFirstFrame, whenEarlyAnswers, whenStylesApplied } from '@/shell
 import { startedAnswers } from './api/url'
 import { registerServiceWorker } from '@/shell/serviceWorker'
 import { rememberFocus } from '@/ui/focus'
-import type { SettingsModal } from './settings/settingsModal'
+import type { SettingsModal } from './settings/settingsPanel'
 import '@/shell/theme.css'
 
 // The start screen's answers asked for by index.html, read before the feed takes them.
@@ -53,7 +53,7 @@ const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () =>
 // code comes with the code loaded ahead, or on the first tap); a load that failed is tried again next time.
 let settingsState: Promise<SettingsModal> | null = null
 const settingsOf = (): Promise<SettingsModal> =>
-  (settingsState ??= import('./settings/settingsModal').then(
+  (settingsState ??= import('./settings/settingsPanel').then(
     ({ SettingsModal }) => observe(new SettingsModal({ platform, overlays, settings })),
     (error: unknown) => {
       settingsState = null

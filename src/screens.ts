@@ -127,7 +127,7 @@ export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
   screens['app.photos'],
   screens['app.player'],
   screens['app.trainer'],
-  () => import('./settings/settingsModal'),
+  () => import('./settings/settingsPanel'),
   () => import('./settings/SettingsModal.vue'),
   () => import('./settings/RatePopup.vue'),
   () => import('./shell/PushPopup.vue'),

@@ -2,7 +2,7 @@
 // from its picture band.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { htmlText } from '@/lib/html'
-import { appAddress, appBase, articleShare } from '@/services/share'
+import { appAddress, appBase, articleShare } from '@/services/shareContent'
 import { addressOf } from '@/navigation/routes'
 import { isSetId } from '@/lib/records'
 import { Sharing } from '@/services/sharing'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/lib/constants'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
 import { fakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { SettingsModal, rateView } from './settingsModal'
+import { SettingsModal, rateView } from './settingsPanel'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()

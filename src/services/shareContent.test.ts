@@ -3,7 +3,7 @@ import type { Game, NewsItem } from '@/lib/records'
 import { linkAction } from '@/lib/links'
 import type { PlatformName } from '@/platform/types'
 import { addressOf, matchAddress } from '@/navigation/routes'
-import { appAddress, appBase, articleShare, excerpt, gameShare } from './share'
+import { appAddress, appBase, articleShare, excerpt, gameShare } from './shareContent'
 
 const SITE = 'https://club.example/'
 const LONG = 'Слово '.repeat(60).trim()
