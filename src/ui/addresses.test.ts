@@ -144,7 +144,16 @@ describe.each(places)('%s', (_, good, bound) => {
     expect(await bound(good)).toContain(good)
   })
 
+  // A view whose prop is typed as text warns when handed a number: expected there, and only there.
   it.each(UNSAFE)('binds nothing for %j', async (address) => {
-    expect(await bound(address)).toBe('')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await bound(address)).toBe('')
+      const warnings = warn.mock.calls.map(([message]) => String(message))
+      if (typeof address === 'string') expect(warnings).toEqual([])
+      else for (const message of warnings) expect(message).toMatch(/^\[Vue warn\]: Invalid prop: type check failed/)
+    } finally {
+      warn.mockRestore()
+    }
   })
 })
