@@ -113,6 +113,9 @@ function fieldsOf(d: Date): Fields {
 /** The medium date: "12 мар. 2026 г." */
 export const MEDIUM_DATE = 'PP'
 
+/** A date with its clock time, as a feed row shows it: "07 марта 2025, 18:05". */
+export const LONG_DATE_TIME = 'dd MMMM yyyy, H:mm'
+
 // Month names as a date is written in Russian ("7 марта"), full and short.
 const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря']
 const SHORT_MONTHS = ['янв.', 'фев.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.']
