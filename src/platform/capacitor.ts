@@ -13,11 +13,10 @@ import { Dialog } from '@capacitor/dialog'
 import { Share } from '@capacitor/share'
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
 import { EmailComposer } from 'capacitor-email-composer'
-import { NativeMarket } from '@capacitor-community/native-market'
 import type { Platform, RatingPreferences } from './types'
 import { webPlatform } from './web'
 import { safeUrl } from '@/lib/safeUrl'
-import { androidPackageOf, appStoreIdOf } from './store'
+import { storeAppLinks } from './store'
 import { startOneSignal, type OneSignalPlugin } from './oneSignal'
 import { createPushTopics, deviceStorage } from './pushTopics'
 
@@ -144,9 +143,15 @@ export function capacitorPlatform(win: Window = window): Platform {
         ratingPreferences = prefs
       },
       openStorePage() {
-        if (!ratingPreferences) return
-        const appId = name === 'ios' ? appStoreIdOf(ratingPreferences.iosURL) : androidPackageOf(ratingPreferences.androidURL)
-        if (appId) quietly(() => NativeMarket.openStoreListing({ appId }))
+        const links = ratingPreferences && storeAppLinks(ratingPreferences, name)
+        if (!links) return
+        // The store app opens its own page; a phone without it (no Play Store) gets the web page.
+        quietly(() =>
+          AppLauncher.openUrl({ url: links.app }).then(
+            (r) => (r.completed ? undefined : Browser.open({ url: links.web })),
+            () => Browser.open({ url: links.web }),
+          ),
+        )
       },
     },
     share: {

@@ -21,3 +21,19 @@ export function storeWebPage(prefs: RatingPreferences, userAgent: string): strin
   if (android) return `https://play.google.com/store/apps/details?id=${android}`
   return ios ? `https://apps.apple.com/app/${ios}` : ''
 }
+
+/**
+ * The store app's own page of the client for a store app, and the same page on the web for a
+ * phone without the store app: Google Play's details page on Android, the App Store's review
+ * sheet on iOS. None when the preferences name no page for that platform.
+ */
+export function storeAppLinks(prefs: RatingPreferences, platform: 'ios' | 'android'): { app: string; web: string } | null {
+  if (platform === 'ios') {
+    const id = appStoreIdOf(prefs.iosURL)
+    return id
+      ? { app: `itms-apps://apps.apple.com/app/${id}?action=write-review`, web: `https://apps.apple.com/app/${id}?action=write-review` }
+      : null
+  }
+  const pkg = androidPackageOf(prefs.androidURL)
+  return pkg ? { app: `market://details?id=${pkg}`, web: `https://play.google.com/store/apps/details?id=${pkg}` } : null
+}
