@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Overlays } from '@/services/overlays'
-import { AppEvents } from '@/services/events'
-import { OVERLAYS, PLATFORM, SCREEN } from '@/navigation/inject'
-import { createScreenHandle } from '@/services/screen'
+import { h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform } from '@/testing/fakePlatform'
+import { overlayPage, unmountPages } from '@/testing/overlayPage'
 import ImageViewer from './ImageViewer.vue'
 
 vi.mock('vant/es/swipe/style', () => ({}))
@@ -14,38 +11,11 @@ vi.mock('vant/es/swipe-item/style', () => ({}))
 
 /** A page holding one viewer and the open overlays, as the shell shows them. */
 function page(props: Record<string, unknown>) {
-  const events = new AppEvents()
-  const overlays = new Overlays(events)
   const platform = fakePlatform('android')
-  const Host = defineComponent({
-    props: { given: { type: Object as PropType<Record<string, unknown>>, required: true } },
-    setup: (p) => () => [
-      h(ImageViewer, p.given, () => h('div', { class: 'cover' }, 'Фото 1')),
-      ...overlays.open.map((o) => (o.view ? h(o.view, { ...o.props, key: o.id, onClose: () => overlays.close(o.id) }) : null)),
-    ],
-  })
-  const w = mount(Host, {
-    props: { given: props },
-    attachTo: document.body,
-    global: {
-      provide: {
-        [OVERLAYS as symbol]: overlays,
-        [PLATFORM as symbol]: platform,
-        [SCREEN as symbol]: createScreenHandle(platform.orientation),
-      },
-    },
-  })
-  mounted.push(w)
-  const open = async () => {
-    // A tap focuses what it lands on, as in a browser.
-    ;(w.find('[role="button"]').element as HTMLElement).focus()
-    await w.find('[role="button"]').trigger('click')
-    await flushPromises()
-  }
-  return { w, overlays, events, log: platform.log, open }
+  const p = overlayPage((given) => h(ImageViewer, given, () => h('div', { class: 'cover' }, 'Фото 1')), props, platform)
+  return { ...p, log: platform.log }
 }
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+afterEach(unmountPages)
 
 const dialog = (w: VueWrapper) => w.find('[role="dialog"]')
 

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Overlays } from '@/services/overlays'
-import { AppEvents } from '@/services/events'
-import { OVERLAYS, PLATFORM, SCREEN } from '@/navigation/inject'
-import { createScreenHandle } from '@/services/screen'
+import { h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/lib/constants'
 import { fakePlatform } from '@/testing/fakePlatform'
+import { overlayPage, unmountPages } from '@/testing/overlayPage'
 import type { PlatformName } from '@/platform/types'
 import type { Video } from '@/lib/records'
 import VideoPlayer from './VideoPlayer.vue'
@@ -17,38 +14,13 @@ const FILE: Video = { is_youtube: 0, video: 'upload/video/7.mp4', image: 'https:
 
 /** A page holding one player and the open overlays, as the shell shows them. */
 function page(video: Video | null, name: PlatformName = 'android') {
-  const events = new AppEvents()
-  const overlays = new Overlays(events)
   const platform = fakePlatform(name)
-  const Host = defineComponent({
-    props: { video: { type: Object as PropType<Video | null>, default: null } },
-    setup: (p) => () => [
-      h(VideoPlayer, { video: p.video }, () => h('div', 'Обзор матча')),
-      ...overlays.open.map((o) => (o.view ? h(o.view, { ...o.props, key: o.id, onClose: () => overlays.close(o.id) }) : null)),
-    ],
-  })
-  const w = mount(Host, {
-    props: { video },
-    attachTo: document.body,
-    global: {
-      provide: {
-        [OVERLAYS as symbol]: overlays,
-        [PLATFORM as symbol]: platform,
-        [SCREEN as symbol]: createScreenHandle(platform.orientation),
-      },
-    },
-  })
-  mounted.push(w)
-  const open = async () => {
-    await w.find('[role="button"]').trigger('click')
-    await flushPromises()
-  }
-  return { w, overlays, events, platform, log: platform.log, open }
+  const p = overlayPage((given: { video: Video | null }) => h(VideoPlayer, given, () => h('div', 'Обзор матча')), { video }, platform)
+  return { ...p, platform, log: platform.log }
 }
-const mounted: VueWrapper[] = []
+afterEach(unmountPages)
 // The test page has no media playback; the player's pause is recorded.
 const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 describe('the video player', () => {
   it('plays a clip in the embedded player, full screen allowed, orientation free', async () => {
@@ -100,7 +72,7 @@ describe('the video player', () => {
     const { w, overlays, open } = page(CLIP)
     await open()
     overlays.closeTop()
-    await w.setProps({ video: FILE })
+    await w.setProps({ given: { video: FILE } })
     await open()
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.find('video source').attributes('src')).toBe(`${settings.videoHost}upload/video/7.mp4`)
