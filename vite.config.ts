@@ -7,6 +7,7 @@ import { startRequests } from './scripts/startRequests.ts'
 import { serviceWorker } from './scripts/serviceWorker.ts'
 import { lateStyles } from './scripts/lateStyles.ts'
 import { preloadOnce } from './scripts/preloadOnce.ts'
+import { buildTarget } from './scripts/browserTargets.ts'
 
 const preload = preloadOnce()
 
@@ -27,7 +28,8 @@ export default defineConfig(({ mode }) => ({
   // index.html names no module to preload, so the entry needs no polyfill for it; the lazy
   // screens' chunks are still preloaded with their imports, less the code already running.
   build: {
-    target: 'es2020',
+    // The declared browsers (package.json's browserslist): Safari of iOS 15, Chromium 100, Firefox 115.
+    target: buildTarget(),
     chunkSizeWarningLimit: 700,
     modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
   },
