@@ -135,13 +135,16 @@ describe('navigation', () => {
     expect([nav.state.currentKey, nav.state.canGoBack]).toEqual(['app.feed', false])
   })
 
-  it('sends an unknown address to the feed', async () => {
-    const { nav } = setup()
-    nav.history.push('/nowhere/9')
-    await settle()
-    expect(location.hash).toBe('#/app/feed')
-    expect(nav.state.currentKey).toBe('app.feed')
-  })
+  it.each(['/nowhere/9', '/app/player/', '/app/matchCentre/', '/app/news/club-news/'])(
+    'sends an unknown address (%s) to the feed',
+    async (address) => {
+      const { nav } = setup()
+      nav.history.push(address)
+      await settle()
+      expect(location.hash).toBe('#/app/feed')
+      expect(nav.state.currentKey).toBe('app.feed')
+    },
+  )
 
   it('loads a screen whose code did not arrive again when the connection returns or it is entered again', async () => {
     const { nav, log, events, setReachable } = setup()

@@ -109,6 +109,9 @@ export function matchAddress(address: string): { state: ScreenState; params: Rou
     let ok = true
     for (let i = 0; i < pattern.length; i++) {
       if (pattern[i].startsWith(':')) {
+        // A record's id is never empty ("/app/player/" names no player); a news item's category
+        // may be (club news).
+        if (pattern[i] === ':id' && segs[i] === '') ok = false
         try {
           params[pattern[i].slice(1)] = decodeURIComponent(segs[i])
         } catch {
