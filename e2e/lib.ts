@@ -23,6 +23,10 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block'
   /** The phone's own time zone (Minsk, the club's, when not given). */
   timezoneId?: string
+  /** Where the app is served (the test build unless given: match day's front, for one). */
+  base?: string
+  /** The page's clock, installed at this reading (ms) before the first load and moved only by the test. */
+  clock?: number
 }
 
 export interface AppPage {
@@ -78,7 +82,8 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPag
     if (/Content.Security.Policy|Refused to/i.test(m.text())) errors.push(`csp: ${m.text()}`)
   })
   opened.push({ context, errors })
-  await page.goto(BASE_URL + hash)
+  if (opts.clock !== undefined) await page.clock.install({ time: opts.clock })
+  await page.goto((opts.base ?? BASE_URL) + hash)
   return { page, context, errors, consoleErrors }
 }
 
