@@ -5,6 +5,7 @@ import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import prettier from 'eslint-config-prettier'
+import compat from 'eslint-plugin-compat'
 
 // The layers, from the bottom up: each may import the layers listed before it (and itself).
 const FEATURES = ['feed', 'news', 'games', 'match-centre', 'standings', 'teams', 'profile', 'media', 'club', 'stadium', 'settings']
@@ -144,6 +145,15 @@ export default tseslint.config(
         { patterns: [{ regex: '^(?!@/lib/)', message: 'the route table imports no screen, only the pure rules of lib/' }] },
       ],
     },
+  },
+  // The app's code uses only what the declared browsers have (package.json's browserslist: the store
+  // apps' oldest web views and the phone browsers of their age): Object.hasOwn or Array.prototype.at,
+  // say, which Safari of iOS 15.0 lacks, are errors here.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test-d.ts', 'src/testing/**'],
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
   },
   // Formatting is Prettier's alone: the rules that would fight it are off.
   prettier,

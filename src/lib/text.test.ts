@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MOST_TEXT, cutText, textOf } from './text'
+import { MOST_TEXT, cutText, textOf, wellFormed } from './text'
 
 describe('textOf', () => {
   const long = 'а'.repeat(MOST_TEXT + 1)
@@ -50,5 +50,19 @@ describe('values that cannot become text', () => {
     ['a date', new Date(0)],
   ])('%s shows nothing', (_, value) => {
     expect(textOf(value)).toBe('')
+  })
+})
+
+describe('wellFormed', () => {
+  it.each([
+    ['a pair (an emoji)', 'гол ⚽🥅', 'гол ⚽🥅'],
+    ['a lone first half', 'a\ud83db', 'a\ufffdb'],
+    ['a lone second half', 'a\udc4db', 'a\ufffdb'],
+    ['halves in the wrong order', '\udc4d\ud83d', '\ufffd\ufffd'],
+    ['a first half at the end', 'gol\ud83d', 'gol\ufffd'],
+    ['a pair after a lone first half', '\ud83d\ud83d\udc4d', '\ufffd\ud83d\udc4d'],
+  ])('keeps pairs and replaces lone halves: %s', (_, text, expected) => {
+    expect(wellFormed(text)).toBe(expected)
+    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow()
   })
 })

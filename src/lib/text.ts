@@ -12,12 +12,14 @@ export function pairSafeEnd(text: string, end: number): number {
   return code >= 0xd800 && code <= 0xdbff ? end - 1 : end
 }
 
-// A lone surrogate (half of a pair) has no UTF-8 form: encodeURIComponent throws on it.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
+// A lone surrogate (half of a pair) has no UTF-8 form: encodeURIComponent throws on it. A pair is
+// matched whole and kept, any other surrogate is lone (no lookbehind: Safari of iOS 15 has none, and
+// a pattern with one stops the whole script there).
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g
 
 /** `text` with each lone surrogate as U+FFFD (the replacement character), as the browser itself writes one into an address. */
 export function wellFormed(text: string): string {
-  return text.replace(LONE_SURROGATE, '\ufffd')
+  return text.replace(SURROGATES, (m) => (m.length === 2 ? m : '\ufffd'))
 }
 
 /** `text` held to `most` characters, cut with an ellipsis, never between the halves of a surrogate pair. */

@@ -81,8 +81,8 @@ export class StadiumController implements ScreenController {
   }
 
   toggleIcons(type: string): void {
-    const byFloor = Object.hasOwn(toggleGroups, type) ? toggleGroups[type] : undefined
-    const keys = byFloor && Object.hasOwn(byFloor, this.floor) ? byFloor[this.floor] : []
+    const byFloor = Object.prototype.hasOwnProperty.call(toggleGroups, type) ? toggleGroups[type] : undefined
+    const keys = byFloor && Object.prototype.hasOwnProperty.call(byFloor, this.floor) ? byFloor[this.floor] : []
     for (const key of keys) this.flip(key)
     if (type === 'wc' && this.floor === 2) {
       const opacity = this.markers.wc21?.opacity ?? 0
