@@ -98,7 +98,14 @@ describe('records decoded once', () => {
       report: root,
     }
     const copy = slider({ current: '1', games: [game, null, 5] as never, deep: root } as never)
-    expect(copy).toEqual({ current: '1', games: [{ ...card, team1: team, team2: {}, tournament: { title: 'Кубок' } }] })
+    const shown = {
+      ...card,
+      online: false,
+      team1: team,
+      team2: { team_general_id: null, title: '', logo: '' },
+      tournament: { title: 'Кубок' },
+    }
+    expect(copy).toEqual({ current: '1', games: [shown] })
     expect(copy.games![0].team1).not.toBe(game.team1)
     expect(cardGame('x')).toBeUndefined()
   })

@@ -1,18 +1,39 @@
 // The records as the screens draw them: each answer decoded once, when it arrives, into the kinds
-// its fields are shown as, under the server's own field names. A field that is absent, null or of
-// another kind becomes its empty value here, so that no view checks a field's type again: a text
-// is a text ('' for nothing, held to the text ceiling), HTML text is a text, an address is a text
-// (still bound through the safe-address function where it is drawn), an id is set or null, a goal
-// is a number, a text or null. Only the fields a screen reads are kept.
-import { isSetId, type Game, type Id, type Maybe, type NewsItem, type SliderInfo } from '@/lib/records'
+// its fields are shown as, under the server's own field names (the shapes are in records.ts). A
+// field that is absent, null or of another kind becomes its empty value here, so that no view
+// checks a field's type again: a text is a text ('' for nothing, held to the text ceiling), HTML
+// text is a text, an address is a text (still bound through the safe-address function where it is
+// drawn), an id is set or null, a goal is a number, a text or null, a flag is true or false. Only
+// the fields a screen reads are kept.
+import { idOf, isRecord, isSet, isSetId } from '@/lib/values'
 import { textOf } from '@/lib/text'
 import { MOST_SLIDES } from '@/lib/limits'
+import type {
+  Article,
+  CardGame,
+  CardTeam,
+  ClubPage,
+  Contact,
+  GameHead,
+  Goal,
+  MatchGame,
+  MediaEntry,
+  NewsEntry,
+  NewsItem,
+  ProfilePlayer,
+  ProfileTrainer,
+  Slider,
+  SliderInfo,
+  SquadPlayer,
+  StaffMember,
+  StatRow,
+  TableRow,
+} from './records'
+
+export type * from './records'
+export { idOf, isRecord }
 
 type Fields = Record<string, unknown>
-
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The record's fields, or none for anything that is no record. */
 export function fieldsOf(value: unknown): Fields {
@@ -38,13 +59,14 @@ export function raw(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** An id that names something (not zero, not empty), or null. */
-export function idOf(value: unknown): Id | null {
-  if (!isSetId(value)) return null
-  return typeof value === 'string' ? value.trim() : value
+/**
+ * HTML text as a page of it takes it (a report, a biography): the markup as it came, held only
+ * to the ceiling of server HTML where it is shown (a text field's ceiling would cut an ordinary
+ * report mid-word); a number as written.
+ */
+export function markup(value: unknown): string {
+  return typeof value === 'string' ? value : textOf(value)
 }
-
-export type Goal = number | string | null
 
 /** A goal: a number or a text as sent; anything else is no goal yet. */
 export function goalOf(value: unknown): Goal {
@@ -65,26 +87,8 @@ export function itemId(item: NewsItem): NewsItem['id'] {
   return undefined
 }
 
-/** A row of the feed. */
-export interface NewsEntry {
-  /** The first set one of the four category ids. */
-  id: Id | null
-  photo: string
-  created: string
-  title: string
-}
-
 export function newsEntry(item: NewsItem): NewsEntry {
   return { id: itemId(item) ?? null, photo: raw(item.photo).trim(), created: raw(item.created), title: text(item.title) }
-}
-
-/** The article screen's item. */
-export interface Article {
-  news_general_id: Id | null
-  photo: string
-  created: string
-  title: string
-  content: string
 }
 
 export const NO_ARTICLE: Readonly<Article> = Object.freeze({ news_general_id: null, photo: '', created: '', title: '', content: '' })
@@ -101,45 +105,54 @@ export function article(item: NewsItem): Article {
 
 // ---- Games ----
 
-const isPlain = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+/** A team that is not there: no id, no name, no crest. */
+export const NO_TEAM: Readonly<CardTeam> = Object.freeze({ team_general_id: null, title: '', logo: '' })
 
-/** The named fields of a record that hold plain values (texts, numbers, flags, null); nested ones are not read. */
-function plainFields(record: unknown, names: readonly string[]): Fields | undefined {
-  if (!isRecord(record)) return undefined
-  const out: Fields = {}
-  for (const name of names) if (isPlain(record[name])) out[name] = record[name]
+function cardTeam(team: unknown): CardTeam {
+  const t = fieldsOf(team)
+  return { team_general_id: idOf(t.team_general_id), title: text(t.title), logo: raw(t.logo) }
+}
+
+/**
+ * A game as its card shows it, in an own copy (the card writes "-" for a null goal into its game).
+ * Only the card's fields are read: however deep the server nests its other fields, decoding it is
+ * a few steps. Undefined for an entry that is no game.
+ */
+export function cardGame(game: unknown): CardGame | undefined {
+  if (!isRecord(game)) return undefined
+  return {
+    game_general_id: idOf(game.game_general_id),
+    game_date: raw(game.game_date),
+    goals1: goalOf(game.goals1),
+    goals2: goalOf(game.goals2),
+    team1: cardTeam(game.team1),
+    team2: cardTeam(game.team2),
+    tournament: { title: text(fieldsOf(game.tournament).title) },
+    ticket_link: raw(game.ticket_link),
+    online: isSet(game.online),
+  }
+}
+
+/** A card with no game yet: it holds the place of one. */
+export function emptyGame(): CardGame {
+  return cardGame({}) as CardGame
+}
+
+/** The games of a list answer as their cards show them; entries that are no games are left out. */
+export function cardGames(list: readonly unknown[]): CardGame[] {
+  const out: CardGame[] = []
+  for (const entry of list) {
+    const game = cardGame(entry)
+    if (game) out.push(game)
+  }
   return out
 }
 
-const CARD_FIELDS = ['game_general_id', 'game_date', 'goals1', 'goals2', 'ticket_link', 'online'] as const
-const TEAM_FIELDS = ['team_general_id', 'title', 'logo'] as const
-
-/**
- * A game as its card shows it: the card's fields only, each a plain value, in an own copy (the
- * card writes "-" for a null goal into its game). However deep the server nests its other fields,
- * copying and comparing it is a few steps. Undefined for an entry that is no game.
- */
-export function cardGame(game: unknown): Game | undefined {
-  const out = plainFields(game, CARD_FIELDS)
-  if (!out || !isRecord(game)) return out
-  for (const team of ['team1', 'team2'] as const) {
-    const copy = plainFields(game[team], TEAM_FIELDS)
-    if (copy) out[team] = copy
-  }
-  const tournament = plainFields(game.tournament, ['title'])
-  if (tournament) out.tournament = tournament
-  return out as Game
-}
-
-/** The games of a list answer as their cards show them. */
-export function cardGames(list: readonly unknown[]): Game[] {
-  return list.map(cardGame).filter((g): g is Game => g !== undefined)
-}
-
-/** The top-games slider's record: its games' card fields and the game to open at. */
-export interface Slider {
-  games?: Maybe<Game[]>
-  current?: Maybe<number | string>
+/** The match centre's game: its card, title, report and press conference. */
+export function matchGame(game: unknown): MatchGame {
+  const g = fieldsOf(game)
+  const card = cardGame(g) as CardGame
+  return { ...card, title: raw(g.title), report: markup(g.report), conference: markup(g.conference) }
 }
 
 /** A slider record as the slider shows it (at most its first `MOST_SLIDES` games). */
@@ -149,17 +162,6 @@ export function slider(record: SliderInfo): Slider {
   if (current === null || typeof current === 'number' || typeof current === 'string') out.current = current
   if (Array.isArray(record.games)) out.games = cardGames(record.games.slice(0, MOST_SLIDES))
   return out
-}
-
-/** What the media lists and the album's head show of a game. */
-export interface GameHead {
-  game_general_id: Id | null
-  /** HTML text. */
-  title: string
-  tournament: { title: string }
-  goals1: Goal
-  goals2: Goal
-  game_date: string
 }
 
 export const NO_GAME: Readonly<GameHead> = Object.freeze({
@@ -183,19 +185,6 @@ export function gameHead(game: unknown): GameHead {
   }
 }
 
-/** An entry of the media screen's lists: a game with its album's cover and count, or its videos. */
-export interface MediaEntry extends GameHead {
-  /** Set on every entry the media screen lists: the game's id. */
-  id: Id | null
-  main_photo: { photo_big: string }
-  photoCount: string
-  /**
-   * The game's videos (records as sent, for the player); the first one is the one played, so a
-   * list whose first entry is no video plays nothing.
-   */
-  videos: Fields[]
-}
-
 export function mediaEntry(game: unknown): MediaEntry {
   const g = fieldsOf(game)
   const head = gameHead(g)
@@ -208,18 +197,7 @@ export function mediaEntry(game: unknown): MediaEntry {
   }
 }
 
-// ---- The squad ----
-
-/** A square of the first team. */
-export interface SquadPlayer {
-  player_general_id: Id | null
-  amplua: string
-  photo: string
-  player_number: string
-  last_name: string
-  first_name: string
-  born_date: string
-}
+// ---- The squad and the profiles ----
 
 export function squadPlayer(player: unknown): SquadPlayer {
   const p = fieldsOf(player)
@@ -234,28 +212,91 @@ export function squadPlayer(player: unknown): SquadPlayer {
   }
 }
 
-/** A square of the coaching staff. */
-export interface StaffMember {
-  trainer_general_id: Id | null
-  photo: string
-  title: string
-  post: string
-}
-
 export function staffMember(trainer: unknown): StaffMember {
   const t = fieldsOf(trainer)
   return { trainer_general_id: idOf(t.trainer_general_id), photo: raw(t.photo), ...textsOf(t, ['title', 'post']) }
 }
 
-// ---- The league table ----
+export const NO_PLAYER: Readonly<ProfilePlayer> = Object.freeze(profilePlayer({}))
 
-/** A row as shown: place and name in the left cell, then the six figures under their titles. */
-export interface TableRow {
-  place: string
-  /** The club's name as the server writes it. */
-  name: string
-  figures: string[]
+/** A player's profile: the header's texts and the two info tabs' markup. */
+export function profilePlayer(player: unknown): ProfilePlayer {
+  const p = fieldsOf(player)
+  return {
+    photo: raw(p.photo),
+    age: text(p.age),
+    anketa: markup(p.anketa),
+    biography: markup(p.biography),
+    amplua: raw(p.amplua),
+    player_number: text(p.player_number),
+    last_name: text(p.last_name),
+    first_name: text(p.first_name),
+    born_place: text(p.born_place),
+    citizenship: text(p.citizenship),
+  }
 }
+
+export const NO_TRAINER: Readonly<ProfileTrainer> = Object.freeze(profileTrainer({}))
+
+/** A coach's profile: the header's texts and the two info tabs' markup. */
+export function profileTrainer(trainer: unknown): ProfileTrainer {
+  const t = fieldsOf(trainer)
+  return {
+    photo: raw(t.photo),
+    age: text(t.age),
+    anketa: markup(t.anketa),
+    biography: markup(t.biography),
+    title: text(t.title),
+    post: text(t.post),
+  }
+}
+
+/** The figures a statistics row shows after its year. */
+export const STAT_FIGURES = 8
+
+const WHOLE = /^\d+$/
+
+/** Whole-number keys by their value, compared as digits (no double): the longer one is later. */
+const byYear = (a: string, b: string) => {
+  const x = a.replace(/^0+(?=\d)/, '')
+  const y = b.replace(/^0+(?=\d)/, '')
+  return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0)
+}
+
+function cells(entry: unknown): string[] {
+  if (Array.isArray(entry)) return entry.slice(0, STAT_FIGURES).map(text)
+  if (entry !== null && typeof entry === 'object') return Object.values(entry).slice(0, STAT_FIGURES).map(text)
+  return [text(entry)]
+}
+
+/**
+ * The rows of a player's statistics table: one per year in ascending order, then any entry whose
+ * key is not a whole number, in the order received. Each row is the key, then the entry's values
+ * as they came, as many as the table has columns for (a longer entry shows its first figures).
+ */
+export function statRows(stat: unknown): StatRow[] {
+  if (!isRecord(stat)) return []
+  const keys = Object.keys(stat)
+  const years = keys.filter((k) => WHOLE.test(k)).sort(byYear)
+  const others = keys.filter((k) => !WHOLE.test(k))
+  return [...years, ...others].map((year) => ({ year, values: cells(stat[year]) }))
+}
+
+/**
+ * Of a statistics record, the keys taken in: the newest `most` years and, while there is room,
+ * the keys that are no years, in the order received. A career is a few dozen seasons; a record of
+ * thousands of years is a fault of the server, and its latest seasons are shown.
+ */
+export function seasonKeys(stat: unknown, most: number): string[] {
+  if (!isRecord(stat)) return []
+  const keys = Object.keys(stat)
+  const years = keys.filter((k) => WHOLE.test(k))
+  const newest = years.length > most ? years.sort(byYear).slice(-most) : years
+  const others = keys.filter((k) => !WHOLE.test(k)).slice(0, most - newest.length)
+  return [...newest, ...others]
+}
+
+// ---- The league table ----
 
 export function tableRow(row: unknown): TableRow {
   const at = (i: number) => text(Array.isArray(row) ? row[i] : undefined)
@@ -264,23 +305,10 @@ export function tableRow(row: unknown): TableRow {
 
 // ---- The club ----
 
-export interface ClubPage {
-  /** HTML text. */
-  content: string
-}
-
 export const NO_PAGE: Readonly<ClubPage> = Object.freeze({ content: '' })
 
 export function clubPage(page: unknown): ClubPage {
   return { content: raw(fieldsOf(page).content) }
-}
-
-/** A contact entry: whose contact it is, and its three lines as plain texts. */
-export interface Contact {
-  title: string
-  fax: string
-  phone: string
-  email: string
 }
 
 export function contact(entry: unknown): Contact {

@@ -14,7 +14,7 @@ import type {
   StandingsRow,
   Trainer,
   Video,
-} from '@/lib/records'
+} from '@/api/records'
 import type { Call, Callback, Params } from './types'
 
 export type Action = 'get' | 'getRefresh' | 'query' | 'queryRefresh'

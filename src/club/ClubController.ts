@@ -1,7 +1,7 @@
 // The club screen: the club's short page and its contacts page under two tabs, and on the contacts
 // tab the club's contact entries, asked for once when the screen is created.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Page, Reference } from '@/lib/records'
+import type { Page, Reference } from '@/api/records'
 import { Sections } from '@/lib/sections'
 import type { LoadState } from '@/api/types'
 import { Section } from '@/api/section'

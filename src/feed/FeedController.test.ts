@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi, type FakeApi } from '@/testing/fakeApi'
-import type { NewsItem } from '@/lib/records'
+import type { NewsItem } from '@/api/records'
 import { AppEvents } from '@/services/events'
 import { AppState } from '@/services/connectivity'
 import { browserTimers } from '@/services/timers'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { FeedController, hasPhoto, itemId } from './FeedController'
+import { slider as decodedSlider } from '@/api/decode'
 
 type IdField = 'news_general_id' | 'declaration_general_id' | 'press_general_id'
 
@@ -274,7 +275,7 @@ describe('FeedController', () => {
     const { api, ctrl } = setup()
     await api.flush()
     const first = ctrl.slider
-    expect(first).toEqual(slider(1, 10, 11))
+    expect(first).toEqual(decodedSlider(slider(1, 10, 11)))
     expect(first).not.toBe(ctrl.sliderCopy)
     // The game cards write into the handed-out copy; that must not count as a change.
     first!.games![0].goals1 = '-'

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserTimers } from '@/services/timers'
-import type { Game } from '@/lib/records'
+import type { CardGame } from '@/api/records'
+import { cardGames } from '@/api/decode'
 import { startIndex, TopGamesSlider, type Carousel } from './topGamesSlider'
 
-const five: Game[] = [1, 2, 3, 4, 5].map((id) => ({ game_general_id: id }))
+const five: CardGame[] = cardGames([1, 2, 3, 4, 5].map((id) => ({ game_general_id: id })))
 
 describe('startIndex', () => {
   it.each([

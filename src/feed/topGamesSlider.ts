@@ -1,6 +1,6 @@
 // The top-games slider's logic: which games are on the slides, which slide it opens at, and the
 // 500 ms check that moves the carousel there once it has slides.
-import type { Game } from '@/lib/records'
+import type { CardGame } from '@/api/records'
 import type { Slider } from '@/api/decode'
 import type { TimerHandle, Timers } from '@/services/timers'
 import { MOST_SLIDES } from '@/lib/limits'
@@ -15,14 +15,11 @@ export interface Carousel {
 
 export const CHECK_EVERY_MS = 500
 
-function gamesOf(record: Slider): Game[] | undefined {
+function gamesOf(record: Slider): CardGame[] | undefined {
   const list = record.games
   if (!Array.isArray(list)) return undefined
   // Own copies: the cards write "-" for a null goal into their games, and the record is the feed's.
-  return list
-    .slice(0, MOST_SLIDES)
-    .filter((g): g is Game => g !== null && typeof g === 'object' && !Array.isArray(g))
-    .map((g) => ({ ...g }))
+  return list.slice(0, MOST_SLIDES).map((g) => ({ ...g }))
 }
 
 /**
@@ -38,7 +35,7 @@ export function startIndex(current: unknown, count: number | undefined): number 
 }
 
 export class TopGamesSlider {
-  games: Game[] | undefined = undefined
+  games: CardGame[] | undefined = undefined
   current = 0
   slideIndex = 0
   private checks = new Set<TimerHandle>()

@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { Game } from '@/lib/records'
+import type { CardGame, Game } from '@/api/records'
+import { cardGame } from '@/api/decode'
 import { NAVIGATE } from '@/navigation/inject'
 import GameCard from './GameCard.vue'
 import { cardInputs, dateLine, goalText, isOwnTeam } from './gameCard'
@@ -11,7 +12,12 @@ const tolvar = { team_general_id: 62, title: 'ТОЛВАР', logo: 'https://tolv
 const other = { team_general_id: 9, title: 'Гранит', logo: 'https://tolvar.by/g.png' }
 const third = { team_general_id: '11', title: 'Верас', logo: '' }
 
+/** A card of the game as the server sent it, decoded as every answer is. */
 function place(game: Game, hideBtn?: boolean) {
+  return placeCard(cardGame(game) as CardGame, hideBtn)
+}
+
+function placeCard(game: CardGame, hideBtn?: boolean) {
   const record = reactive(game)
   const navigate = vi.fn()
   const w = mount(
@@ -19,11 +25,11 @@ function place(game: Game, hideBtn?: boolean) {
       setup: () => () =>
         h(GameCard, {
           ...cardInputs(record),
-          hideBtn,
+          hideBtn: hideBtn === true,
           goals1: record.goals1,
           goals2: record.goals2,
-          'onUpdate:goals1': (v: Game['goals1']) => (record.goals1 = v),
-          'onUpdate:goals2': (v: Game['goals2']) => (record.goals2 = v),
+          'onUpdate:goals1': (v: CardGame['goals1'] | undefined) => (record.goals1 = v ?? null),
+          'onUpdate:goals2': (v: CardGame['goals2'] | undefined) => (record.goals2 = v ?? null),
         }),
     }),
     { global: { provide: { [NAVIGATE as symbol]: navigate } } },
@@ -149,9 +155,10 @@ describe('a goal as shown', () => {
     expect(goalText(goal as never)).toBe(shown)
   })
 
-  it('keeps the card when a goal cannot become text', () => {
+  it('keeps the card when a goal cannot become text: the game arrives with no goal there yet', async () => {
     const { w } = place({ game_general_id: 4, team1: tolvar, team2: other, goals1: { toString: 0 } as never, goals2: 1 })
-    expect(w.find('.score').text()).toBe(': 1')
+    await nextTick()
+    expect(w.find('.score').text()).toBe('- : 1')
     expect(w.find('.team .name').text()).toBe('ТОЛВАР')
   })
 })

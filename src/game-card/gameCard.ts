@@ -1,21 +1,22 @@
 // The game card's rules: which one button a game gets, which box is the own team, the date line.
-import type { Game, Maybe, Team } from '@/lib/records'
-import { isSet, isSetId, sameId } from '@/lib/records'
+import type { CardGame, Id } from '@/api/records'
+import { isSetId, sameId } from '@/lib/values'
 import { formatDate } from '@/lib/dates'
 import { textOf } from '@/lib/text'
 
-/** The club's own team among the teams the server sends. */
-export const teams = Object.freeze({ tolvar: 62 })
+export { isOwnTeam, teams } from '@/lib/ownTeam'
 
-export type Goal = Maybe<number | string>
+/** A goal as the card holds it: the game's, or "-" once the rule has written it. */
+export type Goal = CardGame['goals1']
 
 /** What the button rule reads: the card's inputs at the moment `id` took its value. */
 export interface RuleInputs {
-  id: unknown
-  goals1: Goal
-  goals2: Goal
-  ticketLink: Maybe<string>
-  online: unknown
+  id: Id
+  /** Undefined on a card that was given no game. */
+  goals1: Goal | undefined
+  goals2: Goal | undefined
+  ticketLink: string
+  online: boolean
 }
 
 export interface MatchCentreTarget {
@@ -50,13 +51,13 @@ export const noButton: Readonly<ButtonState> = Object.freeze({
  * a live game goes online, every other game has its match centre.
  */
 export function buttonRule(input: RuleInputs): ButtonState {
-  const id = input.id as string | number
+  const id = input.id
   // An absent goal is a null one: the game has not been played.
   const goals1 = input.goals1 === null || input.goals1 === undefined ? '-' : input.goals1
   const goals2 = input.goals2 === null || input.goals2 === undefined ? '-' : input.goals2
   const sref: MatchCentreTarget = { state: 'app.matchCentre', params: { id } }
-  if (isSet(input.online)) return { sref, link: '', linkTitle: 'ONLINE', clearsHide: false, goals1, goals2 }
-  const ticket = typeof input.ticketLink === 'string' ? input.ticketLink : ''
+  if (input.online) return { sref, link: '', linkTitle: 'ONLINE', clearsHide: false, goals1, goals2 }
+  const ticket = input.ticketLink
   if (ticket.trim() !== '' && goals1 === '-' && goals2 === '-') {
     return { sref: null, link: ticket, linkTitle: 'BUY TICKETS', clearsHide: true, goals1, goals2 }
   }
@@ -68,11 +69,6 @@ export function ruleRunsFor(id: unknown, lastRunFor: unknown): boolean {
   return isSetId(id) && !sameId(id, lastRunFor)
 }
 
-/** A team is the own team when its id is the own team's by value (62, "62", " 062 "; not "0x3e"). */
-export function isOwnTeam(team: Maybe<Team>, tolvarId: number = teams.tolvar): boolean {
-  return !!team && typeof team === 'object' && sameId(team.team_general_id, tolvarId)
-}
-
 /** A kick-off at exactly midnight means the time is not known yet: the date alone. */
 export function dateLine(date: unknown): string {
   const time = formatDate(date, 'H:mm')
@@ -81,21 +77,20 @@ export function dateLine(date: unknown): string {
 }
 
 /** A goal as shown: "-" once the rule wrote it, an empty text while still null or of a kind that is no text. */
-export function goalText(goal: Goal): string {
+export function goalText(goal: Goal | undefined): string {
   return textOf(goal)
 }
 
-/** The card inputs taken from a Game record (all but the goals, which travel both ways). */
-export function cardInputs(game: Maybe<Game>) {
-  const g = game && typeof game === 'object' ? game : {}
+/** The card's inputs from a decoded game (all but the goals, which travel both ways). */
+export function cardInputs(game: CardGame) {
   return {
-    id: g.game_general_id,
-    date: g.game_date,
-    team1: g.team1,
-    team2: g.team2,
-    tournament: g.tournament,
-    ticketLink: g.ticket_link,
-    online: g.online,
+    id: game.game_general_id,
+    date: game.game_date,
+    team1: game.team1,
+    team2: game.team2,
+    tournament: game.tournament,
+    ticketLink: game.ticket_link,
+    online: game.online,
   }
 }
 

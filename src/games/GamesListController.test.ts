@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import type { Game } from '@/lib/records'
+import type { Game } from '@/api/records'
+import { cardGame } from '@/api/decode'
 import { ResultsController } from './ResultsController'
 import { CalendarController } from './CalendarController'
 
@@ -111,7 +112,8 @@ describe('the games list', () => {
     const c = new ResultsController({ api })
     c.init()
     await api.flush()
-    expect(c.games).toEqual([{ game_general_id: 1, team1: { title: 'ТОЛВАР' } }])
+    expect(c.games).toEqual([cardGame({ game_general_id: 1, team1: { title: 'ТОЛВАР' } })])
+    expect(c.games[0]).not.toHaveProperty('report')
   })
 
   it('stops the pull-to-refresh on a failure and goes on paging after the games shown', async () => {

@@ -1,7 +1,7 @@
 // The results and calendar screens: one design that lists the club's games page by page as game
 // cards, differing only in the values of `GamesListKind` (past or coming games, hidden buttons).
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Game } from '@/lib/records'
+import type { CardGame } from '@/api/records'
 import { Paging, onFailure } from '@/lib/paging'
 import { cardGames } from '@/api/decode'
 
@@ -16,7 +16,7 @@ export class GamesListController implements ScreenController {
   readonly hideButtons: boolean
   readonly direction: 0 | 1
   /** The games as their cards show them, in the order the pages were answered. */
-  games: Game[] = []
+  games: CardGame[] = []
   /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
   readonly paging = new Paging(10)
   /** The pull-to-refresh control is waiting; cleared by the refresh's completion signal. */

@@ -1,7 +1,5 @@
 // Roles on the pitch: the four `amplua` values, the heading of each group of the squad list and the
 // role shown on a player's profile. Any other value belongs to no group and has no role.
-import type { Player } from './records'
-
 export const ROLES = [
   { amplua: 'amp1', heading: 'GOALKEEPERS', role: 'GOALKEEPER' },
   { amplua: 'amp2', heading: 'DEFENDERS', role: 'DEFENDER' },
@@ -9,7 +7,7 @@ export const ROLES = [
   { amplua: 'amp4', heading: 'FORWARDS', role: 'FORWARD' },
 ] as const
 
-export interface RoleGroup<P = Player> {
+export interface RoleGroup<P extends { amplua?: unknown }> {
   /** Translation key of the group's heading. */
   heading: (typeof ROLES)[number]['heading']
   players: P[]
@@ -21,6 +19,6 @@ export function roleOf(amplua: unknown): string {
 }
 
 /** The four groups in their fixed order, each also when empty; within a group the order received. */
-export function roleGroups<P extends Pick<Player, 'amplua'>>(players: readonly P[]): RoleGroup<P>[] {
+export function roleGroups<P extends { amplua?: unknown }>(players: readonly P[]): RoleGroup<P>[] {
   return ROLES.map((r) => ({ heading: r.heading, players: players.filter((p) => p.amplua === r.amplua) }))
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import type { Game } from '@/lib/records'
+import type { Game } from '@/api/records'
 import { LIVE_REFRESH_MS, MatchCentreController, type Section } from './MatchCentreController'
 import { matchCentreContext } from '@/testing/matchCentreContext'
 import { fakePlatform } from '@/testing/fakePlatform'

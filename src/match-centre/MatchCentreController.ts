@@ -5,11 +5,10 @@
 // commentary and the game are asked again every 30 seconds, and at once on coming back when the
 // last time is longer ago than that.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Game, OnlineComment, Photo, Video } from '@/lib/records'
-import { isSet } from '@/lib/records'
+import type { CardGame, Game, MatchGame, OnlineComment, Photo, Video } from '@/api/records'
+import { cardGames, matchGame } from '@/api/decode'
 import type { TimerHandle } from '@/services/timers'
 import { Sections } from '@/lib/sections'
-import { textOf } from '@/lib/text'
 import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { photoAddresses } from '@/lib/photos'
 import { Section as Answer } from '@/api/section'
@@ -41,14 +40,6 @@ function hostOf(siteUrl: string): string {
   }
 }
 
-/**
- * A report or press conference as the info section takes it: markup, held only to the ceiling of
- * server HTML where it is shown (a text field's ceiling would cut an ordinary report mid-word).
- */
-function markupOf(value: unknown): string {
-  return typeof value === 'string' ? value : textOf(value)
-}
-
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings' | 'appState' | 'events'>
 
 /** How often a live game's commentary and record are asked again while its screen is watched. */
@@ -78,9 +69,9 @@ export class MatchCentreController implements ScreenController {
    * refresh. A refresh that arrives takes its place; one that fails leaves what was shown.
    */
   readonly answers: {
-    game: Answer<Game, Game | null>
+    game: Answer<Game, MatchGame | null>
     comments: Answer<OnlineComment[], CommentLine[]>
-    tour: Answer<Game[]>
+    tour: Answer<Game[], CardGame[]>
     photos: Answer<Photo[], string[]>
     videos: Answer<Video[]>
   }
@@ -110,19 +101,19 @@ export class MatchCentreController implements ScreenController {
       },
     )
     this.answers = {
-      game: new Answer((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: (g) => g }),
+      game: new Answer((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: matchGame }),
       comments: new Answer((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), {
         initial: [],
         take: (list) => list.map(commentLine),
       }),
       // The round is always asked afresh by its resource; it is never refreshed.
-      tour: new Answer(() => api.gamesTours.query(id()), { initial: [] }),
+      tour: new Answer(() => api.gamesTours.query(id()), { initial: [], take: cardGames }),
       photos,
       videos: new Answer((fresh) => (fresh ? api.gamesVideos.queryRefresh(id()) : api.gamesVideos.query(id())), { initial: [] }),
     }
   }
 
-  get game(): Game | null {
+  get game(): MatchGame | null {
     return this.answers.game.data
   }
 
@@ -130,7 +121,7 @@ export class MatchCentreController implements ScreenController {
     return this.answers.comments.data
   }
 
-  get tour(): Game[] {
+  get tour(): CardGame[] {
     return this.answers.tour.data
   }
 
@@ -144,7 +135,7 @@ export class MatchCentreController implements ScreenController {
 
   /** The game is being played: its card's button reads "ONLINE". */
   get live(): boolean {
-    return isSet(this.game?.online)
+    return this.game?.online ?? false
   }
 
   /** "19:42": when the commentary last came, or '' before it has. */
@@ -216,7 +207,7 @@ export class MatchCentreController implements ScreenController {
     if (game && this.contentWaiting) {
       this.contentWaiting = false
       const field = SECTIONS.entry(this.selectedItem).content
-      if (field) this.content = markupOf(game[field])
+      if (field) this.content = game[field]
     }
     this.followLive()
   }
@@ -286,7 +277,7 @@ export class MatchCentreController implements ScreenController {
     const section = SECTIONS.entry(item)
     this.selectedItem = item
     this.currentTemplate = section.template
-    this.content = section.content && this.game ? markupOf(this.game[section.content]) : ''
+    this.content = section.content && this.game ? this.game[section.content] : ''
   }
 
   doRefresh(): void {

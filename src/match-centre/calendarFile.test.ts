@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
-import type { Game } from '@/lib/records'
+import type { Game } from '@/api/records'
 import { calendarFile, escapeText, foldLine } from './calendarFile'
 
 // Now: 25 December 2026, 10:00 at the club (Minsk, UTC+3).

@@ -3,13 +3,13 @@
 // event is tied to that zone (its name and its definition in the file, or UTC), and a supporter
 // abroad is told the same moment in their own time. A kick-off at exactly midnight has no time
 // fixed yet: that game is an event of the whole day. A home game takes place at the club's ground.
-import type { Game, Maybe } from '@/lib/records'
+import type { Game, Maybe } from '@/api/records'
 import type { ShareFile } from '@/platform/types'
 import { clockFields, isDateInRange, type ClockFields } from '@/lib/dates'
 import { countFields, fieldsCount, isUtc, offsetChanges, zoneFields, zoneMoment, zoneName, zoneOffset } from '@/lib/zoneTime'
 import { scoreOf, teamsLine } from '@/services/shareContent'
 import { textOf } from '@/lib/text'
-import { isOwnTeam } from '@/game-card/gameCard'
+import { isOwnTeam } from '@/lib/ownTeam'
 import { t } from '@/dictionaries/translate'
 
 export const EVENT_HOURS = 2

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import type { Game } from '@/lib/records'
+import type { Game } from '@/api/records'
 import { MediaController, firstVideo } from './MediaController'
 import { mediaEntry, type MediaEntry } from '@/api/decode'
 

@@ -2,7 +2,8 @@
 // the server ten games at a time as the user scrolls. Each section change starts its list over
 // (pages asked for before come from the cache).
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import { isSetId, type Video } from '@/lib/records'
+import { isSetId } from '@/lib/values'
+import type { Video } from '@/api/records'
 import { Paging, onFailure } from '@/lib/paging'
 import { Sections } from '@/lib/sections'
 import { mediaEntry, type MediaEntry } from '@/api/decode'

@@ -1,7 +1,7 @@
 // One game's photo album: the game's result over its first photo, then every photo one under the
 // other. Both answers are asked for once, at creation, through the cache.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Game, Photo } from '@/lib/records'
+import type { Game, Photo } from '@/api/records'
 import type { LoadState } from '@/api/types'
 import { Section } from '@/api/section'
 import { combinedState } from '@/ui/loadState'

@@ -1,6 +1,6 @@
 // The order of a game's album: its first photo goes behind the header and comes again as the last
 // block, after the second to the last.
-import type { Photo } from '@/lib/records'
+import type { Photo } from '@/api/records'
 import { imageAddress } from '@/lib/images'
 import { MOST_SHOWN } from '@/lib/limits'
 

@@ -1,7 +1,7 @@
 // The OneSignal push service (onesignal-cordova-plugin, which the store apps put on `window.OneSignal`):
 // started once with the client's app id, every received notification handed on as the client's record.
 import type { PushNotification } from './types'
-import { fieldOf as field } from '@/lib/records'
+import { fieldOf as field } from '@/lib/values'
 
 export interface OneSignalEvent {
   notification?: unknown

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import type { Player } from '@/lib/records'
+import type { Player } from '@/api/records'
 import { PlayerController } from './PlayerController'
 import { statRows } from './statistics'
 

@@ -1,7 +1,7 @@
 // A first-team player's profile: the header, then questionnaire, biography, photos and statistics.
 // Everything is asked for once, at creation; the photos arrive as one list and are paged on the
 // device, ten at a time, behind the infinite-scroll control.
-import type { Player, PlayerStats } from '@/lib/records'
+import type { Player, PlayerStats } from '@/api/records'
 import { Paging } from '@/lib/paging'
 import { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'

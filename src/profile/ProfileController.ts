@@ -2,7 +2,7 @@
 // once, at creation; tabs whose info tabs show the questionnaire or the biography; the header's
 // fields. PlayerController and TrainerController add what each has of its own.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Photo } from '@/lib/records'
+import type { Photo } from '@/api/records'
 import type { Call, Params } from '@/api/types'
 import { Section as Answer } from '@/api/section'
 import type { Sections } from '@/lib/sections'

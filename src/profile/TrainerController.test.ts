@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import type { Trainer } from '@/lib/records'
+import type { Trainer } from '@/api/records'
 import { TrainerController } from './TrainerController'
 
 const ID = 301

@@ -1,6 +1,6 @@
 // A coach's profile: the header, then questionnaire, biography and all the coach's photos at once.
 // Both requests run once, at creation.
-import type { Trainer } from '@/lib/records'
+import type { Trainer } from '@/api/records'
 import { Sections } from '@/lib/sections'
 import { textOf } from '@/lib/text'
 import { raw } from '@/api/decode'

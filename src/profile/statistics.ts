@@ -1,7 +1,7 @@
 // The rows of a player's statistics table: one per year in ascending order, then any entry whose
 // key is not a whole number, in the order received. Each row is the key, then the entry's values
 // as they came, as many as the table has columns for (a longer entry shows its first figures).
-import type { PlayerStats } from '@/lib/records'
+import type { PlayerStats } from '@/api/records'
 import { textOf } from '@/lib/text'
 
 export const STAT_COLUMNS = ['Год', 'И', 'Мин', 'Г', 'П', 'ЖК', 'КК', 'С', 'ПГ'] as const

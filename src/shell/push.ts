@@ -6,7 +6,7 @@
 // Title and text are held to the ceiling of a text field.
 import type { Navigate } from '@/navigation/context'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
-import { fieldOf as field, isSetId, sameId } from '@/lib/records'
+import { fieldOf as field, idOf, sameId } from '@/lib/values'
 import { textOf, titleHtml } from '@/lib/text'
 import { freshOnRetry } from '@/lib/freshImport'
 
@@ -29,9 +29,7 @@ export const MOST_PUSH_POPUPS = 3
 
 /** The game a notification names: `additionalData.extra.game`; empty or zero is none. */
 export function gameIdOf(notification: unknown): GameId | null {
-  const game = field(field(field(field(notification, 'payload'), 'additionalData'), 'extra'), 'game')
-  if (!isSetId(game)) return null
-  return typeof game === 'string' ? game.trim() : game
+  return idOf(field(field(field(field(notification, 'payload'), 'additionalData'), 'extra'), 'game'))
 }
 
 export function pushPopupOf(notification: unknown): PushPopupModel {

@@ -2,7 +2,7 @@
 // of the reserve teams, switched from a popover under the table's head. Each table is fetched
 // through the response cache, so going back to a tournament shows the table it showed before.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { StandingsRow } from '@/lib/records'
+import type { StandingsRow } from '@/api/records'
 import { Section } from '@/api/section'
 import { tableRow, type TableRow } from '@/api/decode'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
-import type { Player } from '@/lib/records'
+import type { Player } from '@/api/records'
 import type { Navigate } from '@/navigation/context'
 import { TeamsController } from './TeamsController'
 import { roleGroups } from '@/lib/roles'

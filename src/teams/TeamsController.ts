@@ -1,7 +1,7 @@
 // The squad: the first team grouped by role, and the coaching staff. Both lists come through the
 // response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Player, Trainer } from '@/lib/records'
+import type { Player, Trainer } from '@/api/records'
 import { Sections } from '@/lib/sections'
 import { roleGroups, type RoleGroup } from '@/lib/roles'
 import { Section as Answer } from '@/api/section'

@@ -10,7 +10,8 @@ import ProfileHeader from '@/profile/ProfileHeader.vue'
 import PhotoCovers from '@/profile/PhotoCovers.vue'
 import NewsRow from '@/feed/NewsRow.vue'
 import News from '@/news/News.vue'
-import { NO_ARTICLE, NO_GAME } from '@/api/decode'
+import { cardGame, NO_ARTICLE, NO_GAME, type CardGame } from '@/api/decode'
+import { cardInputs } from '@/game-card/gameCard'
 import AlbumCover from '@/media/AlbumCover.vue'
 import Online from '@/match-centre/Online.vue'
 import MatchPhotos from '@/match-centre/Photos.vue'
@@ -56,7 +57,9 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
     'https://tickets.tolvar.by/7',
     async (link) =>
       attribute(
-        mount(GameCard, { props: { id: 7, team1: { team_general_id: 62 }, team2: {}, ticketLink: link as string } }),
+        mount(GameCard, {
+          props: cardInputs(cardGame({ game_general_id: 7, team1: { team_general_id: 62 }, ticket_link: link }) as CardGame),
+        }),
         'a.tickets',
         'href',
       ),
@@ -64,7 +67,7 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
   [
     'a team crest (img)',
     PICTURE,
-    async (logo) => attribute(mount(GameCard, { props: { team1: { logo: logo as string }, team2: {} } }), '.logo img', 'src'),
+    async (logo) => attribute(mount(GameCard, { props: cardInputs(cardGame({ team1: { logo } }) as CardGame) }), '.logo img', 'src'),
   ],
   [
     'a square of the squad (img)',

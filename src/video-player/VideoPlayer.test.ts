@@ -6,7 +6,7 @@ import { settings } from '@/lib/constants'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { overlayPage, unmountPages } from '@/testing/overlayPage'
 import type { PlatformName } from '@/platform/types'
-import type { Video } from '@/lib/records'
+import type { Video } from '@/api/records'
 import VideoPlayer from './VideoPlayer.vue'
 
 const CLIP: Video = { is_youtube: 1, youtube_link: 'https://youtu.be/a1B2c3', image: 'https://club.test/p.jpg' }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { playbackOf, type Playback, type PlaybackSettings } from './playback'
-import type { Video } from '@/lib/records'
+import type { Video } from '@/api/records'
 import { frameAddress } from '@/lib/frames'
 import { sanitizeHtml } from '@/lib/html'
 

@@ -7,7 +7,8 @@
 import { safeUrl } from '@/lib/safeUrl'
 import { imageAddress, mediaAddress } from '@/lib/images'
 import { frameAddress, hasCredentials } from '@/lib/frames'
-import { isSet, type Video } from '@/lib/records'
+import { isSet } from '@/lib/values'
+import type { Video } from '@/api/records'
 
 export type Playback =
   { kind: 'frame'; src: string } | { kind: 'file'; src: string; poster: string } | { kind: 'browser'; url: string } | { kind: 'none' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldOf, idText, isSetId, sameId } from './records'
+import { fieldOf, idText, isSetId, sameId } from './values'
 
 describe('ids compare by value', () => {
   it.each<[unknown, unknown, boolean]>([
