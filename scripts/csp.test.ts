@@ -18,4 +18,13 @@ describe('the content security policy', () => {
     expect(directive(csp, 'media-src')).toBe("media-src 'self' https://tolvar.by https:")
     expect(csp).not.toMatch(/blob:|\*/)
   })
+
+  it.each([
+    ['no error endpoint', undefined, "connect-src 'self' https://content.tolvar.by"],
+    ['an error endpoint', 'https://errors.tolvar.by/report', "connect-src 'self' https://content.tolvar.by https://errors.tolvar.by"],
+    ['one on the content server', 'https://content.tolvar.by/errors', "connect-src 'self' https://content.tolvar.by"],
+    ['no address', 'javascript:alert(1)', "connect-src 'self' https://content.tolvar.by"],
+  ])('lets the page reach the content server and the error endpoint only: %s', (_, errorUrl, expected) => {
+    expect(directive(policy({ apiUrl: 'https://content.tolvar.by/api/', errorUrl }), 'connect-src')).toBe(expected)
+  })
 })

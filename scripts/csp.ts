@@ -29,10 +29,14 @@ export interface PolicySettings {
   apiUrl?: string
   siteUrl?: string
   videoHost?: string
+  /** Where the app's error reports go (VITE_ERROR_URL), if anywhere. */
+  errorUrl?: string
 }
 
 export function policy(s: PolicySettings = {}, inline: InlineHashes = { scripts: [], styles: [] }): string {
   const apiOrigins = originsOf([s.apiUrl])
+  // The page talks to the content server and, where reports are sent, to the error endpoint alone.
+  const connectOrigins = originsOf([apiOrigins[0], s.errorUrl])
   const siteUrl = s.siteUrl?.trim() || DEFAULT_SITE_URL
   // Pictures and media: the page's own origin (the demo server's too), the content server, the
   // club site and its video host by name, and any other host over https only. Inline pictures
@@ -47,7 +51,7 @@ export function policy(s: PolicySettings = {}, inline: InlineHashes = { scripts:
     ["style-src 'self'", ...inline.styles].join(' '),
     `img-src ${content} data:`,
     `media-src ${content}`,
-    `connect-src 'self'${apiOrigins.length ? ' ' + apiOrigins[0] : ''}`,
+    ["connect-src 'self'", ...connectOrigins].join(' '),
     `frame-src ${FRAME_SOURCES.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
@@ -67,6 +71,7 @@ export function contentSecurityPolicy(): Plugin {
         apiUrl: env.VITE_API_URL ?? process.env.VITE_API_URL,
         siteUrl: env.VITE_SITE_URL ?? process.env.VITE_SITE_URL,
         videoHost: env.VITE_VIDEO_HOST ?? process.env.VITE_VIDEO_HOST,
+        errorUrl: env.VITE_ERROR_URL ?? process.env.VITE_ERROR_URL,
       }
     },
     // Last, so that the page's inline blocks are read as they are served.
