@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Game, NewsItem } from '@/lib/records'
+import type { Game, NewsItem } from '@/api/records'
 import { linkAction } from '@/lib/links'
 import type { PlatformName } from '@/platform/types'
 import { addressOf, matchAddress } from '@/navigation/routes'

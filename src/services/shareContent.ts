@@ -3,8 +3,8 @@
 // club web site, an article of another category (which has no page there) the app's own address
 // of it, where the app has one. A game goes as its teams, the score once there is one (a live
 // game as live), the date or, for a coming game, its kick-off, and the tournament.
-import type { Game, Maybe, NewsItem } from '@/lib/records'
-import { idText, isSet } from '@/lib/records'
+import type { Game, Maybe, NewsItem } from '@/api/records'
+import { idText, isSet } from '@/lib/values'
 import type { PlatformName, ShareContent } from '@/platform/types'
 import { clockFields, formatDate } from '@/lib/dates'
 import { clubNewsAddress } from '@/lib/links'
