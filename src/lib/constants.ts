@@ -37,10 +37,17 @@ export function resolveApiUrl(configured: string | undefined, pageUrl: string | 
   return new URL(apiBase(configured), pageUrl || 'http://localhost/').href
 }
 
+/**
+ * The folder of a page's address, which a relative base is resolved against: the app lives at a
+ * file path (…/index.html) or a folder. Read from the whole address, so that a page of a scheme
+ * without an origin of its own (a store app's) has one too.
+ */
+export function pageFolder(href: string): string {
+  return href.replace(/[?#].*$/, '').replace(/[^/]*$/, '')
+}
+
 function pageAddress(): string | undefined {
-  if (typeof location === 'undefined') return undefined
-  // The app lives at a file path (…/index.html) or a folder: resolve against the folder.
-  return location.origin + location.pathname.replace(/[^/]*$/, '')
+  return typeof location === 'undefined' ? undefined : pageFolder(location.href)
 }
 
 export interface Constants {
