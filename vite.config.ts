@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     demoServer(),
     contentSecurityPolicy(),
-    startRequests(),
+    ...startRequests(),
     serviceWorker(loadEnv(mode, process.cwd(), 'VITE_')),
     lateStyles(),
     preload.plugin,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NewsRow from '../src/feed/NewsRow.vue'
 import { backgroundOf } from '../src/ui/background'
@@ -12,7 +12,8 @@ import { AppState } from '../src/services/connectivity'
 import { browserTimers } from '../src/services/timers'
 import { fakePlatform } from '../src/testing/fakePlatform'
 import * as def from './startDefinition'
-import { feedStartCalls, startScript, withStartScript, type StartCall } from './startRequests'
+import { bundleStart, feedStartCalls, frameTexts, startScript, startSetup, withStartScript, type StartCall } from './startRequests'
+import { withFirstFrame } from './firstFrame'
 
 /** jsdom's page class, as the test environment brings it (the package has no types of its own). */
 type Page = new (
@@ -21,8 +22,19 @@ type Page = new (
 ) => { window: Window & Record<string, unknown> }
 const JSDOM = (globalThis as unknown as { jsdom: { constructor: Page } }).jsdom.constructor
 
-const INDEX = readFileSync(join(__dirname, '../index.html'), 'utf8')
+const ROOT = join(__dirname, '..')
+const INDEX = withFirstFrame(readFileSync(join(ROOT, 'index.html'), 'utf8'), ROOT, frameTexts(def))
 const CALLS = feedStartCalls(def)
+// The start module as the build bundles it.
+let bundle = ''
+beforeAll(async () => {
+  bundle = await bundleStart({
+    root: ROOT,
+    mode: 'production',
+    envDir: ROOT,
+    resolve: { alias: [{ find: '@', replacement: join(ROOT, 'src') }] },
+  })
+}, 30_000)
 
 interface Answer {
   status: number
@@ -37,7 +49,7 @@ interface Answer {
  * and the frame's rows once every answer has been handled.
  */
 async function runAt(href: string, opts: { configured?: string; answers?: Record<string, Answer>; calls?: StartCall[] } = {}) {
-  const script = startScript(def, def.apiBase(opts.configured), opts.calls ?? CALLS)
+  const script = startScript(bundle, startSetup(opts.configured, opts.calls ?? CALLS))
   const html = withStartScript(INDEX.replace(/<script type="module"[^>]*><\/script>/, ''), script)
   const asked: Array<[string, unknown]> = []
   const answered: Array<Promise<unknown>> = []
@@ -68,7 +80,7 @@ async function runAt(href: string, opts: { configured?: string; answers?: Record
     markup: row.querySelector('h2')?.innerHTML ?? null,
     picture: (row.querySelector('.ff-thumb') as HTMLElement | null)?.style.backgroundImage ?? null,
   }))
-  const other = doc.getElementById('first-frame')?.classList.contains('ff-other') ?? false
+  const other = doc.documentElement.classList.contains('ff-other')
   return { asked, left, rows, other }
 }
 
@@ -94,7 +106,8 @@ describe('the answers asked for at start-up', () => {
     expect(CALLS.map((c) => c.path)).toEqual(api.requested)
     const { asked } = await runAt('http://127.0.0.1:4173/')
     expect(asked.map(([, init]) => init)).toEqual(
-      CALLS.map((c) => ({ credentials: 'omit', ...(/Refresh$/.test(c.action) ? { cache: 'no-store' } : {}) })),
+      // Each with a signal that gives it up after the client's own time limit.
+      CALLS.map((c) => ({ credentials: 'omit', signal: expect.anything(), ...(/Refresh$/.test(c.action) ? { cache: 'no-store' } : {}) })),
     )
   })
 
@@ -175,7 +188,7 @@ describe('the first rows written into the first frame', () => {
   ].map((item, i) => ({ ...item, photo: `https://media.test/${i}.jpg` }))
 
   it('are the texts the app’s own rows show, written as text, in the frame’s first rows', async () => {
-    const places = INDEX.match(/class="ff-row"/g)?.length ?? 0
+    const places = INDEX.match(/ ff-row"/g)?.length ?? 0
     expect(places).toBeGreaterThanOrEqual(6)
     // As many answers as it takes for every item to stand in a row of the frame.
     for (let from = 0; from < items.length; from += places) {

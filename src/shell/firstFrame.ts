@@ -1,7 +1,8 @@
 // The shell's first frame comes with index.html (`#first-frame`): the feed's header bar, its
 // slider's and category strip's places and the first rows, drawn before any script runs; the
 // start script writes the first rows' dates, titles and pictures into it as soon as the feed's
-// first page has come (scripts/startRequests.ts), and the app mounts beneath once they are painted. The app takes its place in the first animation frame in
+// first page has come (src/start/firstRows.ts), and the app mounts beneath once they are painted.
+// The app takes its place in the first animation frame in
 // which the shown page says where it stands: the feed's rows (the same rows, in the same places,
 // so that nothing flashes or moves), its loading sign, its failed or empty state, or the offline
 // banner. At another address the frame is the bar alone and goes with the app's first frame; a
@@ -10,6 +11,8 @@
 // What counts is read from the shared view pieces' own markup: a row is a list item, the spinner
 // a progress bar, a failed answer's line the retry button (`.retry`), an empty answer the
 // `.empty-state` text, the banner the page's alert.
+
+import { OTHER_SCREEN } from '@/start/marks'
 
 const SHOWN_PAGE = '.page:not([aria-hidden])'
 
@@ -26,7 +29,7 @@ export const SHOWN_CONTENT = [
 export const FRAME_MOST_MS = 3000
 
 export function takeOverFirstFrame(
-  doc: Pick<Document, 'getElementById' | 'querySelector'> = document,
+  doc: Pick<Document, 'getElementById' | 'querySelector' | 'documentElement'> = document,
   win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window,
 ): void {
   const frame = doc.getElementById('first-frame')
@@ -39,7 +42,8 @@ export function takeOverFirstFrame(
   }
   frame.addEventListener('pointerdown', remove, { once: true })
   win.setTimeout(() => win.requestAnimationFrame(remove), FRAME_MOST_MS)
-  const other = frame.classList.contains('ff-other')
+  // The start script marks the page's root at an address that does not open the feed.
+  const other = doc.documentElement.classList.contains(OTHER_SCREEN)
   const check = () => {
     if (gone) return
     if (other || doc.querySelector(SHOWN_CONTENT)) remove()
