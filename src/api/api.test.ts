@@ -274,15 +274,17 @@ describe('delivery', () => {
 
 describe('failures are silent', () => {
   type Act = (a: Api, cb: () => void) => Call<unknown>
-  it.each<[string, Act, Record<string, unknown>]>([
+  it.each<[string, Act, Record<string, unknown>, string?]>([
     ['a list answered with an object', (a, cb) => a.news.query({}, cb), { news: { title: 'x' } }],
     ['a record answered with an array', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': [{ a: 1 }] }],
     ['a record answered with null', (a, cb) => a.players.get({ id: 1 }, cb), { 'players/1': null }],
     ['a body that is not JSON', (a, cb) => a.news.get({ id: 1 }, cb), { 'news/1': { body: '{"title": "обрыв' } }],
     ['an empty body', (a, cb) => a.news.query({}, cb), { news: { body: '' } }],
     ['a status outside 200-299', (a, cb) => a.news.query({}, cb), { news: { status: 500, body: '[]' } }],
-    ['an unknown address', (a, cb) => a.news.get({ id: 404 }, cb), {}],
-  ])('%s leaves the container empty and calls nothing', async (_name, act, table) => {
+    // The server has no such record: asking again will not bring it.
+    ['an unknown address', (a, cb) => a.news.get({ id: 404 }, cb), {}, 'missing'],
+    ['a list the server does not have', (a, cb) => a.news.query({}, cb), { news: { status: 404, body: '[]' } }, 'missing'],
+  ])('%s leaves the container empty and calls nothing', async (_name, act, table, state = 'failed') => {
     const { api } = setup(table)
     let calls = 0
     const call = act(api, () => calls++)
@@ -293,7 +295,7 @@ describe('failures are silent', () => {
     expect(calls).toBe(0)
     // The one signal of a failure, for a control that must stop spinning.
     expect(failed).toBe(true)
-    expect(call.status.state).toBe('failed')
+    expect(call.status.state).toBe(state)
   })
 
   it('survives a network error', async () => {

@@ -75,6 +75,8 @@ export function pageSize(params: Params | undefined): number {
 
 /** Any failure: the container stays empty and nothing more happens. */
 class Failure extends Error {}
+/** The server has no such record or list (404): the call is missing, not failed. */
+class Missing extends Failure {}
 
 export function createApi(opts: ApiOptions): Api {
   const base = withSlash(opts.baseUrl)
@@ -111,6 +113,7 @@ export function createApi(opts: ApiOptions): Api {
     }
     const body = answer
       .then((response) => {
+        if (response.status === 404) throw new Missing()
         if (response.status < 200 || response.status > 299) throw new Failure()
         return response.text()
       })
@@ -170,8 +173,8 @@ export function createApi(opts: ApiOptions): Api {
     let resolveSettled: (arrived: boolean) => void = () => undefined
     const failed = new Promise<void>((resolve) => (resolveFailed = resolve))
     const settled = new Promise<boolean>((resolve) => (resolveSettled = resolve))
-    const fail = () => {
-      status.state = 'failed'
+    const fail = (why?: unknown) => {
+      status.state = why instanceof Missing ? 'missing' : 'failed'
       resolveFailed()
       resolveSettled(false)
     }
@@ -189,7 +192,7 @@ export function createApi(opts: ApiOptions): Api {
           resolveSettled(true)
         }
       },
-      () => fail(),
+      (why) => fail(why),
     )
     return { data, failed, status, settled }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '@/testing/fakeApi'
+import { NOT_FOUND, fakeApi } from '@/testing/fakeApi'
 import { Section, retryFailed } from './section'
 
 const player = (name: string) => ({ player_general_id: 7, name })
@@ -76,5 +76,14 @@ describe('a section', () => {
     expect(retryFailed([ok, bad])).toBe(1)
     await api.flush()
     expect([ok.state, bad.state, api.requested]).toEqual(['arrived', 'arrived', ['players/1', 'players/2', 'players/2']])
+  })
+
+  it('says missing, and never asks again, when the server has no such record', async () => {
+    const api = fakeApi({ 'players/3': NOT_FOUND })
+    const gone = new Section(() => api.players.get({ id: 3 }), { initial: {} })
+    expect(await gone.load()).toBe(false)
+    expect([gone.state, gone.loadState, gone.failed]).toEqual(['missing', 'missing', false])
+    expect([gone.retryIfFailed(), retryFailed([gone])]).toEqual([null, 0])
+    expect(api.requested).toEqual(['players/3'])
   })
 })

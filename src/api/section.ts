@@ -91,7 +91,7 @@ export class Section<T extends object, R = T> {
         this.data = take ? take(container) : (container as unknown as R)
         this.state = 'arrived'
         arrived?.(this.data)
-      } else if (!keep) this.state = 'failed'
+      } else if (!keep) this.state = call.status.state === 'missing' ? 'missing' : 'failed'
       resolve(ok)
     }
     const call = this.ask(fresh, (answer) => settle(true, answer))

@@ -5,7 +5,11 @@
 export type Params = Record<string, string | number | null | undefined>
 
 /** Where a container stands: its answer is on the way, has arrived (and filled it), or failed. */
-export type LoadState = 'loading' | 'arrived' | 'failed'
+/**
+ * Where an answer stands. 'missing': the server answered that it has no such record (404), which
+ * asking again will not change; 'failed': anything else went wrong, and asking again may help.
+ */
+export type LoadState = 'loading' | 'arrived' | 'failed' | 'missing'
 
 /** A container's state, observable as the container is (Vue's `reactive` in the app). */
 export interface LoadStatus {

@@ -13,7 +13,7 @@ export interface FakeApi extends Api {
   /** URLs that reached the "server", in call order (cached answers are not requested again). */
   readonly requested: string[]
   readonly calls: FakeRequest[]
-  /** Sets or replaces the answer for a URL; `undefined` makes that URL fail. */
+  /** Sets or replaces the answer for a URL; `undefined` makes that URL fail, `NOT_FOUND` answers it with a 404. */
   answer(url: string, body: unknown): void
   /** URLs answered only when released (for late or out-of-order answers). */
   hold(url: string): void
@@ -23,6 +23,9 @@ export interface FakeApi extends Api {
 }
 
 const BASE = 'http://content.test/api/'
+
+/** The answer of a server that has no such record: a 404. */
+export const NOT_FOUND = Symbol('404')
 
 export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
   const table = new Map<string, unknown>(Object.entries(answers))
@@ -38,6 +41,7 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
       const send = () => {
         const body = table.get(path)
         if (body === undefined) return reject(new TypeError('no answer'))
+        if (body === NOT_FOUND) return resolve({ status: 404, text: () => Promise.resolve('{"error":"not found"}') } as Response)
         const text = JSON.stringify(body)
         resolve({ status: 200, text: () => Promise.resolve(text) } as Response)
       }
