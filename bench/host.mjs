@@ -8,6 +8,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, relative } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
+import { demoEnv } from '../e2e/serve.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -110,7 +111,9 @@ export async function startHost(dir, extra = {}) {
   }
   for (const [path, body] of Object.entries(extra)) files.set(path, entry(Buffer.from(body), path.slice(1)))
   const { module } = await runnerImport(new URL('../demo/server.ts', import.meta.url).pathname)
-  const api = module.createDemoServer(undefined, '/api')
+  // The demo's content of the day the benchmarks were written against (e2e/serve.mjs).
+  const { module: content } = await runnerImport(new URL('../demo/generate.ts', import.meta.url).pathname)
+  const api = module.createDemoServer(content.generate(undefined, content.demoToday(demoEnv().DEMO_TODAY)), '/api')
   /** Every request path with its query, in arrival order. */
   const log = []
 

@@ -3,7 +3,7 @@
 import { eventKinds } from './art.ts'
 import { allClubs, championship, clubById, clubs, OWN_ID, reserves, youthClub, type Club, type TournamentInfo } from './clubs.ts'
 import { ageAt, bornText, playerAnketa, playerBiography, squad, staff, trainerAnketa, trainerBiography } from './people.ts'
-import { dateText, dayAt, Random, REFERENCE_DATE } from './random.ts'
+import { dateText, dayAt, daysSinceSaturday, demoToday, Random } from './random.ts'
 import { articleHtml, monthNames, templatesByCategory, type NewsContext } from './texts.ts'
 
 export const MEDIA = '@@MEDIA@@/'
@@ -40,6 +40,8 @@ export interface DemoGame {
 }
 
 export interface DemoData {
+  /** Noon of the day the content is written around. */
+  today: Date
   news: Record<Category, JsonObject[]>
   newsById: Record<Category, Map<number, JsonObject>>
   games: Map<number, DemoGame>
@@ -86,12 +88,13 @@ function fixtures(teams: Club[]): Array<Array<[Club, Club]>> {
   return [...firstLeg, ...firstLeg.map((round) => round.map(([a, b]) => [b, a] as [Club, Club]))]
 }
 
-function buildGames(rnd: Random): Map<number, DemoGame> {
+function buildGames(rnd: Random, today: Date): Map<number, DemoGame> {
+  const saturday = -daysSinceSaturday(today)
   const games = new Map<number, DemoGame>()
   const plan: Array<{ t: TournamentInfo; teams: Club[]; firstId: number; dayOfRound: (r: number) => number; currentRound: number }> = [
     // Championship on weekends: round 14 was last Saturday.
-    { t: championship, teams: clubs, firstId: 1001, dayOfRound: (r) => -4 + 7 * (r - 14), currentRound: 14 },
-    // Reserves on Wednesdays: round 18 is today.
+    { t: championship, teams: clubs, firstId: 1001, dayOfRound: (r) => saturday + 7 * (r - 14), currentRound: 14 },
+    // Reserves on today's weekday: round 18 is today, and the club's game of it is live.
     { t: reserves, teams: [...clubs, youthClub], firstId: 3001, dayOfRound: (r) => 7 * (r - 18), currentRound: 18 },
   ]
   for (const p of plan) {
@@ -105,8 +108,8 @@ function buildGames(rnd: Random): Map<number, DemoGame> {
         let minute = own ? (hour === 17 ? 30 : 0) : rnd.pick([0, 30])
         // One coming kick-off is not fixed yet and stands at midnight.
         if (p.t === championship && r === 19 && own) [hour, minute] = [0, 0]
-        const date = dayAt(day, hour, minute)
-        const played = date.getTime() < REFERENCE_DATE.getTime()
+        const date = dayAt(today, day, hour, minute)
+        const played = date.getTime() < today.getTime()
         games.set(id, {
           id,
           tournament: p.t,
@@ -290,8 +293,8 @@ function table(games: DemoGame[], teams: Club[]): Json[][] {
 }
 
 /** PlayerStats with years deliberately out of order, serialised by hand (JSON.stringify would sort them). */
-function statsText(rnd: Random, role: string | null, since: number): string {
-  const years = [2026, 2024, 2025, 2023].filter((y) => y >= since)
+function statsText(rnd: Random, role: string | null, season: number, since: number): string {
+  const years = [season, season - 2, season - 1, season - 3].filter((y) => y >= since)
   if (rnd.chance(0.5)) years.reverse()
   const entries = years.map((y) => {
     const games = rnd.int(4, 30)
@@ -311,10 +314,11 @@ function statsText(rnd: Random, role: string | null, since: number): string {
   return `{${entries.join(',')}}`
 }
 
-export function generate(seed = DEFAULT_SEED): DemoData {
+export function generate(seed = DEFAULT_SEED, today: Date = demoToday()): DemoData {
   const root = new Random(seed)
   const rnd = root.fork(1)
-  const games = buildGames(root.fork(2))
+  const games = buildGames(root.fork(2), today)
+  const season = today.getFullYear()
 
   const coach = { id: 301, name: staff[0].title }
   const players = squad.map((p, i) => ({ seed: p, id: 201 + i, name: `${p.first} ${p.last}` }))
@@ -383,7 +387,7 @@ export function generate(seed = DEFAULT_SEED): DemoData {
       first_name: p.seed.first,
       born_date: bornText(p.seed.born),
       born_place: p.seed.place,
-      age: ageAt(p.seed.born),
+      age: ageAt(p.seed.born, today),
       citizenship: p.seed.citizenship,
     }
     playerList.push(base)
@@ -392,7 +396,7 @@ export function generate(seed = DEFAULT_SEED): DemoData {
       anketa: i === 2 ? '' : playerAnketa(pr, p.seed),
       biography: i === 3 ? '' : playerBiography(pr, p.seed, SITE, coach.id, coach.name),
     })
-    playerStats.set(p.id, i === 24 ? '{}' : statsText(pr, p.seed.role, p.seed.born[0] > 2003 ? 2025 : 2023))
+    playerStats.set(p.id, i === 24 ? '{}' : statsText(pr, p.seed.role, season, p.seed.born[0] > 2003 ? season - 1 : season - 3))
     const count = p.id === captainId ? 25 : i === 12 ? 10 : pr.int(0, 6)
     playerPhotos.set(
       p.id,
@@ -411,7 +415,7 @@ export function generate(seed = DEFAULT_SEED): DemoData {
       photo: `${MEDIA}portrait/trainer-${id}.svg`,
       title: s.title,
       post: s.post,
-      age: ageAt(s.born),
+      age: ageAt(s.born, today),
     }
     trainerList.push(base)
     trainerDetails.set(id, { ...base, anketa: trainerAnketa(sr, s), biography: i === 4 ? '' : trainerBiography(sr, s, SITE, captainId) })
@@ -435,7 +439,7 @@ export function generate(seed = DEFAULT_SEED): DemoData {
     for (let n = 0; n < 160; n++) {
       const nr = rnd.fork(ci * 1000 + n)
       const id = firstId[cat] + 160 - n
-      const created = new Date(REFERENCE_DATE.getTime() - (n * step + nr.int(0, 5)) * 3600_000 - nr.int(0, 59) * 60_000)
+      const created = new Date(today.getTime() - (n * step + nr.int(0, 5)) * 3600_000 - nr.int(0, 59) * 60_000)
       // Templates are dealt from a shuffled deck, so neighbouring items never share a headline.
       if (deck.length === 0)
         deck = rnd
@@ -529,6 +533,7 @@ export function generate(seed = DEFAULT_SEED): DemoData {
   ]
 
   return {
+    today,
     news,
     newsById,
     games,
@@ -551,4 +556,4 @@ export function generate(seed = DEFAULT_SEED): DemoData {
   }
 }
 
-export { allClubs, clubById, eventKinds }
+export { allClubs, clubById, demoToday, eventKinds }

@@ -1,5 +1,5 @@
 // The first team and the coaching staff of the demo club.
-import { Random, REFERENCE_DATE, dateText } from './random.ts'
+import { Random, dateText } from './random.ts'
 
 export type Role = 'amp1' | 'amp2' | 'amp3' | 'amp4' | null
 
@@ -56,8 +56,8 @@ export const staff: StaffSeed[] = [
   { title: 'Михаил Юрьевич Степанюк', post: 'Тренер-аналитик', born: [1990, 7, 7] },
 ]
 
-export function ageAt(born: [number, number, number]): number {
-  const ref = REFERENCE_DATE
+/** Whole years of age on the day `ref`. */
+export function ageAt(born: [number, number, number], ref: Date): number {
   let age = ref.getFullYear() - born[0]
   if (ref.getMonth() + 1 < born[1] || (ref.getMonth() + 1 === born[1] && ref.getDate() < born[2])) age--
   return age

@@ -1,13 +1,23 @@
 // The demo content server as a Vite plugin: mounted at /api/ in `npm start` and in `vite preview`,
 // so the app runs with no club server.
 import type { Plugin } from 'vite'
+import { generate } from './generate.ts'
+import { dayKey, demoToday } from './random.ts'
 import { createDemoServer, type Handler } from './server.ts'
 
-/** Mounts the demo content server at /api/ in the dev server and in `vite preview`. */
-export function demoServer(): Plugin {
-  let handler: Handler | undefined
-  // The content is built once, on the first request, so starting the server stays quick.
-  const handle: Handler = (req, res, next) => (handler ??= createDemoServer())(req, res, next)
+/**
+ * Mounts the demo content server at /api/ in the dev server and in `vite preview`. Its content is
+ * written around today (DEMO_TODAY fixes the day) and written anew when a server left running
+ * sees the next day begin.
+ */
+export function demoServer(today: () => Date = () => demoToday()): Plugin {
+  let built: { day: string; handler: Handler } | undefined
+  // The content is built on the first request, so starting the server stays quick.
+  const handle: Handler = (req, res, next) => {
+    const day = today()
+    if (built?.day !== dayKey(day)) built = { day: dayKey(day), handler: createDemoServer(generate(undefined, day)) }
+    built.handler(req, res, next)
+  }
   return {
     name: 'tolvar-demo-server',
     configureServer(server) {

@@ -49,20 +49,39 @@ export class Random {
   }
 }
 
-/** The date the demo content is written around: "today" for the demo club. */
-export const REFERENCE_DATE = new Date(2026, 11, 23, 12, 0, 0)
-
 const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The date the demo content is written around, "today" for the demo club: noon of the day given
+ * as "yyyy-MM-dd" (the DEMO_TODAY setting; the browser tests and the benchmarks fix it), else noon
+ * of the day it runs, so that the demo always has a live game, coming fixtures and fresh news.
+ */
+export function demoToday(setting: string | undefined = process.env.DEMO_TODAY, now: Date = new Date()): Date {
+  const text = setting?.trim() ?? ''
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(now)
+  if ((text && !m) || (m && day.getDate() !== Number(m[3]))) throw new Error(`DEMO_TODAY reads "${setting}": give a day as yyyy-MM-dd`)
+  day.setHours(12, 0, 0, 0)
+  return day
+}
+
+/** A day's own name, "yyyy-MM-dd" in local time: the demo content is rebuilt when it changes. */
+export const dayKey = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
 /** "yyyy-MM-dd HH:mm:ss" in local time, the server's date-time text. */
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return `${dayKey(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** The reference date moved by whole days and set to a time of day. */
-export function dayAt(days: number, hour: number, minute = 0): Date {
-  const d = new Date(REFERENCE_DATE)
+/** The demo's today moved by whole days and set to a time of day. */
+export function dayAt(today: Date, days: number, hour: number, minute = 0): Date {
+  const d = new Date(today)
   d.setDate(d.getDate() + days)
   d.setHours(hour, minute, 0, 0)
   return d
+}
+
+/** Whole days from `today` back to the last Saturday before it (1 to 7). */
+export function daysSinceSaturday(today: Date): number {
+  return (today.getDay() + 1) % 7 || 7
 }

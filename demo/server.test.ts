@@ -4,13 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApi } from '../src/api/api'
 import type { Api } from '../src/api/resources'
 import { createDemoServer } from './server.ts'
-import { generate } from './generate.ts'
+import { demoToday, generate } from './generate.ts'
 
 let server: Server
 let base = ''
 
 beforeAll(async () => {
-  const handler = createDemoServer()
+  const handler = createDemoServer(generate(undefined, demoToday('2026-12-23')))
   // Mounted like the dev server does: the /api prefix is taken off before the handler sees the path.
   server = createServer((req, res) => {
     req.url = req.url?.replace(/^\/api/, '') || '/'

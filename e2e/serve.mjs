@@ -4,6 +4,15 @@ import { spawn, spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 
+/**
+ * The day the demo content is written around in the browser tests and the benchmarks (DEMO_TODAY):
+ * their expectations were written against that day's games and news. `npm start` uses today.
+ */
+export const DEMO_TODAY = '2026-12-23'
+
+/** The environment a demo server of the tests runs with: the fixed day, unless one is given. */
+export const demoEnv = (env = process.env) => ({ ...env, DEMO_TODAY: env.DEMO_TODAY || DEMO_TODAY })
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer()
@@ -32,7 +41,7 @@ export async function serveBuild({ build = true, base = undefined, tag = 'build'
   const preview = spawn(
     'npx',
     ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+    { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env: demoEnv() },
   )
   let exited = false
   preview.on('exit', () => (exited = true))
