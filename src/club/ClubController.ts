@@ -2,7 +2,7 @@
 // tab the club's contact entries, asked for once when the screen is created.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Page, Reference } from '@/api/records'
-import { Sections } from '@/lib/sections'
+import { Tabs } from '@/lib/tabs'
 import type { LoadState } from '@/api/types'
 import { Section } from '@/api/section'
 import { combinedState } from '@/ui/loadState'
@@ -11,7 +11,7 @@ import { clubPage, contact, NO_PAGE, type ClubPage, type Contact } from '@/api/d
 export type ClubTab = 'INFO' | 'CONTACTS'
 
 /** The server page each tab shows. */
-export const TABS = new Sections<ClubTab, { page: string }>({
+export const TABS = new Tabs<ClubTab, { page: string }>({
   INFO: { page: 'briefly-about-us' },
   CONTACTS: { page: 'contacts' },
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { Game } from '@/api/records'
-import { LIVE_REFRESH_MS, MatchCentreController, type Section } from './MatchCentreController'
+import { LIVE_REFRESH_MS, MatchCentreController, type MatchTab } from './MatchCentreController'
 import { matchCentreContext } from '@/testing/matchCentreContext'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { settings } from '@/lib/constants'
@@ -99,7 +99,7 @@ describe('MatchCentreController', () => {
     expect(api.calls.length).toBe(before + 2)
   })
 
-  it.each<[Section, string, string]>([
+  it.each<[MatchTab, string, string]>([
     ['ONLINE', 'match-centre/online', ''],
     ['REPORT', 'match-centre/info', '<p>Отчёт</p>'],
     ['PRESS CONFERENCE', 'match-centre/info', '<p>Слово тренера</p>'],

@@ -8,21 +8,21 @@ import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { CardGame, Game, MatchGame, OnlineComment, Photo, Video } from '@/api/records'
 import { cardGames, matchGame } from '@/api/decode'
 import type { TimerHandle } from '@/services/timers'
-import { Sections } from '@/lib/sections'
+import { Tabs } from '@/lib/tabs'
 import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { photoAddresses } from '@/lib/photos'
-import { Section as Answer } from '@/api/section'
+import { Section } from '@/api/section'
 import { gameShare } from '@/services/shareContent'
 import { Sharing } from '@/services/sharing'
 import { calendarFile } from './calendarFile'
 import { commentKeys } from './commentKeys'
 import { commentLine, type CommentLine } from './commentLine'
 
-export type Section = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
+export type MatchTab = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
 export type Template = 'match-centre/online' | 'match-centre/info' | 'match-centre/photos' | 'match-centre/videos' | 'match-centre/tour'
 
 /** Each section's sub-view, and the field of the game that `content` takes when it is chosen. */
-export const SECTIONS = new Sections<Section, { template: Template; content?: 'report' | 'conference' }>({
+export const TABS = new Tabs<MatchTab, { template: Template; content?: 'report' | 'conference' }>({
   ONLINE: { template: 'match-centre/online' },
   REPORT: { template: 'match-centre/info', content: 'report' },
   'PRESS CONFERENCE': { template: 'match-centre/info', content: 'conference' },
@@ -51,9 +51,9 @@ const MOST_ANNOUNCED = 3
 const two = (n: number) => String(n).padStart(2, '0')
 
 export class MatchCentreController implements ScreenController {
-  readonly menuItems = SECTIONS.keys
-  selectedItem: Section = SECTIONS.first
-  currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
+  readonly menuItems = TABS.keys
+  selectedItem: MatchTab = TABS.first
+  currentTemplate: Template = TABS.entry(TABS.first).template
   /** The report or press conference shown by the info section; taken only when a section is chosen. */
   content = ''
   /** The pull-to-refresh control spins; the commentary's answer alone ends it. */
@@ -69,11 +69,11 @@ export class MatchCentreController implements ScreenController {
    * refresh. A refresh that arrives takes its place; one that fails leaves what was shown.
    */
   readonly answers: {
-    game: Answer<Game, MatchGame | null>
-    comments: Answer<OnlineComment[], CommentLine[]>
-    tour: Answer<Game[], CardGame[]>
-    photos: Answer<Photo[], string[]>
-    videos: Answer<Video[]>
+    game: Section<Game, MatchGame | null>
+    comments: Section<OnlineComment[], CommentLine[]>
+    tour: Section<Game[], CardGame[]>
+    photos: Section<Photo[], string[]>
+    videos: Section<Video[]>
   }
 
   /** The screen is the one shown (not left, kept or not, and not under another screen). */
@@ -92,7 +92,7 @@ export class MatchCentreController implements ScreenController {
     this.sharing = new Sharing(ctx)
     const api = ctx.api
     const id = () => ({ id: ctx.params.id })
-    const photos: Answer<Photo[], string[]> = new Answer(
+    const photos: Section<Photo[], string[]> = new Section(
       (fresh) => (fresh ? api.gamesPhotos.queryRefresh(id()) : api.gamesPhotos.query(id())),
       {
         initial: [],
@@ -101,15 +101,15 @@ export class MatchCentreController implements ScreenController {
       },
     )
     this.answers = {
-      game: new Answer((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: matchGame }),
-      comments: new Answer((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), {
+      game: new Section((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: matchGame }),
+      comments: new Section((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), {
         initial: [],
         take: (list) => list.map(commentLine),
       }),
       // The round is always asked afresh by its resource; it is never refreshed.
-      tour: new Answer(() => api.gamesTours.query(id()), { initial: [], take: cardGames }),
+      tour: new Section(() => api.gamesTours.query(id()), { initial: [], take: cardGames }),
       photos,
-      videos: new Answer((fresh) => (fresh ? api.gamesVideos.queryRefresh(id()) : api.gamesVideos.query(id())), { initial: [] }),
+      videos: new Section((fresh) => (fresh ? api.gamesVideos.queryRefresh(id()) : api.gamesVideos.query(id())), { initial: [] }),
     }
   }
 
@@ -152,7 +152,7 @@ export class MatchCentreController implements ScreenController {
     void a.tour.load()
     void a.photos.load()
     void a.videos.load()
-    this.menuItemChanged(SECTIONS.first)
+    this.menuItemChanged(TABS.first)
     const foreground = this.ctx.platform.foreground
     this.foreground = foreground?.isForeground() ?? true
     if (foreground)
@@ -206,7 +206,7 @@ export class MatchCentreController implements ScreenController {
     const game = this.game
     if (game && this.contentWaiting) {
       this.contentWaiting = false
-      const field = SECTIONS.entry(this.selectedItem).content
+      const field = TABS.entry(this.selectedItem).content
       if (field) this.content = game[field]
     }
     this.followLive()
@@ -271,13 +271,13 @@ export class MatchCentreController implements ScreenController {
     })
   }
 
-  /** A tap in the section strip: the page stays where it is. */
+  /** A tap in the tab strip: the page stays where it is. */
   menuItemChanged(item: string): void {
-    if (!SECTIONS.has(item)) return
-    const section = SECTIONS.entry(item)
+    if (!TABS.has(item)) return
+    const tab = TABS.entry(item)
     this.selectedItem = item
-    this.currentTemplate = section.template
-    this.content = section.content && this.game ? this.game[section.content] : ''
+    this.currentTemplate = tab.template
+    this.content = tab.content && this.game ? this.game[tab.content] : ''
   }
 
   doRefresh(): void {

@@ -5,14 +5,14 @@ import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { isSetId } from '@/lib/values'
 import type { Video } from '@/api/records'
 import { Paging, onFailure } from '@/lib/paging'
-import { Sections } from '@/lib/sections'
+import { Tabs } from '@/lib/tabs'
 import { mediaEntry, type MediaEntry } from '@/api/decode'
 
-export type MediaSection = 'PHOTO' | 'VIDEO'
+export type MediaTab = 'PHOTO' | 'VIDEO'
 export type MediaTemplate = 'media/photo-albums' | 'media/videos'
 
 /** Each section's sub-view and the list it is paged from. */
-export const SECTIONS = new Sections<MediaSection, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>({
+export const TABS = new Tabs<MediaTab, { template: MediaTemplate; resource: 'gamesPhotos' | 'gamesVideos' }>({
   PHOTO: { template: 'media/photo-albums', resource: 'gamesPhotos' },
   VIDEO: { template: 'media/videos', resource: 'gamesVideos' },
 })
@@ -25,9 +25,9 @@ export function firstVideo(item: Pick<MediaEntry, 'videos'>): Video | undefined 
 export type MediaContext = Pick<ScreenContext, 'api' | 'navigate' | 'scrollToTop'>
 
 export class MediaController implements ScreenController {
-  readonly menuItems = SECTIONS.keys
-  selectedItem: MediaSection = SECTIONS.first
-  currentTemplate: MediaTemplate = SECTIONS.entry(SECTIONS.first).template
+  readonly menuItems = TABS.keys
+  selectedItem: MediaTab = TABS.first
+  currentTemplate: MediaTemplate = TABS.entry(TABS.first).template
   /** The games of the section shown, in the order their pages were answered, each known by its game's id. */
   content: MediaEntry[] = []
   /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
@@ -52,7 +52,7 @@ export class MediaController implements ScreenController {
     }
     const generation = this.generation
     const asked = paging.begin()
-    const resource = this.ctx.api[SECTIONS.entry(this.selectedItem).resource]
+    const resource = this.ctx.api[TABS.entry(this.selectedItem).resource]
     const call = resource.query({ offset: asked, limit: paging.limit }, (list) => {
       if (generation !== this.generation) return
       this.content.push(...list.map(mediaEntry))
@@ -66,10 +66,10 @@ export class MediaController implements ScreenController {
 
   /** A tap in the tab strip, also on the section already shown: back to the top, and the section from its first page. */
   menuItemChanged(value: string): void {
-    if (!SECTIONS.has(value)) return
+    if (!TABS.has(value)) return
     this.ctx.scrollToTop()
     this.selectedItem = value
-    this.currentTemplate = SECTIONS.entry(value).template
+    this.currentTemplate = TABS.entry(value).template
     this.loadMore(true)
   }
 

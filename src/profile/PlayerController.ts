@@ -3,11 +3,11 @@
 // device, ten at a time, behind the infinite-scroll control.
 import type { Player, PlayerStats } from '@/api/records'
 import { Paging } from '@/lib/paging'
-import { Sections } from '@/lib/sections'
+import { Tabs } from '@/lib/tabs'
 import { textOf } from '@/lib/text'
 import { raw } from '@/api/decode'
 import { roleOf } from '@/lib/roles'
-import { Section as Answer } from '@/api/section'
+import { Section } from '@/api/section'
 import { t } from '@/dictionaries/translate'
 import { ProfileController, type ProfileContext, type ProfileHead, type ProfileTab } from './ProfileController'
 import { statRows, type StatRow } from './statistics'
@@ -16,7 +16,7 @@ export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO' | 'STATISTICS'
 export type Template = 'player/info' | 'player/photos' | 'player/statistics'
 
 /** Each tab's sub-view, and the field of the player that `content` takes when it is chosen. */
-export const TABS = new Sections<Tab, ProfileTab<Template>>({
+export const TABS = new Tabs<Tab, ProfileTab<Template>>({
   QUESTIONNAIRE: { template: 'player/info', content: 'anketa' },
   BIOGRAPHY: { template: 'player/info', content: 'biography' },
   PHOTO: { template: 'player/photos' },
@@ -31,13 +31,13 @@ export class PlayerController extends ProfileController<Player, Tab, Template> {
   /** `offset` into `allPhotos`, `limit` (10) and `noMoreItemsAvailable` of the photos' paging. */
   readonly paging = new Paging(10)
   /** The statistics by year: a record without entries until it arrives. */
-  readonly stats: Answer<PlayerStats>
+  readonly stats: Section<PlayerStats>
   /** The photo list has arrived; until then there is nothing to page. */
   private photosArrived = false
 
   constructor(ctx: PlayerContext) {
     super(ctx, TABS, ctx.api.players, ctx.api.playerPhotos)
-    this.stats = new Answer(() => ctx.api.playerStat.get({ id: ctx.params.id }), { initial: {} })
+    this.stats = new Section(() => ctx.api.playerStat.get({ id: ctx.params.id }), { initial: {} })
   }
 
   get player(): Player {

@@ -4,8 +4,8 @@
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Photo } from '@/api/records'
 import type { Call, Params } from '@/api/types'
-import { Section as Answer } from '@/api/section'
-import type { Sections } from '@/lib/sections'
+import { Section } from '@/api/section'
+import type { Tabs } from '@/lib/tabs'
 import { textOf } from '@/lib/text'
 import { photoAddresses } from '@/lib/photos'
 
@@ -51,13 +51,13 @@ export abstract class ProfileController<
   /** The questionnaire or biography shown by the info tab. */
   content = ''
   /** The person's record: a record without fields until it arrives. */
-  readonly person: Answer<Person>
+  readonly person: Section<Person>
   /** The addresses of the person's photos, in the order received. */
-  readonly photoList: Answer<Photo[], string[]>
+  readonly photoList: Section<Photo[], string[]>
 
   constructor(
     protected readonly ctx: ProfileContext,
-    private readonly table: Sections<Tab, ProfileTab<Template>>,
+    private readonly table: Tabs<Tab, ProfileTab<Template>>,
     people: { get(params: Params): Call<Person> },
     photos: { query(params: Params): Call<Photo[]> },
   ) {
@@ -65,8 +65,8 @@ export abstract class ProfileController<
     this.activeTab = table.first
     this.currentTemplate = table.entry(table.first).template
     const id = () => ({ id: ctx.params.id })
-    this.person = new Answer(() => people.get(id()), { initial: {} as Person })
-    this.photoList = new Answer(() => photos.query(id()), { initial: [], take: photoAddresses })
+    this.person = new Section(() => people.get(id()), { initial: {} as Person })
+    this.photoList = new Section(() => photos.query(id()), { initial: [], take: photoAddresses })
   }
 
   /** What the header shows of the person. */
@@ -97,7 +97,7 @@ export abstract class ProfileController<
   protected loadOwn(): void {}
 
   /** Loads a section that has not been asked for yet, or asks again for one that failed; `came` runs on its answer. */
-  protected take<T extends object, R>(answer: Answer<T, R>, came: () => void = () => {}): void {
+  protected take<T extends object, R>(answer: Section<T, R>, came: () => void = () => {}): void {
     const asked = answer.state === 'idle' ? answer.load() : answer.retryIfFailed()
     void asked?.then((ok) => ok && came())
   }

@@ -1,7 +1,7 @@
 // A coach's profile: the header, then questionnaire, biography and all the coach's photos at once.
 // Both requests run once, at creation.
 import type { Trainer } from '@/api/records'
-import { Sections } from '@/lib/sections'
+import { Tabs } from '@/lib/tabs'
 import { textOf } from '@/lib/text'
 import { raw } from '@/api/decode'
 import { ProfileController, type ProfileContext, type ProfileHead, type ProfileTab } from './ProfileController'
@@ -10,7 +10,7 @@ export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO'
 export type Template = 'trainer/info' | 'trainer/photo'
 
 /** Each tab's sub-view, and the field of the trainer that `content` takes when it is chosen. */
-export const TABS = new Sections<Tab, ProfileTab<Template>>({
+export const TABS = new Tabs<Tab, ProfileTab<Template>>({
   QUESTIONNAIRE: { template: 'trainer/info', content: 'anketa' },
   BIOGRAPHY: { template: 'trainer/info', content: 'biography' },
   PHOTO: { template: 'trainer/photo' },

@@ -2,15 +2,15 @@
 // response cache, so going back to a section shown before asks the server for nothing.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { Player, Trainer } from '@/api/records'
-import { Sections } from '@/lib/sections'
+import { Tabs } from '@/lib/tabs'
 import { roleGroups, type RoleGroup } from '@/lib/roles'
-import { Section as Answer } from '@/api/section'
+import { Section } from '@/api/section'
 import { idOf, squadPlayer, staffMember, type SquadPlayer, type StaffMember } from '@/api/decode'
 
-export type Section = 'FIRST TEAM' | 'COACHING STAFF'
+export type TeamsTab = 'FIRST TEAM' | 'COACHING STAFF'
 export type Template = 'teams/players' | 'teams/trainers'
 
-export const SECTIONS = new Sections<Section, { template: Template }>({
+export const TABS = new Tabs<TeamsTab, { template: Template }>({
   'FIRST TEAM': { template: 'teams/players' },
   'COACHING STAFF': { template: 'teams/trainers' },
 })
@@ -18,24 +18,24 @@ export const SECTIONS = new Sections<Section, { template: Template }>({
 export type TeamsContext = Pick<ScreenContext, 'api' | 'navigate'>
 
 export class TeamsController implements ScreenController {
-  readonly menuItems = SECTIONS.keys
-  selectedItem: Section = SECTIONS.first
-  currentTemplate: Template = SECTIONS.entry(SECTIONS.first).template
+  readonly menuItems = TABS.keys
+  selectedItem: TeamsTab = TABS.first
+  currentTemplate: Template = TABS.entry(TABS.first).template
   /** The first team in the order received (the list cut to its ceiling before it is grouped). */
-  readonly players: Answer<Player[], SquadPlayer[]>
-  readonly staff: Answer<Trainer[], StaffMember[]>
+  readonly players: Section<Player[], SquadPlayer[]>
+  readonly staff: Section<Trainer[], StaffMember[]>
 
   constructor(private readonly ctx: TeamsContext) {
-    this.players = new Answer(() => ctx.api.players.query(), { initial: [], take: (list) => list.map(squadPlayer) })
-    this.staff = new Answer(() => ctx.api.trainers.query(), { initial: [], take: (list) => list.map(staffMember) })
+    this.players = new Section(() => ctx.api.players.query(), { initial: [], take: (list) => list.map(squadPlayer) })
+    this.staff = new Section(() => ctx.api.trainers.query(), { initial: [], take: (list) => list.map(staffMember) })
   }
 
   init(): void {
-    this.menuItemChanged(SECTIONS.first)
+    this.menuItemChanged(TABS.first)
   }
 
   /** The answer of the section shown. */
-  get current(): Answer<object, SquadPlayer[] | StaffMember[]> {
+  get current(): Section<object, SquadPlayer[] | StaffMember[]> {
     return this.currentTemplate === 'teams/players' ? this.players : this.staff
   }
 
@@ -55,9 +55,9 @@ export class TeamsController implements ScreenController {
 
   /** A section's people are asked for on each choice, through the cache: empty until the answer comes. */
   menuItemChanged(item: string): void {
-    if (!SECTIONS.has(item)) return
+    if (!TABS.has(item)) return
     this.selectedItem = item
-    this.currentTemplate = SECTIONS.entry(item).template
+    this.currentTemplate = TABS.entry(item).template
     void this.current.load()
   }
 
