@@ -3,6 +3,8 @@ import { createApi } from './api'
 import { ContentCache } from './cache'
 import type { Api } from './resources'
 import type { Call } from './types'
+import { MOST_ANSWER_BYTES, MOST_SEASONS } from '@/lib/limits'
+import { sameId } from '@/lib/values'
 
 const BASE = 'http://server.test/api/'
 
@@ -391,5 +393,103 @@ describe('the response cache', () => {
     expect(second[0].main_photo).not.toBe(first[0].main_photo)
     expect(second[0].id).toBeUndefined()
     expect(cache.size).toBe(1)
+  })
+})
+
+describe('answers of any size', () => {
+  const CHUNK = 65_536
+  /** A body that never ends, as fast as it is read; counts the bytes handed out. */
+  function endless() {
+    const sent = { bytes: 0 }
+    const chunk = new Uint8Array(CHUNK).fill(32)
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent.bytes += CHUNK
+        controller.enqueue(chunk)
+      },
+    })
+    return { sent, fetch: (() => Promise.resolve(new Response(body))) as typeof fetch }
+  }
+  const padded = (json: string, spaces: number) => json + ' '.repeat(spaces)
+
+  it.each<[string, () => Response, boolean]>([
+    ['a record padded to just under the ceiling', () => new Response(padded('{"content":"x"}', MOST_ANSWER_BYTES - 100)), true],
+    ['a record padded past the ceiling', () => new Response(padded('{"content":"x"}', MOST_ANSWER_BYTES)), false],
+    [
+      'a body that says it runs past the ceiling',
+      () => new Response('{}', { headers: { 'content-length': String(MOST_ANSWER_BYTES + 1) } }),
+      false,
+    ],
+    ['a ceiling counted in bytes, not characters', () => new Response(`{"content":"${'Ж'.repeat(MOST_ANSWER_BYTES / 2)}"}`), false],
+  ])('%s: arrives %s', async (_, answer, arrives) => {
+    const api = createApi({ baseUrl: BASE, fetch: (() => Promise.resolve(answer())) as typeof fetch })
+    const call = api.pages.get({ id: 'contacts' })
+    expect(await call.settled).toBe(arrives)
+    expect(call.status.state).toBe(arrives ? 'arrived' : 'failed')
+  })
+
+  it('reads an endless answer no further than the ceiling, and fails it', async () => {
+    const server = endless()
+    const call = createApi({ baseUrl: BASE, fetch: server.fetch }).news.query()
+    expect(await call.settled).toBe(false)
+    expect(server.sent.bytes).toBeLessThanOrEqual(MOST_ANSWER_BYTES + 2 * CHUNK)
+    expect(call.data).toEqual([])
+  })
+
+  it('copies of a record only the fields a screen reads', async () => {
+    const record: Record<string, unknown> = { player_general_id: 7, last_name: 'Иванов', __proto__: null }
+    for (let i = 0; i < 50_000; i++) record[`unread${i}`] = i
+    const { api } = setup({ 'players/7': record })
+    const call = api.players.get({ id: 7 })
+    await call.settled
+    expect(Object.keys(call.data)).toEqual(['player_general_id', 'last_name'])
+  })
+
+  it('keeps the newest seasons of a player statistics record of any length', async () => {
+    const stat: Record<string, unknown> = { career: [1] }
+    for (let year = 1; year <= 50_000; year++) stat[String(year)] = [year]
+    const { api } = setup({ 'players/7/stats': stat })
+    const call = api.playerStat.get({ id: 7 })
+    await call.settled
+    const keys = Object.keys(call.data)
+    expect(keys).toHaveLength(MOST_SEASONS)
+    expect(keys).toContain('50000')
+    expect(keys).not.toContain('1')
+    expect(keys).not.toContain('career')
+  })
+
+  it('holds the cache to its size, letting go of the answers used least recently', async () => {
+    const cache = new ContentCache(40)
+    const body = (n: number) => ({ body: `[${'1,'.repeat(8)}${n}]` })
+    const server = fakeFetch({ 'pages/a': { content: 'a' }, 'news?offset=1': body(1), 'news?offset=2': body(2), 'news?offset=3': body(3) })
+    const api = createApi({ baseUrl: BASE, fetch: server.fetch, cache })
+    for (const offset of [1, 2, 1, 3, 1, 2]) await api.news.query({ offset }).settled
+    // 1 is used again before 3 comes, so 2 is let go and asked for again.
+    expect(server.paths()).toEqual(['news?offset=1', 'news?offset=2', 'news?offset=3', 'news?offset=2'])
+    expect(cache.size).toBe(2)
+  })
+})
+
+describe('ids past a double', () => {
+  it.each<[string, string, unknown]>([
+    ['a game id past 2^53', '{"game_general_id":9007199254740993}', '9007199254740993'],
+    ['a negative one', '{"game_general_id":-9007199254740993}', '-9007199254740993'],
+    ['one that fits a double stays a number', '{"game_general_id":9007199254740991}', 9007199254740991],
+    ['a long run of digits inside a text stays the text', '{"game_general_id":1,"title":"[:12345678901234567890]"}', 1],
+    ['an escaped quote before it', '{"title":"a\\\\\\"","game_general_id":12345678901234567890}', '12345678901234567890'],
+    ['a long fraction stays a number', '{"game_general_id":1.12345678901234567}', 1.1234567890123457],
+  ])('%s', async (_, body, id) => {
+    const { api } = setup({ 'games/1': { body } })
+    const call = api.games.get({ id: 1 })
+    await call.settled
+    expect(call.data.game_general_id).toBe(id)
+  })
+
+  it('keeps two games whose ids differ past a double two games', async () => {
+    const { api } = setup({ games: { body: '[{"game_general_id":9007199254740993},{"game_general_id":9007199254740992}]' } })
+    const call = api.games.query()
+    await call.settled
+    const [a, b] = call.data.map((g) => g.game_general_id)
+    expect([a, b, sameId(a, b)]).toEqual(['9007199254740993', '9007199254740992', false])
   })
 })

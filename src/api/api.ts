@@ -6,6 +6,9 @@ import type { Call, Callback, LoadState, Params } from './types'
 import { buildPath, STARTED_KEY } from './url'
 // Relative, as the client's other imports: the build's config reads this file (the start requests).
 import { MOST_SHOWN } from '../lib/limits'
+import { isRecord } from '../lib/values'
+import { parseJson } from '../lib/json'
+import { readBody, type Readable } from '../lib/readBody'
 import { withSlash } from '../lib/constants'
 
 export interface ApiOptions {
@@ -33,8 +36,8 @@ export interface ApiOptions {
  */
 export const REQUEST_TIMEOUT_MS = 20_000
 
-/** What the client reads of an answer. */
-type Answer = Pick<Response, 'status' | 'text'>
+/** What the client reads of an answer: its status, and its body (as a stream where there is one). */
+type Answer = Pick<Response, 'status'> & Readable
 
 export { STARTED_KEY }
 
@@ -42,14 +45,10 @@ const UNDECODABLE = Symbol('undecodable')
 
 function decode(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown
+    return parseJson(text)
   } catch {
     return UNDECODABLE
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function fitsShape(value: unknown, list: boolean): boolean {
@@ -115,7 +114,8 @@ export function createApi(opts: ApiOptions): Api {
       .then((response) => {
         if (response.status === 404) throw new Missing()
         if (response.status < 200 || response.status > 299) throw new Failure()
-        return response.text()
+        // Held to the answer ceiling: a longer answer is read no further and fails.
+        return readBody(response)
       })
       .then((text) => {
         const value = decode(text)
@@ -132,7 +132,7 @@ export function createApi(opts: ApiOptions): Api {
     return Promise.race([body, late]).finally(() => clearTimeout(timer))
   }
 
-  function fill(container: object, value: unknown, list: boolean, rows: boolean, most: number): void {
+  function fill(container: object, value: unknown, list: boolean, rows: boolean, most: number, fields: ActionSpec['fields']): void {
     if (list) {
       // A page holds no more than its limit; entries of the wrong kind (null, a number, a text)
       // are dropped here, once, so that no screen has to guard against them.
@@ -143,11 +143,15 @@ export function createApi(opts: ApiOptions): Api {
       for (let i = 0; i < items.length; i += 5000) target.push(...items.slice(i, i + 5000))
       return
     }
+    // Only the fields the screens read are copied: a record of a million other fields costs
+    // nothing more here.
     const target = container as Record<string, unknown>
-    for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    const record = value as Record<string, unknown>
+    const names = typeof fields === 'function' ? fields(record) : (fields ?? Object.keys(record))
+    for (const key of names) {
       // An own "__proto__" field would replace the record's prototype instead of adding a field.
-      if (key === '__proto__') continue
-      target[key] = field
+      if (key === '__proto__' || !Object.prototype.hasOwnProperty.call(record, key)) continue
+      target[key] = record[key]
     }
   }
 
@@ -183,7 +187,7 @@ export function createApi(opts: ApiOptions): Api {
         const value = fresh === UNDECODABLE ? decode(text) : fresh
         fresh = UNDECODABLE
         if (!fitsShape(value, list)) return fail()
-        fill(data, value, list, spec.entries === 'rows', pageSize(params))
+        fill(data, value, list, spec.entries === 'rows', pageSize(params), spec.fields)
         // Arrived before the callback runs, so that what it sets is seen together with it.
         status.state = 'arrived'
         try {

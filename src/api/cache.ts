@@ -1,11 +1,18 @@
 /**
  * The run's one response cache: the raw body of every successful answer, keyed by the full URL.
- * In memory only, no size limit, no expiry, never cleared. A request that is still under way is
- * shared: a second caller for the same URL sends nothing and gets the first one's outcome.
+ * In memory only, no expiry, never cleared. A request that is still under way is shared: a second
+ * caller for the same URL sends nothing and gets the first one's outcome. It holds itself to a
+ * size: past `mostChars` of bodies in all, the answers used least recently are let go first (a
+ * URL let go is asked for again when next wanted), so that answers of the largest size allowed,
+ * screen after screen, never pile up in memory.
  */
 export class ContentCache {
   private readonly bodies = new Map<string, string>()
   private readonly pending = new Map<string, Promise<string>>()
+  private chars = 0
+
+  /** `mostChars`: the characters of all bodies kept together (by default 24 Mi, three of the largest answers). */
+  constructor(private readonly mostChars = 24 * 1_048_576) {}
 
   /** Number of stored answers. */
   get size(): number {
@@ -19,7 +26,12 @@ export class ContentCache {
    */
   load(url: string, request: () => Promise<string>): Promise<string> {
     const stored = this.bodies.get(url)
-    if (stored !== undefined) return Promise.resolve(stored)
+    if (stored !== undefined) {
+      // Used now: the last to be let go.
+      this.bodies.delete(url)
+      this.bodies.set(url, stored)
+      return Promise.resolve(stored)
+    }
     const under = this.pending.get(url)
     if (under) return under
     let started: Promise<string>
@@ -31,7 +43,7 @@ export class ContentCache {
     const shared = started.then(
       (body) => {
         this.pending.delete(url)
-        this.bodies.set(url, body)
+        this.keep(url, body)
         return body
       },
       (error: unknown) => {
@@ -41,5 +53,15 @@ export class ContentCache {
     )
     this.pending.set(url, shared)
     return shared
+  }
+
+  private keep(url: string, body: string): void {
+    this.bodies.set(url, body)
+    this.chars += body.length
+    for (const [old, kept] of this.bodies) {
+      if (this.chars <= this.mostChars || old === url) break
+      this.bodies.delete(old)
+      this.chars -= kept.length
+    }
   }
 }

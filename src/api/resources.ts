@@ -15,6 +15,9 @@ import type {
   Trainer,
   Video,
 } from '@/api/records'
+import { RECORD_FIELDS } from './records'
+import { seasonKeys } from './decode'
+import { MOST_SEASONS } from '@/lib/limits'
 import type { Call, Callback, Params } from './types'
 
 export type Action = 'get' | 'getRefresh' | 'query' | 'queryRefresh'
@@ -28,6 +31,8 @@ export interface ActionSpec {
   mode: Mode
   /** What a list answer's entries are: records (JSON objects) or rows (JSON arrays). */
   entries: 'records' | 'rows'
+  /** The fields of a record answer taken into its container (by default all of them). */
+  fields?: readonly string[] | ((record: Record<string, unknown>) => readonly string[])
 }
 
 /** Sends one action; the client makes it over its cache and its fetch. */
@@ -36,13 +41,19 @@ export type Send = <T extends object>(spec: ActionSpec, params: Params | undefin
 /** The actions the resources are made of, over one client's way of sending. */
 function actionsOver(send: Send) {
   const act =
-    <T extends object>(template: string, action: Action, mode: Mode, entries: ActionSpec['entries'] = 'records') =>
+    <T extends object>(
+      template: string,
+      action: Action,
+      mode: Mode,
+      entries: ActionSpec['entries'] = 'records',
+      fields?: ActionSpec['fields'],
+    ) =>
     (params?: Params, cb?: Callback<T>): Call<T> =>
-      send<T>({ template, action, mode, entries }, params, cb)
-  /** One record by id: `get` through the cache, `getRefresh` asked afresh. */
-  const record = <R extends object>(template: string) => ({
-    get: act<R>(template, 'get', 'cached'),
-    getRefresh: act<R>(template, 'getRefresh', 'sent'),
+      send<T>({ template, action, mode, entries, fields }, params, cb)
+  /** One record by id, of which `fields` are taken: `get` through the cache, `getRefresh` asked afresh. */
+  const record = <R extends object>(template: string, fields: ActionSpec['fields']) => ({
+    get: act<R>(template, 'get', 'cached', 'records', fields),
+    getRefresh: act<R>(template, 'getRefresh', 'sent', 'records', fields),
   })
   /** A list: `query` through the cache (unless `query` is "sent"), `queryRefresh` asked afresh. */
   const list = <L>(template: string, opts: { query?: Mode; entries?: ActionSpec['entries'] } = {}) =>
@@ -51,8 +62,8 @@ function actionsOver(send: Send) {
       queryRefresh: act<L[]>(template, 'queryRefresh', 'sent', opts.entries),
     })
   /** Both: records of type R, list entries of type L. */
-  const full = <R extends object, L = R>(template: string, opts: { query?: Mode } = {}) =>
-    Object.freeze({ ...record<R>(template), ...list<L>(template, opts) })
+  const full = <R extends object, L = R>(template: string, fields: ActionSpec['fields'], opts: { query?: Mode } = {}) =>
+    Object.freeze({ ...record<R>(template, fields), ...list<L>(template, opts) })
   return { list, full }
 }
 
@@ -73,24 +84,25 @@ function gamesResource<G extends { getRefresh: (params?: Params, cb?: Callback<G
 export function resourcesOver(send: Send) {
   const { list, full } = actionsOver(send)
   return Object.freeze({
-    news: full<NewsItem>('news/:id'),
-    advertisements: full<NewsItem>('declarations/:id'),
-    press: full<NewsItem>('press/:id'),
-    gossip: full<NewsItem>('hearings/:id'),
-    games: gamesResource(full<Game>('games/:id')),
+    news: full<NewsItem>('news/:id', RECORD_FIELDS.news),
+    advertisements: full<NewsItem>('declarations/:id', RECORD_FIELDS.news),
+    press: full<NewsItem>('press/:id', RECORD_FIELDS.news),
+    gossip: full<NewsItem>('hearings/:id', RECORD_FIELDS.news),
+    games: gamesResource(full<Game>('games/:id', RECORD_FIELDS.game)),
     /** The round of a game is always asked afresh. */
-    gamesTours: full<Game>('games/:id/tour', { query: 'sent' }),
+    gamesTours: full<Game>('games/:id/tour', RECORD_FIELDS.game, { query: 'sent' }),
     /** `query` without id lists albums: Game entries with `main_photo` and `photoCount`. */
-    gamesPhotos: full<Photo, Photo & Game>('games/:id/photos'),
+    gamesPhotos: full<Photo, Photo & Game>('games/:id/photos', RECORD_FIELDS.photo),
     /** `query` without id lists Game entries with `videos`. */
-    gamesVideos: full<Video, Video & Game>('games/:id/videos'),
+    gamesVideos: full<Video, Video & Game>('games/:id/videos', RECORD_FIELDS.video),
     gamesComments: list<OnlineComment>('games/:id/comments'),
-    players: full<Player>('players/:id'),
-    trainers: full<Trainer>('trainers/:id'),
-    playerPhotos: full<Photo>('players/:id/photos'),
-    playerStat: full<PlayerStats, unknown>('players/:id/stats'),
-    trainerPhotos: full<Photo>('trainers/:id/photos'),
-    pages: full<Page>('pages/:id'),
+    players: full<Player>('players/:id', RECORD_FIELDS.player),
+    trainers: full<Trainer>('trainers/:id', RECORD_FIELDS.trainer),
+    playerPhotos: full<Photo>('players/:id/photos', RECORD_FIELDS.photo),
+    /** The seasons are held like a list: the newest ones, the rest dropped here. */
+    playerStat: full<PlayerStats, unknown>('players/:id/stats', (stat) => seasonKeys(stat, MOST_SEASONS)),
+    trainerPhotos: full<Photo>('trainers/:id/photos', RECORD_FIELDS.photo),
+    pages: full<Page>('pages/:id', RECORD_FIELDS.page),
     /** The table's rows are arrays, not records. */
     standings: list<StandingsRow>('tournaments/:id/table', { entries: 'rows' }),
     /** Only ever read through the cache. */

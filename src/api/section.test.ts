@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NOT_FOUND, fakeApi } from '@/testing/fakeApi'
 import { Section, retryFailed } from './section'
 
-const player = (name: string) => ({ player_general_id: 7, name })
+const player = (name: string) => ({ player_general_id: 7, last_name: name })
 
 describe('a section', () => {
   it('shows the answer once it arrives, and keeps it shown while a refresh is on its way', async () => {
@@ -55,7 +55,7 @@ describe('a section', () => {
     const seen: string[] = []
     const s = new Section((_, arrived) => api.players.get({ id: 7 }, arrived), {
       initial: '',
-      take: (p) => String((p as { name?: unknown }).name),
+      take: (p) => String((p as { last_name?: unknown }).last_name),
       arrived: (name) => seen.push(name),
     })
     let inCallback = ''

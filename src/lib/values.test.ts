@@ -15,6 +15,15 @@ describe('ids compare by value', () => {
     [undefined, 0, false],
     [{}, {}, false],
     [NaN, NaN, false],
+    // Long ids compare by their digits, never through a double.
+    ['1234567890123456789', '1234567890123456790', false],
+    ['1234567890123456789', ' 01234567890123456789 ', true],
+    ['9007199254740993', 9007199254740992, false],
+    ['9007199254740992', 9007199254740992, true],
+    ['6.2e1', 62, true],
+    ['62.5', 62, false],
+    ['1e999', '1e999', true],
+    ['1e999', '1e998', false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same)
     expect(sameId(b, a)).toBe(same)
