@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_WORKER?: string
   readonly VITE_APP_URL?: string
   readonly VITE_CLUB_TIME_ZONE?: string
+  readonly VITE_ERROR_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

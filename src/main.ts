@@ -23,10 +23,20 @@ import { registerServiceWorker } from '@/shell/serviceWorker'
 import { rememberFocus } from '@/ui/focus'
 import type { SettingsModal } from './settings/settingsPanel'
 import '@/shell/theme.css'
+import { createErrorReporter, watchApp, watchWindow } from '@/services/errorReport'
+import { version } from '../package.json'
 
 // The start screen's answers asked for by index.html, read before the feed takes them.
 const earlyAnswers = startedAnswers()
 const platform = detectPlatform()
+// Every error of the app, from here on, goes to the one reporter (and to VITE_ERROR_URL where it is set).
+const reporter = createErrorReporter({
+  endpoint: import.meta.env.VITE_ERROR_URL ?? '',
+  version,
+  platform: platform.name,
+  screen: () => location.hash,
+})
+watchWindow(reporter)
 const events = new AppEvents()
 const timers = browserTimers
 // Containers and state the views watch are Vue reactive objects.
@@ -74,6 +84,7 @@ platform.backButton?.onPress((leave) => {
 })
 
 const app = createApp(App, { nav, appState, menu, overlays })
+watchApp(reporter, app)
 app.provide(NAVIGATE, nav.navigate)
 app.provide(PLATFORM, platform)
 app.provide(OVERLAYS, overlays)
