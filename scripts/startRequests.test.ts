@@ -6,6 +6,7 @@ import { mount } from '@vue/test-utils'
 import NewsRow from '../src/feed/NewsRow.vue'
 import { backgroundOf } from '../src/ui/background'
 import { addressVectors } from '../demo/vectors'
+import { MOST_ANSWER_BYTES } from '../src/lib/limits'
 import { fakeApi } from '../src/testing/fakeApi'
 import { AppEvents } from '../src/services/events'
 import { AppState } from '../src/services/connectivity'
@@ -70,7 +71,7 @@ async function runAt(href: string, opts: { configured?: string; answers?: Record
       }),
   })
   await Promise.all(answered)
-  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const doc = dom.window.document
   const left = Object.keys((dom.window[def.STARTED_KEY] as object | undefined) ?? {})
   const rows = [...doc.querySelectorAll('#first-frame .ff-row')].map((row) => ({
@@ -226,6 +227,7 @@ describe('the first rows written into the first frame', () => {
     ['a failed answer', { status: 500, body: JSON.stringify(items) }],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
     ['a record in place of a list', { status: 200, body: '{"title":"x"}' }],
+    ['an answer past the ceiling of an answer’s size', { status: 200, body: JSON.stringify(items) + ' '.repeat(MOST_ANSWER_BYTES) }],
   ])('stay grey placeholders after %s', async (_, answer) => {
     const { rows } = await runAt('http://127.0.0.1:4173/', { answers: { [NEWS]: answer } })
     expect(rows.length).toBeGreaterThanOrEqual(6)

@@ -38,15 +38,12 @@ describe('the service worker at start-up', () => {
     expect(registered).toEqual(expected ? [['sw.js', { scope: './', updateViaCache: 'none' }]] : [])
   })
 
-  it('waits for the first answers asked by index.html before it registers', async () => {
+  it('registers once the page has settled, with an answer asked by index.html still hanging', async () => {
     const { win, registered } = page()
-    let answer: () => void = () => undefined
-    Object.assign(win, { __tolvarStarted: { 'http://x/api/news': new Promise<void>((r) => (answer = r)) } })
-    settle()
+    Object.assign(win, { __tolvarStarted: { 'http://x/api/games/slider': new Promise<void>(() => undefined) } })
     registerServiceWorker('web', PRODUCTION, win)
     await tasks()
-    expect(registered).toEqual([])
-    answer()
+    settle()
     await tasks()
     expect(registered).toHaveLength(1)
   })

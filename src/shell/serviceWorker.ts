@@ -1,9 +1,10 @@
 // The phone-browser app registers its service worker (made by the build, scripts/serviceWorker.ts)
-// once the first screen is up and its first answers are in, so that the worker's downloads share
-// the line with nothing the user waits for. Never inside the store apps, never from the
-// development server, and not when the build turned it off.
+// once the first screen is up and the page has settled after its load, so that the worker's
+// downloads share the line with little the user waits for. It never waits on an answer: one that
+// hangs (until the client gives it up) would otherwise leave the app without its offline copy.
+// Never inside the store apps, never from the development server, and not when the build turned
+// it off.
 import { watch } from 'vue'
-import { startedAnswers } from '@/api/url'
 import type { PlatformName } from '@/platform/types'
 import { pageSettled } from './firstPaint'
 import { SERVICE_WORKER_FILE, serviceWorkerOff } from '@/lib/serviceWorkerSetting'
@@ -24,10 +25,9 @@ export function registersServiceWorker(platform: PlatformName, build: ServiceWor
   )
 }
 
-/** Resolves once the page has settled after its load and the first answers asked by index.html are in. */
-function whenQuiet(win: Window): Promise<unknown> {
-  const started = startedAnswers(win)
-  const settled = new Promise<void>((resolve) => {
+/** Resolves once the page has settled after its load. */
+function whenSettled(): Promise<void> {
+  return new Promise<void>((resolve) => {
     const stop = watch(
       pageSettled,
       (done) => {
@@ -38,12 +38,11 @@ function whenQuiet(win: Window): Promise<unknown> {
       { immediate: true },
     )
   })
-  return Promise.all([settled, ...started.map((answer) => answer.catch(() => undefined))])
 }
 
 export function registerServiceWorker(platform: PlatformName, build: ServiceWorkerBuild = thisBuild, win: Window = window): void {
   if (!registersServiceWorker(platform, build, win)) return
-  void whenQuiet(win)
+  void whenSettled()
     .then(() => win.navigator.serviceWorker.register(SERVICE_WORKER_FILE, { scope: './', updateViaCache: 'none' }))
     // A browser that refuses it runs the app as before, online only.
     .catch(() => undefined)

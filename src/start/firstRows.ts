@@ -14,6 +14,7 @@ import { isRecord, newsEntry } from '@/api/decode'
 import { STARTED_KEY } from '@/api/url'
 import { pageFolder, resolveApiUrl } from '@/lib/constants'
 import { formatDate, LONG_DATE_TIME } from '@/lib/dates'
+import { readBody } from '@/lib/readBody'
 import { defaultAddress, routes } from '@/navigation/routes'
 import { backgroundOf } from '@/ui/background'
 import { hasPhoto } from '@/feed/FeedController'
@@ -61,7 +62,7 @@ function ask(url: string, fresh: boolean, win: Window): Promise<EarlyAnswer> {
   })
   // The body is read as soon as it arrives, so that the client has both answers at once, however
   // busy the page is when it asks.
-  const read = win.fetch(url, init).then((response) => response.text().then((text) => ({ status: response.status, text })))
+  const read = win.fetch(url, init).then((response) => readBody(response).then((text) => ({ status: response.status, text })))
   return Promise.race([read, late])
     .finally(() => win.clearTimeout(timer))
     .then(({ status, text }) => ({ status, text: () => Promise.resolve(text) }))
