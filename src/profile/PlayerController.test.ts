@@ -3,6 +3,7 @@ import { fakeApi } from '@/testing/fakeApi'
 import type { Player } from '@/api/records'
 import { PlayerController } from './PlayerController'
 import { statRows } from './statistics'
+import { NO_PLAYER } from '@/api/decode'
 
 const ID = 207
 const PLAYER = `players/${ID}`
@@ -94,7 +95,7 @@ describe('PlayerController', () => {
   it('leaves every field as it was when the requests fail', async () => {
     const { api, ctrl } = setup({ [PLAYER]: undefined, [PHOTOS]: undefined, [STATS]: undefined })
     await api.flush()
-    expect([ctrl.player, ctrl.photos, ctrl.statRows, ctrl.content]).toEqual([{}, [], [], ''])
+    expect([ctrl.player, ctrl.photos, ctrl.statRows, ctrl.content]).toEqual([NO_PLAYER, [], [], ''])
     ctrl.loadMore()
     expect([ctrl.photos, ctrl.paging.offset]).toEqual([[], 0])
   })

@@ -1,16 +1,14 @@
 // A first-team player's profile: the header, then questionnaire, biography, photos and statistics.
 // Everything is asked for once, at creation; the photos arrive as one list and are paged on the
 // device, ten at a time, behind the infinite-scroll control.
-import type { Player, PlayerStats } from '@/api/records'
+import type { PlayerStats, ProfilePlayer, StatRow } from '@/api/records'
 import { Paging } from '@/lib/paging'
 import { Tabs } from '@/lib/tabs'
-import { textOf } from '@/lib/text'
-import { raw } from '@/api/decode'
+import { NO_PLAYER, profilePlayer, statRows } from '@/api/decode'
 import { roleOf } from '@/lib/roles'
 import { Section } from '@/api/section'
 import { t } from '@/dictionaries/translate'
 import { ProfileController, type ProfileContext, type ProfileHead, type ProfileTab } from './ProfileController'
-import { statRows, type StatRow } from './statistics'
 
 export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO' | 'STATISTICS'
 export type Template = 'player/info' | 'player/photos' | 'player/statistics'
@@ -25,27 +23,23 @@ export const TABS = new Tabs<Tab, ProfileTab<Template>>({
 
 export type PlayerContext = ProfileContext
 
-export class PlayerController extends ProfileController<Player, Tab, Template> {
+export class PlayerController extends ProfileController<ProfilePlayer, Tab, Template> {
   /** The photos shown so far. */
   photos: string[] = []
   /** `offset` into `allPhotos`, `limit` (10) and `noMoreItemsAvailable` of the photos' paging. */
   readonly paging = new Paging(10)
-  /** The statistics by year: a record without entries until it arrives. */
-  readonly stats: Section<PlayerStats>
+  /** The statistics by year, as the table's rows: none until they arrive. */
+  readonly stats: Section<PlayerStats, StatRow[]>
   /** The photo list has arrived; until then there is nothing to page. */
   private photosArrived = false
 
   constructor(ctx: PlayerContext) {
-    super(ctx, TABS, ctx.api.players, ctx.api.playerPhotos)
-    this.stats = new Section(() => ctx.api.playerStat.get({ id: ctx.params.id }), { initial: {} })
+    super(ctx, TABS, ctx.api.players, ctx.api.playerPhotos, { decode: profilePlayer, none: NO_PLAYER })
+    this.stats = new Section(() => ctx.api.playerStat.get({ id: ctx.params.id }), { initial: [], take: statRows })
   }
 
-  get player(): Player {
+  get player(): ProfilePlayer {
     return this.person.data
-  }
-
-  get stat(): PlayerStats {
-    return this.stats.data
   }
 
   /** Every photo received, in order; the list is paged over on the device. */
@@ -53,20 +47,20 @@ export class PlayerController extends ProfileController<Player, Tab, Template> {
     return this.photoList.data
   }
 
+  /** The statistics table's rows, one per year. */
   get statRows(): StatRow[] {
-    return statRows(this.stat)
+    return this.stats.data
   }
 
-  get head(): ProfileHead {
-    const p = this.player
+  protected headOf(p: ProfilePlayer): ProfileHead {
     return {
-      photo: raw(p.photo),
-      name: [textOf(p.last_name), textOf(p.first_name)].join(' ').trim(),
-      age: textOf(p.age),
+      photo: p.photo,
+      name: [p.last_name, p.first_name].join(' ').trim(),
+      age: p.age,
       accent: t(this.getRole(p.amplua)),
-      badges: [textOf(p.citizenship)],
-      number: textOf(p.player_number),
-      place: textOf(p.born_place),
+      badges: [p.citizenship],
+      number: p.player_number,
+      place: p.born_place,
     }
   }
 

@@ -2,11 +2,10 @@
 // once, at creation; tabs whose info tabs show the questionnaire or the biography; the header's
 // fields. PlayerController and TrainerController add what each has of its own.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Photo } from '@/api/records'
+import type { Photo, ProfilePerson } from '@/api/records'
 import type { Call, Params } from '@/api/types'
 import { Section } from '@/api/section'
 import type { Tabs } from '@/lib/tabs'
-import { textOf } from '@/lib/text'
 import { photoAddresses } from '@/lib/photos'
 
 export type ProfileContext = Pick<ScreenContext, 'api' | 'params' | 'scrollToTop'>
@@ -32,16 +31,14 @@ export interface ProfileHead {
   place?: string
 }
 
-/**
- * The questionnaire or biography as the info tab takes it: markup, held only to the ceiling of
- * server HTML where it is shown (a text field's ceiling would cut an ordinary biography mid-word).
- */
-function markupOf(value: unknown): string {
-  return typeof value === 'string' ? value : textOf(value)
+/** How a profile takes its person: decoded where the answer arrives, and what it is before that. */
+export interface PersonDecoder<Person> {
+  decode(record: object): Person
+  none: Person
 }
 
 export abstract class ProfileController<
-  Person extends { anketa?: unknown; biography?: unknown },
+  Person extends ProfilePerson,
   Tab extends string,
   Template extends string,
 > implements ScreenController {
@@ -50,27 +47,35 @@ export abstract class ProfileController<
   currentTemplate: Template
   /** The questionnaire or biography shown by the info tab. */
   content = ''
-  /** The person's record: a record without fields until it arrives. */
-  readonly person: Section<Person>
+  /** The person, decoded: every field empty until the answer arrives. */
+  readonly person: Section<object, Person>
+  /** What the header shows of the person, made once when it arrives. */
+  head: ProfileHead
   /** The addresses of the person's photos, in the order received. */
   readonly photoList: Section<Photo[], string[]>
 
   constructor(
     protected readonly ctx: ProfileContext,
     private readonly table: Tabs<Tab, ProfileTab<Template>>,
-    people: { get(params: Params): Call<Person> },
+    people: { get(params: Params): Call<object> },
     photos: { query(params: Params): Call<Photo[]> },
+    decoder: PersonDecoder<Person>,
   ) {
     this.tabs = table.keys
     this.activeTab = table.first
     this.currentTemplate = table.entry(table.first).template
     const id = () => ({ id: ctx.params.id })
-    this.person = new Section(() => people.get(id()), { initial: {} as Person })
+    this.person = new Section(() => people.get(id()), {
+      initial: decoder.none,
+      take: (record) => decoder.decode(record),
+      arrived: (person) => (this.head = this.headOf(person)),
+    })
+    this.head = this.headOf(decoder.none)
     this.photoList = new Section(() => photos.query(id()), { initial: [], take: photoAddresses })
   }
 
-  /** What the header shows of the person. */
-  abstract get head(): ProfileHead
+  /** What the header shows of a person. */
+  protected abstract headOf(person: Person): ProfileHead
 
   init(): void {
     this.load()
@@ -116,6 +121,6 @@ export abstract class ProfileController<
 
   private takeContent(): void {
     const field = this.table.entry(this.activeTab).content
-    this.content = field ? markupOf(this.person.data[field]) : ''
+    this.content = field ? this.person.data[field] : ''
   }
 }

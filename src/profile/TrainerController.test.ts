@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { Trainer } from '@/api/records'
 import { TrainerController } from './TrainerController'
+import { NO_TRAINER } from '@/api/decode'
 
 const ID = 301
 const TRAINER = `trainers/${ID}`
@@ -53,6 +54,6 @@ describe('TrainerController', () => {
   it('leaves the header and the photos empty when the requests fail', async () => {
     const { api, ctrl } = setup({ [TRAINER]: undefined, [PHOTOS]: undefined })
     await api.flush()
-    expect([ctrl.trainer, ctrl.photos, ctrl.content]).toEqual([{}, [], ''])
+    expect([ctrl.trainer, ctrl.photos, ctrl.content]).toEqual([NO_TRAINER, [], ''])
   })
 })

@@ -1,9 +1,8 @@
 // A coach's profile: the header, then questionnaire, biography and all the coach's photos at once.
 // Both requests run once, at creation.
-import type { Trainer } from '@/api/records'
+import type { ProfileTrainer } from '@/api/records'
 import { Tabs } from '@/lib/tabs'
-import { textOf } from '@/lib/text'
-import { raw } from '@/api/decode'
+import { NO_TRAINER, profileTrainer } from '@/api/decode'
 import { ProfileController, type ProfileContext, type ProfileHead, type ProfileTab } from './ProfileController'
 
 export type Tab = 'QUESTIONNAIRE' | 'BIOGRAPHY' | 'PHOTO'
@@ -18,12 +17,12 @@ export const TABS = new Tabs<Tab, ProfileTab<Template>>({
 
 export type TrainerContext = ProfileContext
 
-export class TrainerController extends ProfileController<Trainer, Tab, Template> {
+export class TrainerController extends ProfileController<ProfileTrainer, Tab, Template> {
   constructor(ctx: TrainerContext) {
-    super(ctx, TABS, ctx.api.trainers, ctx.api.trainerPhotos)
+    super(ctx, TABS, ctx.api.trainers, ctx.api.trainerPhotos, { decode: profileTrainer, none: NO_TRAINER })
   }
 
-  get trainer(): Trainer {
+  get trainer(): ProfileTrainer {
     return this.person.data
   }
 
@@ -33,8 +32,7 @@ export class TrainerController extends ProfileController<Trainer, Tab, Template>
   }
 
   /** The coach's header: no number and no birth place. */
-  get head(): ProfileHead {
-    const c = this.trainer
-    return { photo: raw(c.photo), name: textOf(c.title), age: textOf(c.age), accent: textOf(c.post) }
+  protected headOf(c: ProfileTrainer): ProfileHead {
+    return { photo: c.photo, name: c.title, age: c.age, accent: c.post }
   }
 }
