@@ -27,6 +27,8 @@ export interface OpenOptions {
   base?: string
   /** The page's clock, installed at this reading (ms) before the first load and moved only by the test. */
   clock?: number
+  /** Called with the page's context before the first load (to watch its requests from the first one). */
+  before?: (context: BrowserContext) => void | Promise<void>
 }
 
 export interface AppPage {
@@ -73,6 +75,7 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<AppPag
     })
   })
   if (opts.init) await context.addInitScript(opts.init)
+  await opts.before?.(context)
   const page = await context.newPage()
   const consoleErrors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
