@@ -142,6 +142,30 @@ describe('the video player', () => {
       expect(notice(p.w).exists()).toBe(false)
     })
 
+    it("online, with the video service out of reach: the notice in place of the frame, and the service's page on a tap", async () => {
+      // The service's icon, asked for alongside the frame, does not come.
+      vi.stubGlobal(
+        'Image',
+        class {
+          onerror: (() => void) | null = null
+          set src(_: string) {
+            queueMicrotask(() => this.onerror?.())
+          }
+        },
+      )
+      try {
+        const p = page(CLIP)
+        await p.open()
+        await flushPromises()
+        expect(p.w.find('iframe').exists()).toBe(false)
+        expect(notice(p.w).text()).toBe('Видео недоступно')
+        await p.w.find('[role="dialog"] button:not([aria-label])').trigger('click')
+        expect(p.platform.opened).toEqual(['https://youtu.be/a1B2c3'])
+      } finally {
+        vi.unstubAllGlobals()
+      }
+    })
+
     it.each<[string, Video]>([
       ['a poster of a script address', { ...FILE, image: 'javascript:alert(1)' }],
       ['a clip address of credentials', { ...CLIP, youtube_link: 'https://user:pw@youtu.be/a1B2c3' }],
