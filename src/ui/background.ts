@@ -9,8 +9,12 @@
 //   long list loads what is about to be looked at;
 // - `useLoadedBackground`: a CSS value that is set only once the picture has loaded, for a view
 //   that shows its own indicator meanwhile.
+// Every picture is drawn only once it is known to fit the page, and decoded aside first
+// (pictureFits.ts): a picture past the most pixels the page draws leaves the grey fill alone.
 import { inject, nextTick, ref, watch, type Directive, type Ref } from 'vue'
 import { imageAddress } from '@/lib/images'
+import { MOST_PICTURE_PIXELS } from '@/lib/pictureSize'
+import { whenPictureFits } from './pictureFits'
 import { SCROLLER } from './scroller'
 
 export const PLACEHOLDER_FILL = 'var(--placeholder)'
@@ -43,10 +47,27 @@ function directive(apply: (el: HTMLElement, value: unknown) => void, unmounted?:
   }
 }
 
-export const background: BackgroundDirective = directive((el, value) => {
-  frame(el)
-  el.style.backgroundImage = backgroundOf(value)
-})
+const drawing = new WeakMap<HTMLElement, () => void>()
+
+/** The box's picture, once it is known to fit; the picture last asked for wins over one still looked at. */
+function draw(el: HTMLElement, value: unknown) {
+  drawing.get(el)?.()
+  el.style.backgroundImage = ''
+  const css = backgroundOf(value)
+  if (css !== '')
+    drawing.set(
+      el,
+      whenPictureFits(imageAddress(value), () => (el.style.backgroundImage = css)),
+    )
+}
+
+export const background: BackgroundDirective = directive(
+  (el, value) => {
+    frame(el)
+    draw(el, value)
+  },
+  (el) => drawing.get(el)?.(),
+)
 
 // One watcher per scroll box; each box waits for the picture it was last given.
 const watchers = new WeakMap<Element, IntersectionObserver>()
@@ -63,7 +84,7 @@ function watcherOf(root: HTMLElement | null): IntersectionObserver | null {
         if (!entry.isIntersecting) continue
         const el = entry.target as HTMLElement
         made.unobserve(el)
-        el.style.backgroundImage = backgroundOf(wanted.get(el)?.value)
+        draw(el, wanted.get(el)?.value)
       }
     },
     { root, rootMargin: '100% 0px' },
@@ -84,10 +105,11 @@ function lazy(scroller: Ref<HTMLElement | null>): BackgroundDirective {
   return directive(
     (el, value) => {
       frame(el)
+      drawing.get(el)?.()
       el.style.backgroundImage = ''
       wanted.get(el)?.by?.unobserve(el)
       wanted.set(el, { value, by: null })
-      if (typeof IntersectionObserver === 'undefined') el.style.backgroundImage = backgroundOf(value)
+      if (typeof IntersectionObserver === 'undefined') draw(el, value)
       else if (backgroundOf(value) === '') return
       else if (scroller.value) observe(el, scroller.value)
       // Drawn before the screen's scroll box is known: the box waits for it, or for the page.
@@ -96,7 +118,10 @@ function lazy(scroller: Ref<HTMLElement | null>): BackgroundDirective {
           if (el.isConnected && wanted.get(el)?.value === value) observe(el, scroller.value)
         })
     },
-    (el) => wanted.get(el)?.by?.unobserve(el),
+    (el) => {
+      wanted.get(el)?.by?.unobserve(el)
+      drawing.get(el)?.()
+    },
   )
 }
 
@@ -122,10 +147,18 @@ export function useLoadedBackground(source: () => unknown): { image: Ref<string>
       loading.value = css !== ''
       if (!css || typeof Image === 'undefined') return
       const probe = new Image()
+      probe.decoding = 'async'
       probe.onload = () => {
         if (mine !== ticket) return
-        image.value = css
-        loading.value = false
+        // Past the most pixels the page draws: none. Else decoded aside before it is drawn.
+        if (probe.naturalWidth * probe.naturalHeight > MOST_PICTURE_PIXELS) return void (loading.value = false)
+        const shown = () => {
+          if (mine !== ticket) return
+          image.value = css
+          loading.value = false
+        }
+        if (typeof probe.decode === 'function') probe.decode().then(shown, shown)
+        else shown()
       }
       probe.onerror = () => {
         if (mine === ticket) loading.value = false

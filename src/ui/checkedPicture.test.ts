@@ -15,6 +15,17 @@ function heavySvg(): string {
 }
 const LIGHT_SVG = '<svg xmlns="http://www.w3.org/2000/svg"><circle r="4"/></svg>'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+/** The first bytes of a PNG whose header states this size. */
+function pngOf(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const head = new Uint8Array(33)
+  head.set(PNG)
+  const view = new DataView(head.buffer)
+  view.setUint32(8, 13)
+  head.set([0x49, 0x48, 0x44, 0x52], 12)
+  view.setUint32(16, width)
+  view.setUint32(20, height)
+  return head
+}
 
 /** A server that answers each address with a body and a type. */
 function server(answers: Record<string, [BodyInit, string] | number>) {
@@ -46,6 +57,9 @@ describe('a server picture as it is drawn', () => {
     ['a raster picture, as the very bytes read', [PNG, 'image/png'], /^data:image\/png;base64,iVBORw0KGgo=$/],
     ['an SVG of a million shapes: not at all', [heavySvg(), 'image/svg+xml; charset=utf-8'], /^$/],
     ['an SVG of a megabyte: not at all', [`<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(1_100_000)}</svg>`, 'image/svg+xml'], /^$/],
+    ['a PNG of 20000 x 20000 pixels: not at all', [pngOf(20000, 20000), 'image/png'], /^$/],
+    ['the same, of no stated kind: not at all', [pngOf(20000, 20000), 'application/octet-stream'], /^$/],
+    ['a PNG of 4000 x 3000 pixels, as read', [pngOf(4000, 3000), 'image/png'], /^data:image\/png;base64,/],
     ['a picture not found: not at all', 404, /^$/],
     ['a page in place of a picture: not at all', ['<script>1</script>', 'text/html'], /^$/],
     [
@@ -73,7 +87,7 @@ describe('a server picture as it is drawn', () => {
 })
 
 describe('pictures of server HTML', () => {
-  it('are drawn only once read: a heavy SVG not at all, a picture of another host as it comes', async () => {
+  it('are drawn only once checked: a heavy SVG not at all, a picture of another host once it is known to fit', async () => {
     const heavy = own('/media/heavy.svg')
     const light = own('/media/light.svg')
     vi.stubGlobal('fetch', server({ [heavy]: [heavySvg(), 'image/svg+xml'], [light]: [LIGHT_SVG, 'image/svg+xml'] }))
@@ -83,16 +97,17 @@ describe('pictures of server HTML', () => {
       `<img src="https://pictures.example/a.png" srcset="${light} 2x, https://pictures.example/b.png 3x" alt="чужая">` +
       `<picture><source srcset="${heavy}"><img src="https://pictures.example/c.png" alt="в рамке"></picture>`
     guardPictures(box)
-    // Nothing the page can read is drawn before it is read.
-    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      null,
-      null,
-      'https://pictures.example/a.png',
-      'https://pictures.example/c.png',
-    ])
+    // Nothing is drawn before it is checked, and everything decodes aside.
+    expect([...box.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('decoding')])).toEqual(
+      Array(4).fill([null, 'async']),
+    )
     await flushPromises()
     await vi.waitFor(() => expect(box.querySelectorAll('img').length).toBe(3))
     const [first, other, framed] = [...box.querySelectorAll('img')]
+    expect([other.getAttribute('src'), framed.getAttribute('src')]).toEqual([
+      'https://pictures.example/a.png',
+      'https://pictures.example/c.png',
+    ])
     expect(first.getAttribute('alt')).toBe('лёгкая')
     expect(first.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(other.getAttribute('srcset')).toBe('https://pictures.example/b.png 3x')

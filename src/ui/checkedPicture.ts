@@ -2,12 +2,16 @@
 // the content server's: where its policy lets it connect). A picture the browser draws as SVG is
 // drawn on the page's own thread, however small it is shown, so an SVG picture is drawn only when
 // it is light enough (lib/svgWeight.ts); and what is drawn is exactly what was read, as an inline
-// picture, so that a second answer of the server cannot swap a heavy picture in. A picture of any
-// other host cannot be read by the page and is drawn as it comes. Used by the crest and by the
-// box of server HTML.
+// picture, so that a second answer of the server cannot swap a heavy picture in. A raster picture
+// whose header states more pixels than the page draws (lib/pictureSize.ts) is refused unread
+// further, and one that fits is decoded aside before it is drawn. A picture of any other host
+// cannot be read by the page: it is drawn once the browser, loading it aside, finds that it fits
+// (pictureFits.ts). Used by the crest and by the box of server HTML.
 import { ref, watch, type Ref } from 'vue'
 import { constants } from '@/lib/constants'
+import { isPastPixels } from '@/lib/pictureSize'
 import { svgWeight } from '@/lib/svgWeight'
+import { pictureFits } from './pictureFits'
 
 /** An SVG text longer than this is no picture the page draws (a crest is a few kilobytes). */
 const MOST_SVG_TEXT = 1_048_576
@@ -50,8 +54,11 @@ async function read(address: string, load: typeof fetch): Promise<string> {
   }
   // Any other picture is drawn by its bytes (the browser tells its kind from them; an SVG is never
   // told from its bytes alone). A page or a text in its place (a server's error page) is none.
-  if (type.startsWith('image/')) return asDataUrl(bytes, type)
-  return type === '' || type === 'application/octet-stream' ? asDataUrl(bytes, 'application/octet-stream') : ''
+  const kind = type.startsWith('image/') ? type : type === '' || type === 'application/octet-stream' ? 'application/octet-stream' : ''
+  if (kind === '' || isPastPixels(bytes)) return ''
+  // A kind whose header is not read here is still held to the ceiling by the browser's own reading.
+  const picture = asDataUrl(bytes, kind)
+  return (await pictureFits(picture)) ? picture : ''
 }
 
 const kept = new Map<string, Promise<string>>()
@@ -61,7 +68,7 @@ const kept = new Map<string, Promise<string>>()
  * it, else the picture as read ('' for one not to draw, or none to be had).
  */
 export function checkedPicture(address: string, load: typeof fetch = (...args) => fetch(...args)): Promise<string> {
-  if (!isReadable(address)) return Promise.resolve(address)
+  if (!isReadable(address)) return Promise.resolve(pictureFits(address)).then((fits) => (fits ? address : ''))
   const known = kept.get(address)
   if (known) return known
   const checked = read(address, load).catch(() => '')
@@ -79,8 +86,9 @@ export function useCheckedPicture(address: () => unknown): Readonly<Ref<string |
       let live = true
       onCleanup(() => (live = false))
       const text = typeof value === 'string' ? value : ''
-      if (!isReadable(text)) {
-        shown.value = text
+      const fits = isReadable(text) || text === '' ? null : pictureFits(text)
+      if (typeof fits === 'boolean') {
+        shown.value = fits ? text : ''
         return
       }
       shown.value = null
@@ -105,9 +113,10 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Every picture of a box of server HTML that the page can read is read before it is drawn, as it
- * comes near the screen: its address waits aside until then. Pictures of other hosts are left to
- * the browser. Returns the end of the watching (a new fragment in the box, the box gone).
+ * Every picture of a box of server HTML waits aside until it comes near the screen, and is drawn
+ * once checked: one the page can read is read first, one of another host is drawn once it is
+ * known to fit (the candidates of another host's srcset are left to the browser). Returns the end
+ * of the watching (a new fragment in the box, the box gone).
  */
 export function guardPictures(box: HTMLElement): () => void {
   const waiting = new Map<Element, string>()
@@ -133,7 +142,8 @@ export function guardPictures(box: HTMLElement): () => void {
   ] as const) {
     for (const el of Array.from(box.querySelectorAll(selector))) {
       const value = el.getAttribute(name) ?? ''
-      if (!isReadable(value)) continue
+      if (el.localName === 'img') el.setAttribute('decoding', 'async')
+      if (value.trim() === '') continue
       el.removeAttribute(name)
       waiting.set(el, value)
     }
