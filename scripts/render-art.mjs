@@ -4,8 +4,9 @@
 //   node scripts/render-art.mjs [--force] [--out DIR] [--store-out DIR] [--art-only]
 //
 // A PNG newer than both its SVG and this script is left alone unless --force is given.
-// --art-only skips the stadium assets (used by the art test). The store icon and splash go to
-// resources/ (for the native projects), not into the web build.
+// --art-only skips the stadium assets (used by the art test). The store icons and splash go to
+// resources/ (what the assets tool makes the native projects' icons and splash from), not into
+// the web build.
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -37,9 +38,22 @@ export const manifest = [
   { name: 'favicon', source: 'app-icon', width: 48, height: 48, scale: 1, palette: true },
   { name: 'web-icon-192', source: 'app-icon', width: 192, height: 192, scale: 1, palette: true },
   { name: 'web-icon-512', source: 'app-icon', width: 512, height: 512, scale: 1, palette: true },
-  { name: 'app-icon', width: 1024, height: 1024, scale: 1, store: true }, // store icon
-  { name: 'splash', width: 2732, height: 2732, scale: 1, palette: true, store: true }, // store splash, centre-cropped by the platforms
+  // the icon a phone masks to its own shape (the manifest's "maskable"), the crest inside the safe circle
+  { name: 'web-icon-maskable-512', source: 'icon-maskable', width: 512, height: 512, scale: 1, palette: true },
+  // the home-screen icon Safari takes (apple-touch-icon): opaque, as iOS fills any transparency with black
+  { name: 'apple-touch-icon', source: 'app-icon', width: 180, height: 180, scale: 1, opaque: true },
+  // The store apps' sources, under the names the assets tool reads (npx @capacitor/assets generate):
+  // the icon (without alpha: the App Store refuses a 1024 px icon with one), the adaptive icon's two
+  // layers for Android, and the splash for the light and the dark theme (the same navy in both).
+  { name: 'icon-only', source: 'app-icon', width: 1024, height: 1024, scale: 1, opaque: true, store: true },
+  { name: 'icon-foreground', width: 1024, height: 1024, scale: 1, store: true },
+  { name: 'icon-background', width: 1024, height: 1024, scale: 1, opaque: true, store: true },
+  { name: 'splash', width: 2732, height: 2732, scale: 1, palette: true, store: true }, // centre-cropped by the platforms
+  { name: 'splash-dark', source: 'splash', width: 2732, height: 2732, scale: 1, palette: true, store: true },
 ]
+
+/** The club's navy, behind every opaque picture (the store build's settings and the theme name the same). */
+export const NAVY = '#0f2137'
 
 function mtime(path) {
   return existsSync(path) ? statSync(path).mtimeMs : 0
@@ -82,7 +96,11 @@ export async function renderOne(entry, outDir) {
     throw new Error(`${entry.source ?? entry.name}.svg renders to ${image.width}x${image.height}, expected ${width}x${height}`)
   }
   const png = image.asPng()
-  const out = entry.palette ? await sharp(png).png({ palette: true, quality: 100, effort: 10 }).toBuffer() : png
+  const out = entry.palette
+    ? await sharp(png).png({ palette: true, quality: 100, effort: 10 }).toBuffer()
+    : entry.opaque
+      ? await sharp(png).flatten({ background: NAVY }).removeAlpha().png().toBuffer()
+      : png
   writeFileSync(join(outDir, `${entry.name}.png`), out)
 }
 
