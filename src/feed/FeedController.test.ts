@@ -308,6 +308,8 @@ describe('FeedController', () => {
     expect(ctrl.feed).toHaveLength(49)
     expect(ctrl.paging.offset).toBe(50)
     expect(ctrl.feed.filter(hasPhoto)).toHaveLength(48)
+    // The rows are the entries with a picture, taken once as the page arrives.
+    expect(ctrl.rows).toEqual(ctrl.feed.filter(hasPhoto))
   })
 
   it('opens an item as an article of the selected category', async () => {

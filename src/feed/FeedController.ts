@@ -38,6 +38,8 @@ export type FeedContext = Pick<ScreenContext, 'api' | 'appState' | 'events' | 'n
 
 export class FeedController implements ScreenController {
   feed: NewsEntry[] = []
+  /** The entries of `feed` that get a row (those with a picture), taken as each page arrives. */
+  rows: NewsEntry[] = []
   /** The slider's answer, asked afresh on every refresh; its place is held while the first is on the way. */
   sliderInfo!: Section<SliderInfo, Slider | null>
   /** The copy handed to the slider (its cards write into it). */
@@ -164,6 +166,7 @@ export class FeedController implements ScreenController {
   menuItemChanged(item: string): void {
     this.generation++
     this.feed = []
+    this.rows = []
     this.listState = 'loading'
     this.needSpinner = this.ctx.appState.isOnline
     this.selectedItem = item
@@ -203,6 +206,8 @@ export class FeedController implements ScreenController {
     const isNew = items.length > 0 && (this.feed.length === 0 || !sameId(this.feed[0].id, items[0].id))
     if (isNew) {
       this.feed = refresh ? items : this.feed.concat(items)
+      const rows = items.filter(hasPhoto)
+      this.rows = refresh ? rows : this.rows.concat(rows)
       this.paging.offset += this.paging.limit
     } else if (refresh && items.length > 0) {
       // The first item is already shown: the list stays, and paging goes on after what it
@@ -213,7 +218,7 @@ export class FeedController implements ScreenController {
     }
     // The spinner below the list waits for the user's scroll; with no row to scroll past, or
     // no page after this one, that scroll never comes, so the spinner stops here.
-    if (this.paging.noMoreItemsAvailable || !this.feed.some(hasPhoto)) this.needSpinner = false
+    if (this.paging.noMoreItemsAvailable || this.rows.length === 0) this.needSpinner = false
     if (refresh) this.completeRefresh()
     this.completeInfiniteScroll()
   }
