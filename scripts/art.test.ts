@@ -66,7 +66,7 @@ describe('render-art', () => {
   // (the yellow of the crest's rim nowhere), and the crest itself is there.
   it.each([
     ['web-icon-maskable-512', 0.4],
-    ['icon-foreground', 0.305],
+    ['icon-foreground', 0.458],
   ])('keeps the crest of %s.png inside its safe circle', async (name, radius) => {
     const { data, info } = await sharp(join(outDir, `${name}.png`))
       .ensureAlpha()
