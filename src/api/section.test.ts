@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_FOUND, fakeApi } from '@/testing/fakeApi'
-import { Section, retryFailed } from './section'
+import { FOLLOW_MS, Section, clockOf, gamePhase, retryFailed, retryPause, type GamePhase, type Watch } from './section'
 
 const player = (name: string) => ({ player_general_id: 7, last_name: name })
 
@@ -85,5 +85,126 @@ describe('a section', () => {
     expect([gone.state, gone.loadState, gone.failed]).toEqual(['missing', 'missing', false])
     expect([gone.retryIfFailed(), retryFailed([gone])]).toEqual([null, 0])
     expect(api.requested).toEqual(['players/3'])
+  })
+})
+
+const MIN = 60_000
+const KICK_OFF = new Date(2027, 2, 13, 17, 0, 0).getTime()
+
+describe("a game's clock", () => {
+  const game = (online: unknown, goals: [unknown, unknown] = [null, null], date: unknown = '2027-03-13 17:00:00') =>
+    clockOf({ game_date: date, online, goals1: goals[0], goals2: goals[1] })
+  it.each<[string, ReturnType<typeof clockOf>, number, GamePhase]>([
+    ['a day ahead', game(0), KICK_OFF - 24 * 60 * MIN, 'ahead'],
+    ['16 minutes before kick-off', game(0), KICK_OFF - 16 * MIN, 'ahead'],
+    ['15 minutes before kick-off', game(0), KICK_OFF - 15 * MIN, 'near'],
+    ['past kick-off, not yet marked live', game(0), KICK_OFF + 2 * MIN, 'near'],
+    ['marked live, goals still null', game(1), KICK_OFF + 10 * MIN, 'live'],
+    ['marked live by a text flag, long after', game('1', [2, 1]), KICK_OFF + 5 * 60 * MIN, 'live'],
+    ['no longer live, with a score', game(false, [2, 1]), KICK_OFF + 115 * MIN, 'ended'],
+    ['no longer live, goalless 0:0', game(0, ['0', '0']), KICK_OFF + 115 * MIN, 'ended'],
+    ['three hours after kick-off', game(0, [2, 1]), KICK_OFF + 3 * 60 * MIN, 'past'],
+    ['an unscored game long gone', game(0), KICK_OFF + 3 * 60 * MIN, 'past'],
+    ['no date at all', game(0, [null, null], '0000-00-00 00:00:00'), KICK_OFF, 'ahead'],
+  ])('%s', (_, clock, now, phase) => expect(gamePhase(clock, now)).toBe(phase))
+})
+
+describe('a shown section', () => {
+  let online = true
+  const timers = { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as number) }
+  const watch: Watch = { timers, online: () => online, random: () => 0.5 }
+  beforeEach(() => {
+    vi.useFakeTimers({ now: KICK_OFF - 10 * MIN })
+    online = true
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const gameSection = (api: ReturnType<typeof fakeApi>) =>
+    new Section((fresh) => (fresh ? api.games.getRefresh({ id: 9 }) : api.games.get({ id: 9 })), {
+      initial: {} as Record<string, unknown>,
+      take: (g) => ({ ...g }),
+      every: (g, now) => (['near', 'live'].includes(gamePhase(clockOf(g), now)) ? FOLLOW_MS : null),
+    })
+  const near = { game_general_id: 9, game_date: '2027-03-13 17:00:00', online: 0 }
+
+  it('follows a near or live game every 30 s while shown, and stops when hidden', async () => {
+    const api = fakeApi({ 'games/9': near })
+    const s = gameSection(api)
+    await s.load()
+    s.shown(watch)
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS - 1)
+    expect(api.requested).toHaveLength(1)
+    api.answer('games/9', { ...near, online: 1 })
+    await vi.advanceTimersByTimeAsync(1)
+    expect([api.requested.length, s.data.online, s.fetchedAt]).toEqual([2, 1, Date.now()])
+    await vi.advanceTimersByTimeAsync(2 * FOLLOW_MS)
+    expect(api.requested).toHaveLength(4)
+    s.hidden()
+    await vi.advanceTimersByTimeAsync(10 * FOLLOW_MS)
+    expect(api.requested).toHaveLength(4)
+  })
+
+  it('asks at once when shown again with data older than its period, keeping what it shows; a game far ahead is asked once', async () => {
+    const api = fakeApi({ 'games/9': near })
+    const s = gameSection(api)
+    await s.load()
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS)
+    api.hold('games/9')
+    s.shown(watch)
+    expect([api.requested.length, s.refreshing, s.data.online]).toEqual([2, true, 0])
+    await api.release('games/9')
+
+    vi.setSystemTime(KICK_OFF - 24 * 60 * MIN)
+    const far = gameSection(fakeApi({ 'games/9': near }))
+    await far.load()
+    far.shown(watch)
+    await vi.advanceTimersByTimeAsync(60 * MIN)
+    expect(far.olderThan(60 * MIN)).toBe(true)
+    expect(far.refreshing).toBe(false)
+  })
+
+  it('asks again after a failure while online, with growing pauses, until it comes; not while offline or hidden', async () => {
+    const api = fakeApi({})
+    const s = new Section(() => api.players.get({ id: 7 }), { initial: {} })
+    s.shown(watch)
+    await s.load()
+    const at = (n: number) => api.requested.length === n
+    for (const pause of [2_000, 4_000, 8_000]) {
+      const before = api.requested.length
+      await vi.advanceTimersByTimeAsync(pause - 1)
+      expect(at(before)).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(at(before + 1)).toBe(true)
+    }
+    api.answer('players/7', player('Иванов'))
+    await vi.advanceTimersByTimeAsync(16_000)
+    expect([s.state, api.requested.length]).toEqual(['arrived', 5])
+
+    const offline = new Section(() => api.players.get({ id: 8 }), { initial: {} })
+    offline.shown(watch)
+    online = false
+    await offline.load()
+    await vi.advanceTimersByTimeAsync(10 * MIN)
+    online = true
+    const left = new Section(() => api.players.get({ id: 9 }), { initial: {} })
+    left.shown(watch)
+    await left.load()
+    left.hidden()
+    await vi.advanceTimersByTimeAsync(10 * MIN)
+    expect(api.requested.filter((u) => u !== 'players/7')).toEqual(['players/8', 'players/9'])
+  })
+
+  it('keeps a followed answer shown when a refresh fails, and backs off instead of asking in a loop', async () => {
+    const api = fakeApi({ 'games/9': near })
+    const s = gameSection(api)
+    await s.load()
+    s.shown(watch)
+    api.answer('games/9', undefined)
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS + 2_000 + 4_000)
+    expect([s.state, s.data.online, api.requested.length]).toEqual(['arrived', 0, 4])
+  })
+
+  it('spreads its pauses by half either way and holds them to a minute', () => {
+    expect([retryPause(0, 0), retryPause(0, 0.999), retryPause(3, 0.5), retryPause(30, 0.5)]).toEqual([1_000, 2_998, 16_000, 60_000])
   })
 })

@@ -1,6 +1,13 @@
-// One answer that a section of a screen shows: its data, where it stands, and how it is asked for
-// again. Controllers hold sections instead of wiring a call's container, callback, status and
-// failure by hand; a view draws `data` in the state `state`.
+// One answer that a section of a screen shows: its data, where it stands, when it was fetched, and
+// how it is asked for again. Controllers hold sections instead of wiring a call's container,
+// callback, status and failure by hand; a view draws `data` in the state `state`.
+//
+// While its screen is shown (`shown(watch)`, until `hidden()`), a section looks after itself:
+// - one that follows a clock (`every`) asks again that long after its data was fetched, and one
+//   shown again with data older than `staleAfter` asks at once, keeping what it shows meanwhile;
+// - one whose load failed while the device is online asks again after growing pauses with a random
+//   spread, so that phones do not all come back to a server in step once it is up again.
+import { clockFields } from '@/lib/dates'
 import type { Call, LoadState } from './types'
 
 /**
@@ -24,6 +31,43 @@ export interface SectionOptions<T, R = T> {
   take?(answer: NoInfer<T>): R
   /** Runs with what the view is given, each time an answer has come and been taken. */
   arrived?(data: R): void
+  /**
+   * While shown, the section asks the server again this long after its data was fetched (null:
+   * not now); read again after every answer. Without it the section asks once.
+   */
+  every?(data: R, now: number): number | null
+  /** Shown again with data older than this, the section asks at once (by default `every`). */
+  staleAfter?(data: R, now: number): number | null
+}
+
+/** The one-shot timers a shown section uses (the app's timer service). */
+export interface WatchTimers {
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+}
+
+/** What a shown section needs to look after itself: the timers, the connection and the dice. */
+export interface Watch {
+  timers: WatchTimers
+  /** Whether the device has a connection (asking again without one only fails again). */
+  online(): boolean
+  /** A number in [0, 1), for the spread of the pauses (Math.random by default). */
+  random?(): number
+  /** The clock, Date.now by default. */
+  now?(): number
+}
+
+/** The first pause before a failed section asks again, and the longest. */
+export const RETRY_FIRST_MS = 2_000
+export const RETRY_MOST_MS = 60_000
+
+/**
+ * The pause before the `attempt`-th try (0 the first) of a section that failed: doubling from
+ * RETRY_FIRST_MS up to RETRY_MOST_MS, each spread by half of it either way.
+ */
+export function retryPause(attempt: number, random: number): number {
+  const base = Math.min(RETRY_FIRST_MS * 2 ** Math.min(attempt, 16), RETRY_MOST_MS)
+  return Math.round(base * (0.5 + random))
 }
 
 /**
@@ -37,7 +81,13 @@ export class Section<T extends object, R = T> {
   state: LoadState | 'idle' = 'idle'
   /** A refresh is on its way (the data shown is the last answer's). */
   refreshing = false
+  /** When the data shown was fetched from the server (ms); null until an answer has come. */
+  fetchedAt: number | null = null
   private generation = 0
+  private watch: Watch | null = null
+  private timer: unknown = null
+  /** Requests that failed since the last answer came: the pause before the next try grows with them. */
+  private attempts = 0
 
   constructor(
     private readonly ask: Ask<T>,
@@ -75,6 +125,73 @@ export class Section<T extends object, R = T> {
     return this.state === 'failed' ? this.run(false, false) : null
   }
 
+  /** Whether the data shown is older than `ms`, or none has come. */
+  olderThan(ms: number, now = Date.now()): boolean {
+    return this.fetchedAt === null || now - this.fetchedAt >= ms
+  }
+
+  /**
+   * The screen shows the section: data older than `staleAfter` is asked for again at once (what is
+   * shown stays meanwhile), and from now on the section follows its clock and comes back after a
+   * failure by itself, until `hidden()`.
+   */
+  shown(watch: Watch): void {
+    this.watch = watch
+    const stale = this.arrived ? this.period('staleAfter') : null
+    if (stale !== null && this.olderThan(stale, this.now())) void this.refresh()
+    else this.plan()
+  }
+
+  /** The screen no longer shows the section: nothing is asked for by itself until it is shown again. */
+  hidden(): void {
+    this.watch = null
+    this.cancel()
+  }
+
+  private now(): number {
+    return this.watch?.now?.() ?? Date.now()
+  }
+
+  private period(which: 'every' | 'staleAfter'): number | null {
+    const rule = (which === 'staleAfter' ? this.options.staleAfter : undefined) ?? this.options.every
+    return rule ? rule.call(this.options, this.data, this.now()) : null
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) this.watch?.timers.clearTimeout(this.timer)
+    this.timer = null
+  }
+
+  /**
+   * What the section does next by itself while shown: after a failure (a load, or a refresh while
+   * the last answer stays shown) ask again after a pause that grows with each try; otherwise ask
+   * again when its data is due.
+   */
+  private plan(): void {
+    const watch = this.watch
+    this.cancel()
+    if (!watch || this.state === 'loading' || this.state === 'missing') return
+    if (this.attempts > 0) {
+      // Without a connection the section waits for it to come back (the screen asks then).
+      if (!watch.online()) return
+      const pause = retryPause(this.attempts - 1, watch.random?.() ?? Math.random())
+      this.timer = watch.timers.setTimeout(() => {
+        this.timer = null
+        if (!this.watch?.online()) return
+        void (this.state === 'failed' ? this.retryIfFailed() : this.refresh())
+      }, pause)
+      return
+    }
+    if (!this.arrived) return
+    const every = this.period('every')
+    if (every === null) return
+    const due = Math.max(0, (this.fetchedAt ?? this.now()) + every - this.now())
+    this.timer = watch.timers.setTimeout(() => {
+      this.timer = null
+      if (this.watch) void this.refresh()
+    }, due)
+  }
+
   private run(fresh: boolean, keep: boolean): Promise<boolean> {
     const generation = ++this.generation
     const { take, arrived } = this.options
@@ -90,10 +207,17 @@ export class Section<T extends object, R = T> {
         const container = (answer ?? call.data) as T
         this.data = take ? take(container) : (container as unknown as R)
         this.state = 'arrived'
+        this.fetchedAt = call.fetchedAt ?? this.now()
+        this.attempts = 0
         arrived?.(this.data)
-      } else if (!keep) this.state = call.status.state === 'missing' ? 'missing' : 'failed'
+      } else {
+        if (!keep) this.state = call.status.state === 'missing' ? 'missing' : 'failed'
+        this.attempts++
+      }
+      this.plan()
       resolve(ok)
     }
+    this.cancel()
     const call = this.ask(fresh, (answer) => settle(true, answer))
     if (keep) this.refreshing = true
     else {
@@ -111,4 +235,58 @@ export function retryFailed(sections: Iterable<Section<object, unknown>>): numbe
   let asked = 0
   for (const section of sections) if (section.retryIfFailed()) asked++
   return asked
+}
+
+/** How often a section that holds a game near kick-off or live asks again while it is shown. */
+export const FOLLOW_MS = 30_000
+/** From how long before kick-off a game counts as near. */
+export const NEAR_MS = 15 * 60_000
+/** How long after kick-off a game that is no longer live counts as just finished (whistle and an hour). */
+export const ENDED_MS = 3 * 60 * 60_000
+
+/**
+ * Where a game stands by its clock and its record: `live` when the record says so; `near` from
+ * NEAR_MS before kick-off, and past kick-off while the record is neither live nor scored (its start
+ * is awaited); `ended` past kick-off with a score and no longer live, up to ENDED_MS after kick-off;
+ * `past` after that; `ahead` before, and for a game without a date.
+ */
+export type GamePhase = 'ahead' | 'near' | 'live' | 'ended' | 'past'
+
+/** What the clock reads of a game: its kick-off (ms), whether the record says live, whether it has a score. */
+export interface GameClock {
+  kickOff: number | null
+  live: boolean
+  scored: boolean
+}
+
+const noGoal = (goal: unknown) => goal === null || goal === undefined || (typeof goal === 'string' && goal.trim() === '')
+
+/** The clock of a game record as the screens hold it (a card's fields: the date as written, in the device's time). */
+export function clockOf(game: { game_date?: unknown; online?: unknown; goals1?: unknown; goals2?: unknown }): GameClock {
+  const f = clockFields(game.game_date)
+  return {
+    kickOff: f ? new Date(f.year, f.month, f.day, f.hours, f.minutes, f.seconds).getTime() : null,
+    live: game.online === true || game.online === 1 || game.online === '1',
+    scored: !noGoal(game.goals1) || !noGoal(game.goals2),
+  }
+}
+
+export function gamePhase(game: GameClock, now: number): GamePhase {
+  if (game.live) return 'live'
+  if (game.kickOff === null || now < game.kickOff - NEAR_MS) return 'ahead'
+  if (now < game.kickOff) return 'near'
+  if (now >= game.kickOff + ENDED_MS) return 'past'
+  return game.scored ? 'ended' : 'near'
+}
+
+/**
+ * How often a section holding these games asks again while shown: every FOLLOW_MS while one of
+ * them is near or live, not at all otherwise.
+ */
+export function followGames(games: Iterable<GameClock>, now: number): number | null {
+  for (const game of games) {
+    const phase = gamePhase(game, now)
+    if (phase === 'near' || phase === 'live') return FOLLOW_MS
+  }
+  return null
 }

@@ -28,6 +28,11 @@ export interface Call<T> {
   status: LoadStatus
   /** Resolves once the call has settled: true when the answer arrived (after the callback), false when it failed. */
   settled: Promise<boolean>
+  /**
+   * When the answer was fetched from the server (Date.now ms), once it has arrived: for one taken
+   * from the in-memory cache, when the cache got it. Absent where the client does not tell.
+   */
+  fetchedAt?: number
 }
 
 export type Callback<T> = (value: T) => void
