@@ -136,6 +136,7 @@ export class Section<T extends object, R = T> {
    * failure by itself, until `hidden()`.
    */
   shown(watch: Watch): void {
+    this.cancel()
     this.watch = watch
     const stale = this.arrived ? this.period('staleAfter') : null
     if (stale !== null && this.olderThan(stale, this.now())) void this.refresh()
@@ -144,8 +145,8 @@ export class Section<T extends object, R = T> {
 
   /** The screen no longer shows the section: nothing is asked for by itself until it is shown again. */
   hidden(): void {
-    this.watch = null
     this.cancel()
+    this.watch = null
   }
 
   private now(): number {
