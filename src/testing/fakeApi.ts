@@ -41,9 +41,9 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
       const send = () => {
         const body = table.get(path)
         if (body === undefined) return reject(new TypeError('no answer'))
-        if (body === NOT_FOUND) return resolve({ status: 404, text: () => Promise.resolve('{"error":"not found"}') } as Response)
-        const text = JSON.stringify(body)
-        resolve({ status: 200, text: () => Promise.resolve(text) } as Response)
+        // A real answer, read as a stream the way the page reads one.
+        if (body === NOT_FOUND) return resolve(new Response('{"error":"not found"}', { status: 404 }))
+        resolve(new Response(JSON.stringify(body), { status: 200 }))
       }
       if (holding.has(path)) held.set(path, [...(held.get(path) ?? []), send])
       else send()
