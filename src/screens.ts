@@ -101,7 +101,7 @@ export const screens = {
     (m) => m.PhotosController,
   ),
   'app.matchCentre': screen(
-    () => import('./match-centre/MatchCentre.vue'),
+    () => import('./match-centre/matchCentreScreen'),
     () => import('./match-centre/MatchCentreController'),
     (m) => m.MatchCentreController,
     { split: true },
