@@ -89,6 +89,66 @@ async function renderFloor(floor, floorsDir) {
   await Promise.all(jobs)
 }
 
+const colourAt = (data, i) => (data[i] << 16) | (data[i + 1] << 8) | data[i + 2]
+const hex = (colour) => '#' + colour.toString(16).padStart(6, '0')
+
+/**
+ * What a tile shows when it shows only the ground: one colour, crossed at most by whole rows and
+ * columns of one line colour (the site's grid), fully opaque. Such a tile is drawn by the app
+ * itself and never asked for. Null for a tile that shows anything else.
+ */
+export function groundOf({ data, width, height, channels }) {
+  const counts = new Map()
+  for (let i = 0; i < data.length; i += channels) {
+    if (channels === 4 && data[i + 3] !== 255) return null
+    const c = colourAt(data, i)
+    counts.set(c, (counts.get(c) ?? 0) + 1)
+    if (counts.size > 2) return null
+  }
+  const [ground, line = ground] = [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([c]) => c)
+  const isLine = (x, y) => colourAt(data, (y * width + x) * channels) === line
+  const rows = []
+  const columns = []
+  if (line !== ground) {
+    for (let y = 0; y < height; y++) {
+      let whole = true
+      for (let x = 0; x < width && whole; x++) whole = isLine(x, y)
+      if (whole) rows.push(y)
+    }
+    for (let x = 0; x < width; x++) {
+      let whole = true
+      for (let y = 0; y < height && whole; y++) whole = isLine(x, y)
+      if (whole) columns.push(x)
+    }
+    // Every line pixel lies on a whole row or column, and nothing else is drawn.
+    const onRow = new Set(rows)
+    const onColumn = new Set(columns)
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (isLine(x, y) !== (onRow.has(y) || onColumn.has(x))) return null
+  }
+  return { ground: hex(ground), line: hex(line), rows, columns }
+}
+
+/**
+ * The tiles that show only the ground, read back from the written pyramids: `patterns` (ground,
+ * line colour, the line rows and columns of a 256-pixel tile) and `tiles`, "floor/z/x/y" to the
+ * index of its pattern.
+ */
+export async function blankTiles(floorsDir) {
+  const patterns = []
+  const tiles = {}
+  for (const floor of FLOORS)
+    for (const { path } of tilePaths(floor)) {
+      const { data, info } = await sharp(join(floorsDir, path)).raw().toBuffer({ resolveWithObject: true })
+      const ground = groundOf({ data, width: info.width, height: info.height, channels: info.channels })
+      if (!ground) continue
+      const key = JSON.stringify(ground)
+      let index = patterns.findIndex((p) => JSON.stringify(p) === key)
+      if (index < 0) index = patterns.push(ground) - 1
+      tiles[path.replace(/\.png$/, '')] = index
+    }
+  return { patterns, tiles }
+}
+
 async function renderIcon(name, iconsDir) {
   const { pixels, width, height } = rasterise(loadSvg(join(artDir, 'icons', `${name}.svg`)), ICON_PX)
   const png = await sharp(pixels, { raw: { width, height, channels: 4 } })
@@ -104,7 +164,10 @@ export function iconNames() {
     .sort()
 }
 
-export async function renderStadium({ outDir = join(root, 'public/img'), force = false } = {}) {
+/** Where the list of ground-only tiles goes: the app draws those itself and never asks for them. */
+export const BLANK_TILES = join(root, 'src/stadium/blankTiles.json')
+
+export async function renderStadium({ outDir = join(root, 'public/img'), force = false, blankList = BLANK_TILES } = {}) {
   const started = Date.now()
   const floorsDir = join(outDir, 'stadium/floors')
   const iconsDir = join(outDir, 'stadium/icons')
@@ -121,6 +184,19 @@ export async function renderStadium({ outDir = join(root, 'public/img'), force =
   // one floor at a time keeps the memory of the full-size rasters down
   for (const floor of floors) await renderFloor(floor, floorsDir)
   await Promise.all(icons.map((name) => renderIcon(name, iconsDir)))
+  if (floors.length > 0 || !existsSync(blankList)) {
+    const list = await blankTiles(floorsDir)
+    // Written only when it changes (however it was formatted), so that an unchanged plan leaves the file alone.
+    const before = existsSync(blankList) ? readFileSync(blankList, 'utf8') : ''
+    const same = (() => {
+      try {
+        return JSON.stringify(JSON.parse(before)) === JSON.stringify(list)
+      } catch {
+        return false
+      }
+    })()
+    if (!same) writeFileSync(blankList, JSON.stringify(list) + '\n')
+  }
   const ms = Date.now() - started
   console.log(`stadium: ${floors.length} floors and ${icons.length} icons rendered (${ms} ms)`)
   return { floors: floors.length, icons: icons.length }

@@ -1,16 +1,16 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 // @ts-expect-error plain ES module without type declarations
-import { renderDrawing, renderStadium, tilePaths } from './render.mjs'
+import { groundOf, renderDrawing, renderStadium, tilePaths } from './render.mjs'
 import { markerTable } from '../../src/stadium/facilities'
 
 let outDir = ''
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'stadium-'))
-  await renderStadium({ outDir, force: true })
+  await renderStadium({ outDir, force: true, blankList: join(outDir, 'blank.json') })
 }, 120_000)
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
@@ -61,10 +61,49 @@ describe('renderStadium', () => {
     expect(bright.slice(0, 3)).toEqual([])
   })
 
+  it('lists the tiles that show only the ground, as the app ships the list, so that it draws them and never asks', async () => {
+    const fresh = readFileSync(join(outDir, 'blank.json'), 'utf8')
+    expect(JSON.parse(fresh)).toEqual(JSON.parse(readFileSync(join(__dirname, '../../src/stadium/blankTiles.json'), 'utf8')))
+    const list = JSON.parse(fresh) as { patterns: Array<{ rows: number[] }>; tiles: Record<string, number> }
+    // The site's edge at the deepest level; the plan itself and the level above always ask.
+    expect(Object.keys(list.tiles).length).toBeGreaterThan(40)
+    expect(Object.keys(list.tiles).every((t) => /^\d\/3\//.test(t))).toBe(true)
+    expect(list.tiles['1/3/3/3']).toBeUndefined()
+    // Each listed tile is exactly its pattern.
+    for (const [tile, index] of Object.entries(list.tiles).slice(0, 6)) {
+      const { data, info } = await sharp(join(outDir, 'stadium/floors', `${tile}.png`))
+        .raw()
+        .toBuffer({ resolveWithObject: true })
+      expect(groundOf({ data, ...info })).toEqual(list.patterns[index])
+    }
+  })
+
+  const tile = (paint: (x: number, y: number) => number[]) => {
+    const data = Buffer.alloc(8 * 8 * 4)
+    for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) data.set(paint(x, y), (y * 8 + x) * 4)
+    return { data, width: 8, height: 8, channels: 4 }
+  }
+  const navy = [15, 33, 55, 255]
+  const line = [21, 42, 73, 255]
+  it.each([
+    ['one colour', tile(() => navy), { ground: '#0f2137', line: '#0f2137', rows: [], columns: [] }],
+    [
+      'a grid of whole rows and columns',
+      tile((x, y) => (x % 4 === 0 || y === 0 ? line : navy)),
+      { ground: '#0f2137', line: '#152a49', rows: [0], columns: [0, 4] },
+    ],
+    ['a dot', tile((x, y) => (x === 3 && y === 3 ? line : navy)), null],
+    ['a line cut short', tile((x, y) => (y === 2 && x < 6 ? line : navy)), null],
+    ['three colours', tile((x) => (x === 0 ? line : x === 1 ? [255, 255, 255, 255] : navy)), null],
+    ['a see-through pixel', tile((x) => (x === 0 ? [15, 33, 55, 0] : navy)), null],
+  ])('tells a ground-only tile: %s', (_name, pixels, ground) => {
+    expect(groundOf(pixels)).toEqual(ground)
+  })
+
   it('leaves up-to-date output alone', async () => {
     const tile = join(outDir, 'stadium/floors/2/0/0/0.png')
     const before = statSync(tile).mtimeMs
-    expect(await renderStadium({ outDir })).toEqual({ floors: 0, icons: 0 })
+    expect(await renderStadium({ outDir, blankList: join(outDir, 'blank.json') })).toEqual({ floors: 0, icons: 0 })
     expect(statSync(tile).mtimeMs).toBe(before)
   })
 })

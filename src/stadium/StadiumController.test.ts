@@ -283,3 +283,41 @@ describe('tiles of the plan', () => {
     expect(tileInPlan({ x, y, z })).toBe(inside)
   })
 })
+
+describe('the plan for offline use on the stadium screen', () => {
+  function withPlan(heldBack: boolean) {
+    const calls: string[] = []
+    let allowedOnline: () => boolean = () => false
+    const plan = {
+      start: (online: () => boolean) => {
+        calls.push('start')
+        allowedOnline = online
+      },
+      heldBack: async () => heldBack,
+      keepAnyway: () => calls.push('keep anyway'),
+    }
+    const appState = { isOnline: false }
+    const c = new StadiumController({ appState: appState as never }, plan)
+    c.init()
+    return { c, calls, appState, online: () => allowedOnline() }
+  }
+
+  it('starts the keeping on entry with the app’s online flag, and offers the plan only once the connection is known to hold it back', async () => {
+    const held = withPlan(true)
+    expect([held.calls, held.c.planHeldBack, held.online()]).toEqual([['start'], false, false])
+    held.appState.isOnline = true
+    expect(held.online()).toBe(true)
+    await Promise.resolve()
+    expect(held.c.planHeldBack).toBe(true)
+    const cheap = withPlan(false)
+    await Promise.resolve()
+    expect(cheap.c.planHeldBack).toBe(false)
+  })
+
+  it('keeps the plan when the supporter asks, says it is on its way, and an answer coming late offers nothing again', async () => {
+    const { c, calls } = withPlan(true)
+    c.keepPlanForOffline()
+    await Promise.resolve()
+    expect([calls, c.planHeldBack, c.planAsked]).toEqual([['start', 'keep anyway'], false, true])
+  })
+})

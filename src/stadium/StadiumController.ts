@@ -3,7 +3,7 @@
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { ICONS, followWc21, footer, iconSizeByZoom, markerTable, toggleGroups, type FooterEntry } from './facilities'
 import { floorTiles, type MapCenter, type MapFactory, type StadiumMap, type StadiumMarker } from './map'
-import { keepPlanOffline } from './offlinePlan'
+import { offlinePlan, type OfflinePlan } from './offlinePlan'
 
 export { floorTiles }
 
@@ -24,13 +24,20 @@ export class StadiumController implements ScreenController {
   center: MapCenter = { lat: 0, lng: 0, zoom: 1 }
   markers: Record<string, StadiumMarker> = {}
   popoverShown = false
+  /** The plan could be kept for offline use but waits for a cheaper connection: the screen offers it. */
+  planHeldBack = false
+  /** The supporter asked for the plan to be kept whatever the connection. */
+  planAsked = false
   /** The live map, once the view has made one; frozen so the reactive screen state never wraps it. */
   private map: StadiumMap | null = null
   private disposed = false
 
   // The stadium needs nothing from the app but the online flag: its plan and icons ship with the
   // client (the phone-browser app keeps them for offline use once the screen has been entered).
-  constructor(private readonly ctx?: Partial<Pick<ScreenContext, 'appState'>>) {}
+  constructor(
+    private readonly ctx?: Partial<Pick<ScreenContext, 'appState'>>,
+    private readonly plan: OfflinePlan = offlinePlan(),
+  ) {}
 
   init(): void {
     this.floor = 1
@@ -40,7 +47,18 @@ export class StadiumController implements ScreenController {
     this.center = { lat: 0, lng: 0, zoom: 1 }
     this.hideAllIcons()
     this.zoomChanged(this.center.zoom)
-    keepPlanOffline(() => this.ctx?.appState?.isOnline ?? true)
+    this.plan.start(() => this.ctx?.appState?.isOnline ?? true)
+    this.planHeldBack = false
+    void this.plan.heldBack().then((held) => {
+      if (!this.disposed && !this.planAsked) this.planHeldBack = held
+    })
+  }
+
+  /** Keeps the plan for offline use on this connection too. */
+  keepPlanForOffline(): void {
+    this.plan.keepAnyway()
+    this.planHeldBack = false
+    this.planAsked = true
   }
 
   /** The footer row of the floor shown. */

@@ -1,7 +1,17 @@
 // The stadium plan on a Leaflet map: one tile layer per screen whose address template is swapped
 // on a floor change, and one image marker per facility that never takes a tap.
 import L from 'leaflet'
-import { tileInPlan, type MapFactory, type MapSetup, type StadiumMap, type StadiumMarker } from './map'
+import {
+  drawGround,
+  floorOf,
+  groundTile,
+  tileInPlan,
+  TILE_PX,
+  type MapFactory,
+  type MapSetup,
+  type StadiumMap,
+  type StadiumMarker,
+} from './map'
 
 interface Shown {
   marker: L.Marker
@@ -12,7 +22,9 @@ interface Shown {
 }
 
 type TileCheck = (this: L.TileLayer, coords: L.Coords) => boolean
+type TileMaker = (this: L.TileLayer, coords: L.Coords, done: L.DoneCallback) => HTMLElement
 const leafletTileCheck = (L.TileLayer.prototype as unknown as { _isValidTile: TileCheck })._isValidTile
+const leafletTile = (L.TileLayer.prototype as unknown as { createTile: TileMaker }).createTile
 
 /**
  * Leaflet's `noWrap` stops repeating the plan but still asks for the tiles beside it (x = -1 and
@@ -24,6 +36,20 @@ const PlanTileLayer = L.TileLayer.extend({
   _isValidTile(this: L.TileLayer, coords: L.Coords): boolean {
     const level = coords.z + (this.options.zoomOffset ?? 0)
     return tileInPlan({ x: coords.x, y: coords.y, z: level }) && leafletTileCheck.call(this, coords)
+  },
+  // A tile that shows only the ground is drawn here instead of asked for.
+  createTile(this: L.TileLayer, coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const floor = floorOf((this as unknown as { _url: string })._url)
+    const ground = floor === null ? null : groundTile(floor, { x: coords.x, y: coords.y, z: coords.z + (this.options.zoomOffset ?? 0) })
+    const canvas = ground ? document.createElement('canvas') : null
+    const g = canvas?.getContext('2d')
+    if (!ground || !canvas || !g) return leafletTile.call(this, coords, done)
+    canvas.width = canvas.height = TILE_PX
+    drawGround(g, ground)
+    canvas.setAttribute('aria-hidden', 'true')
+    // Ready after it is placed, as a picture would be.
+    L.Util.requestAnimFrame(() => done(undefined, canvas))
+    return canvas
   },
 }) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer
 

@@ -1,5 +1,6 @@
 // What the stadium screen needs of a tiled map. The Leaflet implementation is in leafletMap.ts;
 // controller tests use a recording fake.
+import blankList from './blankTiles.json'
 
 export interface MapCenter {
   lat: number
@@ -58,4 +59,42 @@ export function tileInPlan({ x, y, z }: TileCoords, deepest = DEEPEST_LEVEL): bo
   if (!Number.isInteger(z) || z < 0 || z > deepest) return false
   const n = 2 ** z
   return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < n && y < n
+}
+
+/** A tile that shows only the ground: its colour and the grid's whole rows and columns (of 256). */
+export interface GroundTile {
+  ground: string
+  line: string
+  rows: number[]
+  columns: number[]
+}
+
+const blank: { patterns: GroundTile[]; tiles: Record<string, number> } = blankList
+
+/** The pixel size of a shipped tile. */
+export const TILE_PX = 256
+
+/**
+ * The ground-only tile at this place of a floor's pyramid, or null: the art script lists those
+ * (src/stadium/blankTiles.json, written at render time), and the map draws them itself, so that
+ * the plan never asks for a picture of nothing.
+ */
+export function groundTile(floor: number, { x, y, z }: TileCoords): GroundTile | null {
+  const index = blank.tiles[`${floor}/${z}/${x}/${y}`]
+  return index === undefined ? null : (blank.patterns[index] ?? null)
+}
+
+/** The floor a tile address (or template) names. */
+export function floorOf(url: string): number | null {
+  const m = /(?:^|\/)img\/stadium\/floors\/(\d+)\//.exec(url)
+  return m ? Number(m[1]) : null
+}
+
+/** Draws a ground-only tile onto a canvas of TILE_PX square. */
+export function drawGround(g: Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect'>, tile: GroundTile): void {
+  g.fillStyle = tile.ground
+  g.fillRect(0, 0, TILE_PX, TILE_PX)
+  g.fillStyle = tile.line
+  for (const y of tile.rows) g.fillRect(0, y, TILE_PX, 1)
+  for (const x of tile.columns) g.fillRect(x, 0, 1, TILE_PX)
 }
