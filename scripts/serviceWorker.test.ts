@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { contentPath, FIRST_PICTURES, isShippedPicture, serviceWorkerOptions } from './serviceWorker'
+import { askOnce, contentPath, FIRST_PICTURES, isShippedPicture, serviceWorkerOptions, storeOnlyFiles } from './serviceWorker'
 
 /** Runs the worker's picture rule as the worker would, with its registration's scope. */
 function picture(href: string, scope = 'https://fans.test/app/') {
@@ -57,5 +57,41 @@ describe('the service worker the build makes', () => {
 
   it('turned off, leaves a worker that removes itself from browsers that have an older one', () => {
     expect(serviceWorkerOptions({ VITE_SERVICE_WORKER: 'off' }).selfDestroying).toBe(true)
+  })
+
+  it('leaves out of its keeping the store platform’s chunk and the plugins only it reaches, nothing the browser loads', () => {
+    const chunk = (imports: string[], dynamicImports: string[] = [], extra: object = {}) => ({
+      type: 'chunk' as const,
+      imports,
+      dynamicImports,
+      ...extra,
+    })
+    const bundle = {
+      'index.js': chunk(['shared.js'], ['capacitor.js', 'Feed.js'], { isEntry: true }),
+      'shared.js': chunk([]),
+      'Feed.js': chunk(['shared.js']),
+      'capacitor.js': chunk(['shared.js'], ['web-app.js', 'web-push.js'], { moduleIds: ['/app/src/platform/capacitor.ts'] }),
+      'web-app.js': chunk(['capacitor.js']),
+      'web-push.js': chunk(['capacitor.js', 'shared.js']),
+      'index.css': { type: 'asset' as const },
+    }
+    expect([...storeOnlyFiles(bundle)].sort()).toEqual(['capacitor.js', 'web-app.js', 'web-push.js'])
+    const manifest = [
+      { url: 'index.js', revision: null },
+      { url: 'capacitor.js', revision: null },
+    ]
+    const transform = serviceWorkerOptions({}, new Set(['capacitor.js'])).workbox?.manifestTransforms?.[0]
+    expect(transform?.(manifest as never, undefined as never)).toEqual({ manifest: [manifest[0]], warnings: [] })
+  })
+
+  it.each([
+    ['a file kept past the HTTP cache (its install)', { cache: 'reload' as RequestCache }, 'no-cache'],
+    ['any other request', {}, 'default'],
+  ])('asks the server whether %s has changed, rather than for it whole', async (_, init, sent) => {
+    const modes: string[] = []
+    const worker = { fetch: (input: RequestInfo | URL) => (modes.push((input as Request).cache), Promise.resolve(new Response(''))) }
+    askOnce(worker as unknown as { fetch: typeof fetch })
+    await worker.fetch(new Request('https://fans.test/app/img/favicon.png', init))
+    expect(modes).toEqual([sent])
   })
 })
