@@ -15,6 +15,11 @@ import { CURRENT } from './sweep'
 const MIB = 1_048_576
 /** Heap after the seven screens, at most. */
 const MOST_HEAP = 300 * MIB
+/**
+ * Heap after seven screens of answers kept by the cache, at most: the cache holds itself to 24 Mi
+ * characters, so the 21 answers of 7 MB each (some 150 MB as they came) are not all held.
+ */
+const MOST_HEAP_CACHED = 100 * MIB
 const RETRY = 'Не удалось загрузить. Нажмите, чтобы повторить'
 
 function passOn(target: string, req: IncomingMessage, res: ServerResponse) {
@@ -86,11 +91,11 @@ const players = async (): Promise<string[]> => {
 
 describe('seven player screens of padded answers', () => {
   it.each([
-    ['padded past the answer ceiling (60 MB of spaces each): each fails with its retry line', 60 * MIB, false],
-    ['padded below it (7 MB of spaces each): each shows its player', 7 * MIB, true],
+    ['padded past the answer ceiling (60 MB of spaces each): each fails with its retry line', 60 * MIB, false, MOST_HEAP],
+    ['padded below it (7 MB of spaces each): each shows its player', 7 * MIB, true, MOST_HEAP_CACHED],
   ])(
-    '%s; the heap stays under 300 MB and no task runs past a second',
-    async (_, padding, arrives) => {
+    '%s; the heap stays small and no task runs past a second',
+    async (_, padding, arrives, most) => {
       const ids = await players()
       const server = await front((path, text) => text + ' '.repeat(padding))
       closing.push(server.close)
@@ -103,7 +108,7 @@ describe('seven player screens of padded answers', () => {
       }
       const heap = await heapUsed(page)
       console.log(`heap after seven screens padded by ${padding / MIB} MB: ${(heap / MIB).toFixed(1)} MB`)
-      expect(heap).toBeLessThan(MOST_HEAP)
+      expect(heap).toBeLessThan(most)
       expect(await longTasks(page)).toEqual([])
     },
     180_000,
