@@ -80,7 +80,7 @@ describe('the game card button', () => {
       true,
     )
     await nextTick()
-    Object.assign(record, { goals1: null, goals2: 3, online: 1, ticket_link: '' })
+    Object.assign(record, { goals1: null, goals2: 3, online: true, ticket_link: '' })
     await nextTick()
     expect(w.find('.score').text()).toBe(': 3')
     expect(button().text()).toBe('Купить билеты')
