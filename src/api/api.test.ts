@@ -396,6 +396,22 @@ describe('the response cache', () => {
   })
 })
 
+describe('when an answer was fetched', () => {
+  it('tells the time the in-memory cache got an answer to every later call, and a refresh its own arrival', async () => {
+    let clock = 1000
+    const server = fakeFetch({ 'games/7': { game_general_id: 7 } })
+    const api = createApi({ baseUrl: BASE, fetch: server.fetch, now: () => clock })
+    const first = api.games.get({ id: 7 })
+    await first.settled
+    clock = 61_000
+    const cached = api.games.get({ id: 7 })
+    const refreshed = api.games.getRefresh({ id: 7 })
+    await Promise.all([cached.settled, refreshed.settled])
+    expect([first.fetchedAt, cached.fetchedAt, refreshed.fetchedAt]).toEqual([1000, 1000, 61_000])
+    expect(server.paths()).toEqual(['games/7', 'games/7'])
+  })
+})
+
 describe('answers of any size', () => {
   const CHUNK = 65_536
   /** A body that never ends, as fast as it is read; counts the bytes handed out. */

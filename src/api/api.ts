@@ -28,6 +28,8 @@ export interface ApiOptions {
   timeoutMs?: number
   /** Told of every call as it is made, cached or not (the controller tests' pretend server records them). */
   onCall?: (call: { action: Action; path: string }) => void
+  /** The clock an answer's `fetchedAt` is read on (`Date.now` unless given: the sections' clock). */
+  now?: () => number
 }
 
 /**
@@ -81,7 +83,8 @@ export function createApi(opts: ApiOptions): Api {
   const base = withSlash(opts.baseUrl)
   const fetchImpl: typeof fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init))
   const wrap = opts.container ?? (<T extends object>(value: T) => value)
-  const cache = opts.cache ?? new ContentCache()
+  const now = opts.now ?? (() => Date.now())
+  const cache = opts.cache ?? new ContentCache(undefined, now)
   const started = opts.started ?? (opts.fetch ? undefined : ((globalThis as Record<string, unknown>)[STARTED_KEY] as ApiOptions['started']))
 
   /** The answer asked for early for this URL, once. */
@@ -177,6 +180,7 @@ export function createApi(opts: ApiOptions): Api {
     let resolveSettled: (arrived: boolean) => void = () => undefined
     const failed = new Promise<void>((resolve) => (resolveFailed = resolve))
     const settled = new Promise<boolean>((resolve) => (resolveSettled = resolve))
+    const result: Call<T> = { data, failed, status, settled }
     const fail = (why?: unknown) => {
       status.state = why instanceof Missing ? 'missing' : 'failed'
       resolveFailed()
@@ -188,6 +192,8 @@ export function createApi(opts: ApiOptions): Api {
         fresh = UNDECODABLE
         if (!fitsShape(value, list)) return fail()
         fill(data, value, list, spec.entries === 'rows', pageSize(params), spec.fields)
+        // An answer of the in-memory cache is as old as the request that brought it.
+        result.fetchedAt = (spec.mode === 'cached' ? cache.fetchedAt(url) : undefined) ?? now()
         // Arrived before the callback runs, so that what it sets is seen together with it.
         status.state = 'arrived'
         try {
@@ -198,7 +204,7 @@ export function createApi(opts: ApiOptions): Api {
       },
       (why) => fail(why),
     )
-    return { data, failed, status, settled }
+    return result
   }
 
   return resourcesOver(call)

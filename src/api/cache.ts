@@ -9,10 +9,23 @@
 export class ContentCache {
   private readonly bodies = new Map<string, string>()
   private readonly pending = new Map<string, Promise<string>>()
+  /** When each kept body came from the server, on `now`'s clock. */
+  private readonly times = new Map<string, number>()
   private chars = 0
 
-  /** `mostChars`: the characters of all bodies kept together (by default 24 Mi, three of the largest answers). */
-  constructor(private readonly mostChars = 24 * 1_048_576) {}
+  /**
+   * `mostChars`: the characters of all bodies kept together (by default 24 Mi, three of the largest
+   * answers). `now`: the clock the answers' times are read on (the one the sections measure ages by).
+   */
+  constructor(
+    private readonly mostChars = 24 * 1_048_576,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** When the body kept for `url` came from the server, or undefined for none. */
+  fetchedAt(url: string): number | undefined {
+    return this.times.get(url)
+  }
 
   /** Number of stored answers. */
   get size(): number {
@@ -57,10 +70,12 @@ export class ContentCache {
 
   private keep(url: string, body: string): void {
     this.bodies.set(url, body)
+    this.times.set(url, this.now())
     this.chars += body.length
     for (const [old, kept] of this.bodies) {
       if (this.chars <= this.mostChars || old === url) break
       this.bodies.delete(old)
+      this.times.delete(old)
       this.chars -= kept.length
     }
   }

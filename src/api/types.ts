@@ -29,8 +29,9 @@ export interface Call<T> {
   /** Resolves once the call has settled: true when the answer arrived (after the callback), false when it failed. */
   settled: Promise<boolean>
   /**
-   * When the answer was fetched from the server (Date.now ms), once it has arrived: for one taken
-   * from the in-memory cache, when the cache got it. Absent where the client does not tell.
+   * When the answer was fetched from the server, once it has arrived, on the client's clock (the
+   * sections': `Date.now` ms unless the client is given another): for one taken from the in-memory
+   * cache, when the cache got it. Absent where the client does not tell.
    */
   fetchedAt?: number
 }
