@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
 
+/** A picture of one pixel. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
 interface Listed {
   game_general_id: number
   videos?: Array<{ is_youtube?: unknown; youtube_link?: string; video?: string }>
@@ -93,6 +96,8 @@ describe('image viewer and video player', () => {
     const withFile = listed.find((g) => g.videos?.some((v) => !isClip(v) && v.video))!
     const player = page.getByRole('dialog', { name: 'Видео' })
 
+    // The video service answers (this machine has no way to it): the player asks for its icon.
+    await page.route('https://www.youtube.com/favicon.ico?reach', (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
     let screen = await matchCentre(page, withClip.game_general_id, 'Видео')
     await screen.locator('.video-player').nth(withClip.videos!.findIndex(isClip)).click()
     await player.waitFor()

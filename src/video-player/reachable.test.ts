@@ -41,7 +41,7 @@ describe('whether the video service answers', () => {
       await vi.advanceTimersByTimeAsync(1)
     }
     expect(await answer).toBe(reached)
-    expect(asked).toEqual(['https://www.youtube.com/favicon.ico'])
+    expect(asked).toEqual(['https://www.youtube.com/favicon.ico?reach'])
   })
 
   it.each(['javascript:alert(1)', 'http://www.youtube.com/embed/a', 'not an address'])('asks nothing for %s', async (address) => {

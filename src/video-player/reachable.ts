@@ -22,7 +22,9 @@ export function hostAnswers(address: string, ms = REACH_MS, probe: () => Probe =
   try {
     const url = new URL(address)
     if (url.protocol !== 'https:') return Promise.resolve(false)
-    icon = `${url.origin}/favicon.ico`
+    // With a query, so that it is an ordinary picture's request (the bare icon path may be taken
+    // for the tab's own icon, which some engines fetch apart from the page).
+    icon = `${url.origin}/favicon.ico?reach`
   } catch {
     return Promise.resolve(false)
   }
