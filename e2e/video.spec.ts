@@ -1,4 +1,5 @@
-// The video player when a video cannot play: a club file that does not load, or no connection.
+// The video player when a video cannot play: a club file that does not load, a video service out
+// of reach, or no connection.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, openedExternally } from './lib'
@@ -11,7 +12,7 @@ interface GameRecord {
 const matchCentre = (page: Page) => page.locator('section.screen[data-state="app.matchCentre"]')
 
 /** Opens the match centre of the latest result with these videos in its video section. */
-async function withVideos(videos: object[], opts: { offline?: boolean } = {}) {
+async function withVideos(videos: object[], opts: { offline?: boolean; service?: 'unreachable' } = {}) {
   const app = await openApp('#/app/results')
   const { page, context } = app
   const [game] = (await page.evaluate(async () => (await fetch('api/games?limit=1')).json())) as GameRecord[]
@@ -30,6 +31,8 @@ async function withVideos(videos: object[], opts: { offline?: boolean } = {}) {
     .first()
   await cover.waitFor()
   if (opts.offline) await context.setOffline(true)
+  // Online, but the video service does not answer (blocked, or down).
+  if (opts.service === 'unreachable') await context.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort('addressunreachable'))
   await cover.click()
   const player = page.getByRole('dialog', { name: 'Видео' })
   await player.waitFor()
@@ -51,6 +54,15 @@ describe('a video that cannot play', () => {
     // The cross still closes it.
     await player.getByRole('button', { name: 'Закрыть' }).click()
     await player.waitFor({ state: 'detached' })
+  })
+
+  it("online, a clip whose video service cannot be reached says so instead of the browser's error page", async () => {
+    const link = 'https://www.youtube.com/watch?v=a1B2c3d4'
+    const { page, player } = await withVideos([{ is_youtube: 1, youtube_link: link, video: '' }], { service: 'unreachable' })
+    await player.getByRole('alert').getByText('Видео недоступно').waitFor()
+    expect(await player.locator('iframe').count()).toBe(0)
+    await player.getByRole('button', { name: 'Смотреть на YouTube' }).click()
+    expect(await openedExternally(page)).toEqual([link])
   })
 
   it('without a connection a clip says so instead of a broken frame, and opens on the video service', async () => {
