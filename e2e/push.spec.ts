@@ -38,6 +38,26 @@ describe('push notifications', () => {
     await feedHeading(page).waitFor()
   })
 
+  it('shows one chosen-looking button: the filled "Онлайн"; the focus ring comes only with the keyboard', async () => {
+    const { page } = await openApp()
+    await feedHeading(page).waitFor()
+    // A supporter who has touched the screen.
+    await page.touchscreen.tap(195, 26)
+    await push(page, { payload: { title: 'Гол!', body: 'ТОЛВАР ведёт 1:0', additionalData: { extra: { game: '5' } } } })
+    const popup = page.getByRole('alertdialog', { name: 'Гол!' })
+    await popup.waitFor()
+    const ring = (name: string) => popup.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).outlineStyle)
+    // "Закрыть" holds the focus (a stray Enter only closes), without a ring.
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Закрыть')
+    expect([await ring('Закрыть'), await ring('Онлайн')]).toEqual(['none', 'none'])
+    // The keyboard brings the ring to where the focus goes.
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Онлайн')
+    expect(await ring('Онлайн')).toBe('solid')
+    await page.keyboard.press('Shift+Tab')
+    expect(await ring('Закрыть')).toBe('solid')
+  })
+
   it('shows a notification over an open photo, where its buttons can be tapped', async () => {
     const { page } = await openApp('#/app/media')
     await page.getByRole('heading', { name: 'Мультимедиа', exact: true, level: 1 }).waitFor()

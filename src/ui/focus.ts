@@ -13,11 +13,27 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), ifram
 let lastFocused: Element | null = null
 let remembering = false
 
-/** Starts remembering where the focus is; the composition root calls it once, at start. */
+/** Set on the root element while the keyboard, not a finger or a pointer, moves around the page. */
+export const KEYBOARD_ATTRIBUTE = 'data-keyboard'
+
+/**
+ * Starts remembering where the focus is, and whether the keyboard is in use (a key pressed since
+ * the last tap): a popup that takes the focus by itself shows its ring only to a keyboard user.
+ * The composition root calls it once, at start.
+ */
 export function rememberFocus(doc: Document | undefined = globalThis.document): void {
   if (remembering || !doc) return
   remembering = true
   doc.addEventListener('focusin', (e) => (lastFocused = e.target instanceof Element ? e.target : null), true)
+  const root = doc.documentElement
+  doc.addEventListener(
+    'keydown',
+    (e) => {
+      if (!['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) root.setAttribute(KEYBOARD_ATTRIBUTE, '')
+    },
+    true,
+  )
+  doc.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_ATTRIBUTE), true)
 }
 
 function shown(el: HTMLElement): boolean {
