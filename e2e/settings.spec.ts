@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, openedExternally } from './lib'
@@ -84,6 +85,67 @@ describe('the settings panel', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => panel.count()).toBe(0)
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Настройки')
+  })
+})
+
+describe('the settings panel, small things', () => {
+  it("shows the app's version at its foot", async () => {
+    const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+    const { page } = await openApp()
+    const panel = await openPanel(page)
+    const line = panel.locator('footer').getByText(`Версия ${version}`, { exact: true })
+    await line.waitFor()
+    // Below the developers' credit, inside the screen.
+    const credit = (await panel.getByRole('button', { name: /Команда приложения/ }).boundingBox())!
+    const box = (await line.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(credit.y + credit.height - 1)
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+  })
+
+  it('draws the Twitter button as a figure (a bird), not a letter', async () => {
+    const { page } = await openApp()
+    const panel = await openPanel(page)
+    // The share of the mark's light pixels inside its circle: a letter's strokes cover little of it.
+    const share = (name: string) =>
+      panel
+        .getByRole('button', { name, exact: true })
+        .locator('img')
+        .evaluate(async (img: HTMLImageElement) => {
+          await img.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = canvas.height = 96
+          const g = canvas.getContext('2d')!
+          g.drawImage(img, 0, 0, 96, 96)
+          const { data } = g.getImageData(0, 0, 96, 96)
+          let light = 0
+          for (let i = 0; i < data.length; i += 4) if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200 && data[i + 3] > 200) light++
+          return light / (Math.PI * 46 * 46)
+        })
+    expect(await share('Twitter')).toBeGreaterThan(0.15)
+  })
+
+  it('one tap, one action: a double tap on the settings button opens the panel and leaves it open', async () => {
+    const { page } = await openApp()
+    // Once, so that the panel's code is here and it opens within the double tap.
+    let panel = await openPanel(page)
+    await panel.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => panel.count()).toBe(0)
+    await page.waitForTimeout(600)
+    const button = (await page.getByRole('button', { name: 'Настройки' }).boundingBox())!
+    const x = button.x + button.width / 2
+    const y = button.y + button.height / 2
+    panel = page.getByRole('dialog', { name: 'Настройки' })
+    await page.touchscreen.tap(x, y)
+    await panel.waitFor()
+    // The second tap lands where the first did: on the panel's cross.
+    const cross = (await panel.getByRole('button', { name: 'Закрыть' }).boundingBox())!
+    expect(x >= cross.x && x <= cross.x + cross.width && y >= cross.y && y <= cross.y + cross.height).toBe(true)
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(700)
+    expect(await panel.count()).toBe(1)
+    // A tap of its own closes it.
+    await page.touchscreen.tap(x, y)
+    await expect.poll(() => panel.count()).toBe(0)
   })
 })
 
