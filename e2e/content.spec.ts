@@ -62,7 +62,7 @@ describe('server HTML in its box', () => {
 
   it('an image-map area with a club-site player link opens the player screen; one to another site opens outside', async () => {
     const map =
-      '<p>Состав</p><img src="img/left-menu-bg.png" usemap="#team" width="300" height="100" alt="Состав">' +
+      '<p>Состав</p><img src="img/left-menu-bg.webp" usemap="#team" width="300" height="100" alt="Состав">' +
       '<map name="team"><area shape="rect" coords="0,0,150,100" href="https://tolvar.by/ru/team/first-team/id9" alt="Игрок">' +
       '<area shape="rect" coords="150,0,300,100" href="https://evil.test/away" alt="Сайт"></map>'
     const { page } = await openArticle(map)

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
+import { fileOf, manifest } from './render-art.mjs'
 
 const script = join(import.meta.dirname, 'render-art.mjs')
 const run = (...args: string[]) =>
@@ -40,10 +41,21 @@ describe('render-art', () => {
     ['icon-background', 1024, 1024],
     ['splash', 2732, 2732],
     ['splash-dark', 2732, 2732],
-  ])('renders %s.png at %ix%i', async (name, width, height) => {
-    const meta = await sharp(join(outDir, `${name}.png`)).metadata()
-    expect(meta.format).toBe('png')
+  ])('renders %s at %ix%i', async (name, width, height) => {
+    const file = manifest.find((e) => e.name === name)
+    const meta = await sharp(join(outDir, fileOf(file))).metadata()
+    expect(meta.format).toBe(file?.webp ? 'webp' : 'png')
     expect([meta.width, meta.height]).toEqual([width, height])
+  })
+
+  // The menu's background and crest: WebP, at a fraction of their PNG weight.
+  it.each([
+    ['left-menu-bg', 30_000],
+    ['tolvar-icon', 24_000],
+  ])('stores %s as WebP of at most %i bytes', (name, most) => {
+    const file = manifest.find((e) => e.name === name)
+    expect(fileOf(file)).toBe(`${name}.webp`)
+    expect(statSync(join(outDir, fileOf(file))).size).toBeLessThanOrEqual(most)
   })
 
   it('draws the crest into the compositions that include it', async () => {

@@ -7,7 +7,7 @@
 // --art-only skips the stadium assets (used by the art test). The store icons and splash go to
 // resources/ (what the assets tool makes the native projects' icons and splash from), not into
 // the web build.
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
@@ -21,8 +21,10 @@ const self = fileURLToPath(import.meta.url)
 // Icons are drawn at 2x for high-density screens; backgrounds and store art at their own size.
 // `palette` stores the image with an 8-bit palette: smooth full-screen backgrounds shrink to a third.
 // `source` names the drawing when one drawing is rendered at several sizes.
+// `webp` stores the picture as WebP with these encoder settings (every engine the app runs in reads
+// it) instead of PNG: a gradient under fine lines or a crest's shading costs a fraction of the bytes.
 export const manifest = [
-  { name: 'tolvar-icon', width: 160, height: 192, scale: 2 }, // crest in the side menu header
+  { name: 'tolvar-icon', width: 160, height: 192, scale: 2, webp: { quality: 90, alphaQuality: 100, effort: 6 } }, // crest in the side menu header
   { name: 'run-icon', width: 28, height: 28, scale: 2 }, // settings button in the header bar
   { name: 'play-video-icon', width: 44, height: 44, scale: 2 }, // play mark over video covers
   { name: 'insta-icon', width: 48, height: 48, scale: 2 },
@@ -30,7 +32,7 @@ export const manifest = [
   { name: 'fb-icon', width: 48, height: 48, scale: 2 },
   { name: 'vk-icon', width: 48, height: 48, scale: 2 },
   { name: 'developer-logo', width: 48, height: 48, scale: 2 }, // credit in the settings panel footer
-  { name: 'left-menu-bg', width: 540, height: 1170, scale: 1, palette: true }, // side menu, scaled to cover
+  { name: 'left-menu-bg', width: 540, height: 1170, scale: 1, webp: { quality: 80, effort: 6 } }, // side menu, scaled to cover
   { name: 'yellow-bg', width: 540, height: 1170, scale: 1, palette: true }, // settings panel, scaled to cover
   { name: 'standium-bg', width: 750, height: 420, scale: 1, palette: true }, // player and trainer header block
   // home-screen icons of the phone-browser app (the web app manifest), drawn from the store icon
@@ -54,6 +56,9 @@ export const manifest = [
 
 /** The club's navy, behind every opaque picture (the store build's settings and the theme name the same). */
 export const NAVY = '#0f2137'
+
+/** The file a manifest entry is rendered to. */
+export const fileOf = (entry) => `${entry.name}.${entry.webp ? 'webp' : 'png'}`
 
 function mtime(path) {
   return existsSync(path) ? statSync(path).mtimeMs : 0
@@ -96,6 +101,11 @@ export async function renderOne(entry, outDir) {
     throw new Error(`${entry.source ?? entry.name}.svg renders to ${image.width}x${image.height}, expected ${width}x${height}`)
   }
   const png = image.asPng()
+  if (entry.webp) {
+    // A PNG of the same picture left from before would ship unused.
+    rmSync(join(outDir, `${entry.name}.png`), { force: true })
+    return writeFileSync(join(outDir, fileOf(entry)), await sharp(png).webp(entry.webp).toBuffer())
+  }
   const out = entry.palette
     ? await sharp(png).png({ palette: true, quality: 100, effort: 10 }).toBuffer()
     : entry.opaque
@@ -114,7 +124,7 @@ export async function renderArt({ outDir = join(root, 'public/img'), storeDir = 
   const dirOf = (entry) => (entry.store ? storeDir : outDir)
   const scriptTime = mtime(self)
   const due = manifest.filter((entry) => {
-    const pngTime = mtime(join(dirOf(entry), `${entry.name}.png`))
+    const pngTime = mtime(join(dirOf(entry), fileOf(entry)))
     return force || pngTime <= sourceTime(`${entry.source ?? entry.name}.svg`) || pngTime <= scriptTime
   })
   await Promise.all(due.map((entry) => renderOne(entry, dirOf(entry))))

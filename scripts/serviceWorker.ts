@@ -13,7 +13,12 @@ import { apiBase } from '../src/lib/constants.ts'
 export { SERVICE_WORKER_FILE, serviceWorkerOff }
 
 /** The shipped pictures the shell, the side menu and the feed show, kept with the app. */
-export const FIRST_PICTURES: readonly string[] = ['img/favicon.png', 'img/tolvar-icon.png', 'img/left-menu-bg.png', 'img/web-icon-192.png']
+export const FIRST_PICTURES: readonly string[] = [
+  'img/favicon.png',
+  'img/tolvar-icon.webp',
+  'img/left-menu-bg.webp',
+  'img/web-icon-192.png',
+]
 
 /** Where the pictures shown once are kept; a version's own files live in the precache. */
 export const PICTURES_CACHE = 'tolvar-pictures'
