@@ -114,13 +114,13 @@ describe('match centre', () => {
     expect(await mc.evaluate((el) => el.scrollTop)).toBe(120)
   })
 
-  it('says in every section of a game the server knows nothing about that it is empty or could not be loaded, and stops spinning', async () => {
+  it('says in every section of a game the server knows nothing about that it is empty or not there, and stops spinning', async () => {
     const { page } = await openApp('#/app/matchCentre/424242')
     const mc = screen(page)
     await page.getByRole('heading', { name: 'Матч-центр' }).waitFor()
     for (const tab of ['Онлайн', 'Отчет', 'Пресс-конференция', 'Фото', 'Видео', 'Тур']) {
       await mc.getByRole('tab', { name: tab }).click()
-      await mc.getByText(new RegExp(`${EMPTY}|Не удалось загрузить`)).waitFor()
+      await mc.getByText(new RegExp(`${EMPTY}|Не найдено`)).waitFor()
       expect(await mc.locator('[role="progressbar"]:visible').count()).toBe(0)
     }
   })
