@@ -57,7 +57,7 @@ const nav: Navigation = new Navigation(
   () => appState.isOnline || !!globalThis.navigator?.serviceWorker?.controller,
 )
 const menu = reactive(new MenuController(nav.navigate))
-const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu() })
+const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu(), events })
 
 // The settings panel's state: one for the app, made on the first settings button's request (its
 // code comes with the code loaded ahead, or on the first tap); a load that failed is tried again next time.

@@ -5,6 +5,8 @@ export interface AppEventMap {
   offline: void
   /** Announced after every navigation that changed the address. */
   navigated: { state: string; address: string }
+  /** A notification's "Онлайн" has just shown the match centre of this game: it asks at once. */
+  pushOpened: { game: string | number }
 }
 
 export type AppEventName = keyof AppEventMap

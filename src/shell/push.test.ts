@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
+import type { AppEvents } from '@/services/events'
 import { createOnPush, pushPopupOf } from './push'
 import { MOST_TEXT } from '@/lib/text'
 
@@ -50,20 +51,21 @@ describe('onPush', () => {
     expect(pushPopupOf(notification)).toMatchObject({ title: '', body: '', game })
   })
 
-  it('shows each notification in its own popup; "Онлайн" closes its popup and the side menu and enters that match centre at once', () => {
+  it('shows each notification in its own popup; "Онлайн" closes its popup and the side menu, enters that match centre at once and tells it so', () => {
     const { overlays, shown, closed } = fakeOverlays()
     const entered: unknown[] = []
     const onPush = createOnPush({
       overlays,
       navigate: (state, params, options) => void entered.push([state, params, options]),
       closeMenu: () => entered.push('menu closed'),
+      events: { emit: (name: string, payload?: unknown) => void entered.push([name, payload]) } as Pick<AppEvents, 'emit'>,
     })
     onPush(pushWith({ extra: { game: '12' } }))
     onPush(pushWith(undefined))
     expect(shown.map((p) => p.buttons)).toEqual([['close', 'online'], ['close']])
     ;(shown[0].online as () => void)()
     expect(closed).toEqual([1])
-    expect(entered).toEqual(['menu closed', ['app.matchCentre', { id: '12' }, { direct: true }]])
+    expect(entered).toEqual(['menu closed', ['app.matchCentre', { id: '12' }, { direct: true }], ['pushOpened', { game: '12' }]])
   })
 })
 

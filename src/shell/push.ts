@@ -6,6 +6,7 @@
 // Title and text are held to the ceiling of a text field.
 import type { Navigate } from '@/navigation/context'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
+import type { AppEvents } from '@/services/events'
 import { fieldOf as field, idOf, sameId } from '@/lib/values'
 import { textOf, titleHtml } from '@/lib/text'
 import { freshOnRetry } from '@/lib/freshImport'
@@ -49,6 +50,8 @@ export function createOnPush(ctx: {
   navigate: Navigate
   /** Closes the side menu, which would otherwise stay open over the match centre. */
   closeMenu?: () => void
+  /** Told that a notification opened its game's match centre (which then asks at once). */
+  events?: Pick<AppEvents, 'emit'>
 }): (notification: unknown) => void {
   // The popups shown, oldest first.
   let shown: Array<{ game: GameId | null; handle: OverlayHandle }> = []
@@ -67,6 +70,7 @@ export function createOnPush(ctx: {
           ctx.closeMenu?.()
           // The match centre shows at once, without the slide.
           ctx.navigate('app.matchCentre', { id: model.game }, { direct: true })
+          ctx.events?.emit('pushOpened', { game: model.game })
         },
       },
     )
