@@ -173,8 +173,10 @@ export class Section<T extends object, R = T> {
     this.cancel()
     if (!watch || this.state === 'loading' || this.state === 'missing') return
     if (this.attempts > 0) {
-      // Without a connection the section waits for it to come back (the screen asks then).
-      if (!watch.online()) return
+      // Without a connection the section waits for it to come back (the screen asks then); a
+      // refresh that failed while the last answer stays shown is tried again only by a section
+      // that follows a clock.
+      if (!watch.online() || (this.state !== 'failed' && this.period('every') === null)) return
       const pause = retryPause(this.attempts - 1, watch.random?.() ?? Math.random())
       this.timer = watch.timers.setTimeout(() => {
         this.timer = null

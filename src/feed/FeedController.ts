@@ -1,13 +1,13 @@
 // The start screen: the club's news in four categories as one long list paged in steps of 50,
 // the top-games slider above it, and the reactions to the connection coming and going.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { Api } from '@/api/resources'
 import type { LoadState } from '@/api/types'
-import { FEED_CATEGORIES, resourceOf, type NewsResource } from '@/api/categories'
+import { FEED_CATEGORIES, resourceOf } from '@/api/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { sameId } from '@/lib/values'
-import { Paging, onFailure } from '@/lib/paging'
-import { Section } from '@/api/section'
+import type { Paging } from '@/lib/paging'
+import { Section, clockOf, followGames } from '@/api/section'
+import { PagedSection } from '@/api/pagedSection'
 import { newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
 
 export { itemId } from '@/api/decode'
@@ -37,43 +37,73 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 export type FeedContext = Pick<ScreenContext, 'api' | 'appState' | 'events' | 'navigate'>
 
 export class FeedController implements ScreenController {
-  feed: NewsEntry[] = []
-  /** The entries of `feed` that get a row (those with a picture), taken as each page arrives. */
-  rows: NewsEntry[] = []
+  /**
+   * The selected category's list, paged in steps of 50: `offset` moves on as a page's answer
+   * arrives, a refresh opens paging again, and a page whose first item is the one the list starts
+   * with adds nothing.
+   */
+  list!: PagedSection<NewsItem, NewsEntry>
   /** The slider's answer, asked afresh on every refresh; its place is held while the first is on the way. */
   sliderInfo!: Section<SliderInfo, Slider | null>
   /** The copy handed to the slider (its cards write into it). */
   slider: Slider | null = null
   /** Kept as received, never handed out: tells whether the slider's games changed. */
   sliderCopy: Slider | null = null
-  /** `offset`, `limit` (50), `noMoreItemsAvailable`, and whether a page loads or failed. */
-  readonly paging = new Paging(50)
   scrolled = true
   menuItems: string[] = [...FEED_CATEGORIES]
   selectedItem: string = 'CLUB NEWS'
   needSpinner = false
   /** The pull-to-refresh control is spinning; cleared by its completion signal. */
   refreshing = false
-  /**
-   * Where the list's first page stands (again after a category change): a spinner until it has
-   * come, the empty text only when it came without a row to show.
-   */
-  listState: LoadState = 'loading'
-
-  /** Bumped by every category change: answers asked for before it are dropped. */
-  private generation = 0
-  /** The generation whose next page is under way (its answer not yet in), if any. */
-  private pageUnderWay: number | null = null
+  /** The entries of `feed` that get a row (those with a picture), taken as each page arrives. */
+  rows: NewsEntry[] = []
   private unsubscribe: Array<() => void> = []
 
   constructor(private readonly ctx: FeedContext) {}
 
+  /** The list shown: the selected category's items, in the order their pages were answered. */
+  get feed(): NewsEntry[] {
+    return this.list.items
+  }
+
+  /** `offset`, `limit` (50), `noMoreItemsAvailable`, and whether a page loads or failed. */
+  get paging(): Paging {
+    return this.list.paging
+  }
+
+  /**
+   * Where the list's first page stands (again after a category change): a spinner until it has
+   * come, the empty text only when it came without a row to show.
+   */
+  get listState(): LoadState {
+    return this.list.loadState
+  }
+
   init(): void {
-    // Made here, on the object the views watch, so that what its answer sets is seen.
+    // Made here, on the object the views watch, so that what their answers set is seen.
+    this.list = new PagedSection<NewsItem, NewsEntry>({
+      limit: 50,
+      ask: ({ offset, limit, fresh }, arrived) => {
+        const resource = this.ctx.api[resourceOf(this.selectedItem)]
+        return fresh ? resource.queryRefresh({ offset, limit }, arrived) : resource.query({ offset, limit }, arrived)
+      },
+      // The client hands over records only, no more than the page's limit (it drops the other
+      // entries of a list answer, so they never count for paging).
+      take: (answer) => answer.map(newsEntry),
+      advance: 'answered',
+      refreshOpens: true,
+      sameFirst: (a, b) => sameId(a.id, b.id),
+      added: (page, replaced) => {
+        const rows = page.filter(hasPhoto)
+        this.rows = replaced ? rows : this.rows.concat(rows)
+      },
+    })
     this.sliderInfo = new Section((_, arrived) => this.ctx.api.games.getRefresh({ id: 'slider' }, arrived), {
       initial: null,
       take: slider,
       arrived: (shown) => this.applySlider(shown),
+      // A game near kick-off or live on the slider is asked for every 30 s while the feed shows it.
+      every: (shown, now) => followGames((shown?.games ?? []).map(clockOf), now),
     })
     this.doRefresh()
     this.unsubscribe.push(
@@ -90,54 +120,37 @@ export class FeedController implements ScreenController {
   doRefresh(pulled = false): void {
     if (pulled) this.refreshing = true
     void this.sliderInfo.refresh()
-    this.updateFeed(this.selectedItem, true)
+    // Even an answer for a category left since stops the control.
+    void this.list.refresh().then((outcome) => {
+      this.completeRefresh()
+      this.settled(outcome)
+      if (outcome === 'taken') {
+        this.completeInfiniteScroll()
+        this.pageTaken()
+      }
+    })
   }
 
-  updateFeed(category: string, refresh = false): void {
-    const putBack = refresh ? this.paging.restart(true) : undefined
-    const generation = this.generation
-    const resource = this.resource(category)
-    const asked = this.paging.offset
-    const params = { offset: asked, limit: this.paging.limit }
-    const settled = () => {
-      if (!refresh && this.pageUnderWay === generation) this.pageUnderWay = null
-    }
-    if (!refresh) this.pageUnderWay = generation
-    const onAnswer = (answer: NewsItem[]) => {
-      settled()
-      if (generation !== this.generation) {
-        // The user has chosen a category since: the list belongs to it now.
-        if (refresh) this.completeRefresh()
-        return
-      }
-      this.listState = 'arrived'
-      this.applyPage(answer, refresh)
-    }
-    const call = refresh ? resource.queryRefresh(params, onAnswer) : resource.query(params, onAnswer)
-    onFailure(call, () => {
-      settled()
-      if (refresh) this.completeRefresh()
-      if (generation !== this.generation) return
-      if (this.listState === 'loading') this.listState = 'failed'
-      this.needSpinner = false
-      if (putBack) {
-        // The list shown stays, and paging goes on after it; an empty list offers its retry line.
-        putBack()
-        if (this.feed.length === 0) this.paging.fail(this.paging.offset)
-        return
-      }
-      this.completeInfiniteScroll()
-      this.paging.fail(asked)
+  /** A page of the selected category through the cache. */
+  private nextPage(): void {
+    void this.list.loadMore()?.then((outcome) => {
+      this.settled(outcome)
+      if (outcome !== 'dropped') this.completeInfiniteScroll()
+      if (outcome === 'taken') this.pageTaken()
     })
+  }
+
+  private settled(outcome: 'taken' | 'failed' | 'dropped'): void {
+    if (outcome === 'failed') this.needSpinner = false
   }
 
   loadMore(): void {
     // The page asked for is still on its way, as after a category change, whose emptied list
     // makes the browser scroll back: asking again would count the same page twice.
-    if (this.pageUnderWay === this.generation) return
+    if (this.list.pageLoading) return
     this.paging.begin()
     this.needSpinner = false
-    if (this.scrolled) this.updateFeed(this.selectedItem)
+    if (this.scrolled) this.nextPage()
     else this.completeInfiniteScroll()
   }
 
@@ -164,14 +177,13 @@ export class FeedController implements ScreenController {
   }
 
   menuItemChanged(item: string): void {
-    this.generation++
-    this.feed = []
-    this.rows = []
-    this.listState = 'loading'
     this.needSpinner = this.ctx.appState.isOnline
     this.selectedItem = item
-    this.paging.restart(true)
-    this.updateFeed(item)
+    void this.list.startOver().then((outcome) => {
+      this.settled(outcome)
+      if (outcome !== 'dropped') this.completeInfiniteScroll()
+      if (outcome === 'taken') this.pageTaken()
+    })
   }
 
   openItem(item: NewsEntry): void {
@@ -194,33 +206,10 @@ export class FeedController implements ScreenController {
     this.scrolled = false
   }
 
-  private resource(category: string): Api[NewsResource] {
-    return this.ctx.api[resourceOf(category)]
-  }
-
-  private applyPage(answer: NewsItem[], refresh: boolean): void {
-    // The client hands over records only, no more than the page's limit (it drops the other
-    // entries of a list answer, so they never count for paging).
-    const items = answer.map(newsEntry)
-    if (items.length === 0) this.paging.noMoreItemsAvailable = true
-    const isNew = items.length > 0 && (this.feed.length === 0 || !sameId(this.feed[0].id, items[0].id))
-    if (isNew) {
-      this.feed = refresh ? items : this.feed.concat(items)
-      const rows = items.filter(hasPhoto)
-      this.rows = refresh ? rows : this.rows.concat(rows)
-      this.paging.offset += this.paging.limit
-    } else if (refresh && items.length > 0) {
-      // The first item is already shown: the list stays, and paging goes on after what it
-      // holds, so no page is appended twice.
-      this.paging.offset = this.feed.length
-    } else {
-      this.paging.offset += this.paging.limit
-    }
+  private pageTaken(): void {
     // The spinner below the list waits for the user's scroll; with no row to scroll past, or
     // no page after this one, that scroll never comes, so the spinner stops here.
     if (this.paging.noMoreItemsAvailable || this.rows.length === 0) this.needSpinner = false
-    if (refresh) this.completeRefresh()
-    this.completeInfiniteScroll()
   }
 
   /** Only what the slider shows was decoded: copying and comparing it costs a few steps, however deep the answer. */

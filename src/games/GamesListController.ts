@@ -1,9 +1,14 @@
 // The results and calendar screens: one design that lists the club's games page by page as game
 // cards, differing only in the values of `GamesListKind` (past or coming games, hidden buttons).
 import type { ScreenContext, ScreenController } from '@/navigation/context'
-import type { CardGame } from '@/api/records'
-import { Paging, onFailure } from '@/lib/paging'
+import type { CardGame, Game } from '@/api/records'
+import type { Paging } from '@/lib/paging'
 import { cardGames } from '@/api/decode'
+import { PagedSection } from '@/api/pagedSection'
+import { clockOf, followGames } from '@/api/section'
+
+/** A kept list shown again after this long reloads its first page. */
+export const KEPT_LIST_STALE_MS = 5 * 60_000
 
 export interface GamesListKind {
   /** 0: games already played, newest first; 1: coming games. */
@@ -15,12 +20,11 @@ export interface GamesListKind {
 export class GamesListController implements ScreenController {
   readonly hideButtons: boolean
   readonly direction: 0 | 1
-  /** The games as their cards show them, in the order the pages were answered. */
-  games: CardGame[] = []
-  /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
-  readonly paging = new Paging(10)
-  /** The pull-to-refresh control is waiting; cleared by the refresh's completion signal. */
-  refreshing = false
+  /**
+   * The games as their cards show them, paged ten at a time: `offset` moves on as a request is
+   * issued, a pull reloads the first page past the cache and leaves the end flag as it is.
+   */
+  list!: PagedSection<Game, CardGame>
   /**
    * The infinite-scroll control may fire: only once the user has scrolled since the last page was
    * asked for. A first page shorter than the screen is not followed by the next on its own, and
@@ -36,21 +40,44 @@ export class GamesListController implements ScreenController {
     this.hideButtons = kind.hideButtons
   }
 
+  /** The games shown, in the order the pages were answered. */
+  get games(): CardGame[] {
+    return this.list.items
+  }
+
+  /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
+  get paging(): Paging {
+    return this.list.paging
+  }
+
+  /** The pull-to-refresh control is waiting; cleared by the refresh's completion signal. */
+  get refreshing(): boolean {
+    return this.list.refreshing
+  }
+
   init(): void {
+    // Made here, on the object the views watch.
+    this.list = new PagedSection<Game, CardGame>({
+      limit: 10,
+      ask: ({ offset, limit, fresh }, arrived) => {
+        const params = { offset, limit, direction: this.direction }
+        return fresh ? this.ctx.api.games.queryRefresh(params, arrived) : this.ctx.api.games.query(params, arrived)
+      },
+      take: cardGames,
+      advance: 'issued',
+      // A kept list holding a game near kick-off or live follows it every 30 s while shown; one
+      // shown again after five minutes, or after such a game's data is 30 s old, reloads its first
+      // page quietly.
+      every: (games, now) => followGames(games.map(clockOf), now),
+      staleAfter: (games, now) => followGames(games.map(clockOf), now) ?? KEPT_LIST_STALE_MS,
+    })
     this.loadMore()
   }
 
   /** Asks for the next page; the offset moves on as soon as the request is issued. */
   loadMore(): void {
-    const paging = this.paging
-    const asked = paging.begin()
     this.mayLoad = false
-    const call = this.ctx.api.games.query({ offset: asked, limit: paging.limit, direction: this.direction }, (list) => {
-      this.games.push(...cardGames(list))
-      paging.complete(list.length)
-    })
-    paging.advance()
-    onFailure(call, () => paging.fail(asked))
+    void this.list.loadMore()
   }
 
   /** Every scroll of the list: the control may fire again when the end comes into view. */
@@ -72,19 +99,6 @@ export class GamesListController implements ScreenController {
 
   /** Reloads the first page past the cache; once the end was reached, paging stays closed. */
   doRefresh(): void {
-    const paging = this.paging
-    const putBack = paging.restart(false)
-    this.refreshing = true
-    const call = this.ctx.api.games.queryRefresh({ offset: 0, limit: paging.limit, direction: this.direction }, (list) => {
-      this.games = cardGames(list)
-      this.refreshing = false
-    })
-    paging.advance()
-    onFailure(call, () => {
-      this.refreshing = false
-      putBack()
-      // With nothing shown, the list offers its retry line rather than saying there are no games.
-      if (this.games.length === 0) paging.fail(0)
-    })
+    void this.list.refresh()
   }
 }

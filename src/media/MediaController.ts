@@ -3,8 +3,9 @@
 // (pages asked for before come from the cache).
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import { isSetId } from '@/lib/values'
-import type { Video } from '@/api/records'
-import { Paging, onFailure } from '@/lib/paging'
+import type { Game, Video } from '@/api/records'
+import type { Paging } from '@/lib/paging'
+import { PagedSection } from '@/api/pagedSection'
 import { Tabs } from '@/lib/tabs'
 import { mediaEntry, type MediaEntry } from '@/api/decode'
 
@@ -28,40 +29,38 @@ export class MediaController implements ScreenController {
   readonly menuItems = TABS.keys
   selectedItem: MediaTab = TABS.first
   currentTemplate: MediaTemplate = TABS.entry(TABS.first).template
-  /** The games of the section shown, in the order their pages were answered, each known by its game's id. */
-  content: MediaEntry[] = []
-  /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
-  readonly paging = new Paging(10)
-
-  /** Bumped by every start-over: answers to requests made before it belong to a list no longer shown. */
-  private generation = 0
+  /**
+   * The games of the section shown, paged ten at a time: `offset` moves on as a request is
+   * issued, and each section change starts the list over (answers asked for before it are dropped).
+   */
+  list!: PagedSection<Game, MediaEntry>
 
   constructor(private readonly ctx: MediaContext) {}
 
+  /** The games of the section shown, in the order their pages were answered, each known by its game's id. */
+  get content(): MediaEntry[] {
+    return this.list.items
+  }
+
+  /** `offset`, `limit` (10), `noMoreItemsAvailable`, and whether a page loads or failed. */
+  get paging(): Paging {
+    return this.list.paging
+  }
+
   init(): void {
+    // Made here, on the object the views watch.
+    this.list = new PagedSection<Game, MediaEntry>({
+      limit: 10,
+      ask: ({ offset, limit }, arrived) => this.ctx.api[TABS.entry(this.selectedItem).resource].query({ offset, limit }, arrived),
+      take: (list) => list.map(mediaEntry),
+      advance: 'issued',
+    })
     this.loadMore(true)
   }
 
   /** Asks for one page; `refresh` starts the section over. The offset moves on as the request is issued. */
   loadMore(refresh = false): void {
-    const paging = this.paging
-    if (refresh) {
-      this.generation++
-      this.content = []
-      paging.restart(true)
-    }
-    const generation = this.generation
-    const asked = paging.begin()
-    const resource = this.ctx.api[TABS.entry(this.selectedItem).resource]
-    const call = resource.query({ offset: asked, limit: paging.limit }, (list) => {
-      if (generation !== this.generation) return
-      this.content.push(...list.map(mediaEntry))
-      paging.complete(list.length)
-    })
-    paging.advance()
-    onFailure(call, () => {
-      if (generation === this.generation) paging.fail(asked)
-    })
+    void (refresh ? this.list.startOver() : this.list.loadMore())
   }
 
   /** A tap in the tab strip, also on the section already shown: back to the top, and the section from its first page. */

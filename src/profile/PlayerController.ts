@@ -2,7 +2,8 @@
 // Everything is asked for once, at creation; the photos arrive as one list and are paged on the
 // device, ten at a time, behind the infinite-scroll control.
 import type { PlayerStats, ProfilePlayer, StatRow } from '@/api/records'
-import { Paging } from '@/lib/paging'
+import type { Paging } from '@/lib/paging'
+import { PagedSection } from '@/api/pagedSection'
 import { Tabs } from '@/lib/tabs'
 import { NO_PLAYER, profilePlayer, statRows } from '@/api/decode'
 import { roleOf } from '@/lib/roles'
@@ -24,18 +25,36 @@ export const TABS = new Tabs<Tab, ProfileTab<Template>>({
 export type PlayerContext = ProfileContext
 
 export class PlayerController extends ProfileController<ProfilePlayer, Tab, Template> {
-  /** The photos shown so far. */
-  photos: string[] = []
-  /** `offset` into `allPhotos`, `limit` (10) and `noMoreItemsAvailable` of the photos' paging. */
-  readonly paging = new Paging(10)
+  /**
+   * The photos shown so far, paged on the device ten at a time over the list received: the first
+   * ten as it arrives, the next at each trigger, and the list ends past its last photo.
+   */
+  readonly shownPhotos: PagedSection<string, string>
   /** The statistics by year, as the table's rows: none until they arrive. */
   readonly stats: Section<PlayerStats, StatRow[]>
   /** The photo list has arrived; until then there is nothing to page. */
   private photosArrived = false
 
+  /** The photos shown so far. */
+  get photos(): string[] {
+    return this.shownPhotos.items
+  }
+
+  /** `offset` into `allPhotos`, `limit` (10) and `noMoreItemsAvailable` of the photos' paging. */
+  get paging(): Paging {
+    return this.shownPhotos.paging
+  }
+
   constructor(ctx: PlayerContext) {
     super(ctx, TABS, ctx.api.players, ctx.api.playerPhotos, { decode: profilePlayer, none: NO_PLAYER })
     this.stats = new Section(() => ctx.api.playerStat.get({ id: ctx.params.id }), { initial: [], take: statRows })
+    this.shownPhotos = new PagedSection<string, string>({
+      limit: 10,
+      ask: ({ offset, limit }) => this.allPhotos.slice(offset, offset + limit),
+      take: (page) => page,
+      advance: 'issued',
+      ended: (offset, _, first) => !first && offset >= this.allPhotos.length,
+    })
   }
 
   get player(): ProfilePlayer {
@@ -79,12 +98,7 @@ export class PlayerController extends ProfileController<ProfilePlayer, Tab, Temp
    * first page taken on arrival would then leave a gap.
    */
   loadMore(): void {
-    if (this.photosArrived && !this.paging.noMoreItemsAvailable) {
-      const from = this.paging.begin()
-      this.photos = this.photos.concat(this.allPhotos.slice(from, from + this.paging.limit))
-      this.paging.advance()
-      if (this.paging.offset >= this.allPhotos.length) this.paging.noMoreItemsAvailable = true
-    }
+    if (this.photosArrived && !this.paging.noMoreItemsAvailable) void this.shownPhotos.loadMore()
     this.completeInfiniteScroll()
   }
 
@@ -94,8 +108,7 @@ export class PlayerController extends ProfileController<ProfilePlayer, Tab, Temp
   }
 
   protected override photosCame(): void {
-    this.photos = this.allPhotos.slice(0, this.paging.limit)
-    this.paging.advance()
+    void this.shownPhotos.startOver()
     this.photosArrived = true
   }
 }
