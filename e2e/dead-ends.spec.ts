@@ -18,9 +18,9 @@ describe('dead ends', () => {
     // The demo server answers such a record with its 404.
     expect(await page.evaluate(async (p) => (await fetch(`api/${p}`)).status, path)).toBe(404)
     expect(await screen.getByText(RETRY).count()).toBe(0)
-    // Coming back online asks nothing of it again.
+    // Coming back online does not ask for the record again.
     const asked: string[] = []
-    page.on('request', (r) => void (r.url().includes(`/api/${path}`) && asked.push(r.url())))
+    page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(`/api/${path}`) && asked.push(r.url())))
     await page.evaluate(() => window.dispatchEvent(new Event('online')))
     await page.waitForTimeout(500)
     expect(asked).toEqual([])

@@ -135,7 +135,9 @@ async function withoutFailedState(page: Page, screen: ScreenAddress, fault: Faul
   if (!EMPTYING.has(fault) || !asking.has(screen.name)) return []
   const shown = await page.locator(CURRENT).innerText()
   const waiting = fault === 'hang' && (await spinning(page)).length > 0
-  const ok = !EMPTY_TEXTS.test(shown) && (fault === 'hang' ? waiting : shown.includes(RETRY))
+  // A server answering 404 has no such record: a record's screen says it is not there, with no retry line.
+  const failed = shown.includes(RETRY) || (fault === '404' && shown.includes('Не найдено'))
+  const ok = !EMPTY_TEXTS.test(shown) && (fault === 'hang' ? waiting : failed)
   return ok ? [] : [`${screen.name}: ${shown}`]
 }
 

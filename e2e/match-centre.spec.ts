@@ -114,15 +114,14 @@ describe('match centre', () => {
     expect(await mc.evaluate((el) => el.scrollTop)).toBe(120)
   })
 
-  it('says in every section of a game the server knows nothing about that it is empty or not there, and stops spinning', async () => {
+  it('says of a game the server knows nothing about that it is not there, in place of its sections, and stops spinning', async () => {
     const { page } = await openApp('#/app/matchCentre/424242')
     const mc = screen(page)
     await page.getByRole('heading', { name: 'Матч-центр' }).waitFor()
-    for (const tab of ['Онлайн', 'Отчет', 'Пресс-конференция', 'Фото', 'Видео', 'Тур']) {
-      await mc.getByRole('tab', { name: tab }).click()
-      await mc.getByText(new RegExp(`${EMPTY}|Не найдено`)).waitFor()
-      expect(await mc.locator('[role="progressbar"]:visible').count()).toBe(0)
-    }
+    await mc.getByText('Не найдено').waitFor()
+    expect(await mc.getByRole('tab').count()).toBe(0)
+    expect(await mc.getByText(EMPTY).count()).toBe(0)
+    expect(await mc.locator('[role="progressbar"]:visible').count()).toBe(0)
   })
 
   it('reloads the game, commentary, photos and videos on a pull, not the round, and stops spinning with the commentary', async () => {

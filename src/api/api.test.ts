@@ -285,7 +285,8 @@ describe('failures are silent', () => {
     ['a status outside 200-299', (a, cb) => a.news.query({}, cb), { news: { status: 500, body: '[]' } }],
     // The server has no such record: asking again will not bring it.
     ['an unknown address', (a, cb) => a.news.get({ id: 404 }, cb), {}, 'missing'],
-    ['a list the server does not have', (a, cb) => a.news.query({}, cb), { news: { status: 404, body: '[]' } }, 'missing'],
+    // A list answered 404 is a server that is not the content server: worth asking again.
+    ['a list answered 404', (a, cb) => a.news.query({}, cb), { news: { status: 404, body: '[]' } }],
   ])('%s leaves the container empty and calls nothing', async (_name, act, table, state = 'failed') => {
     const { api } = setup(table)
     let calls = 0

@@ -76,7 +76,7 @@ export function pageSize(params: Params | undefined): number {
 
 /** Any failure: the container stays empty and nothing more happens. */
 class Failure extends Error {}
-/** The server has no such record or list (404): the call is missing, not failed. */
+/** The server has no such record (404): the call is missing, not failed. */
 class Missing extends Failure {}
 
 export function createApi(opts: ApiOptions): Api {
@@ -115,7 +115,9 @@ export function createApi(opts: ApiOptions): Api {
     }
     const body = answer
       .then((response) => {
-        if (response.status === 404) throw new Missing()
+        // A record the server does not have; a list it does not have means a server that is not
+        // the content server (a wrong address), which asking again, later, may well cure.
+        if (response.status === 404 && !list) throw new Missing()
         if (response.status < 200 || response.status > 299) throw new Failure()
         // Held to the answer ceiling: a longer answer is read no further and fails.
         return readBody(response)
