@@ -15,7 +15,7 @@
 // when its data is due, and asks again after a failure while the device is online.
 import { Paging } from '@/lib/paging'
 import type { Call, LoadState } from './types'
-import { retryPause, type Watch } from './section'
+import { Section, retryPause, type Watch } from './section'
 
 /** A page as it is asked for. */
 export interface PageRequest {
@@ -275,4 +275,24 @@ export class PagedSection<T, E> {
     if (ends ?? o.ended?.(paging.offset, answer, first)) paging.noMoreItemsAvailable = true
     if (!fresh) paging.complete()
   }
+}
+
+/** What looks after itself while its screen shows it: a section or a paged section. */
+export type Watched = Pick<PagedSection<unknown, unknown>, 'shown' | 'hidden'>
+
+const watched = (value: unknown): value is Watched => value instanceof Section || value instanceof PagedSection
+
+/**
+ * The sections a screen's controller holds: its own fields, and the fields of a plain object it
+ * holds (a table of sections such as `answers`).
+ */
+export function sectionsOf(ctrl: object): Watched[] {
+  const found: Watched[] = []
+  for (const value of Object.values(ctrl)) {
+    if (watched(value)) found.push(value)
+    else if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      for (const inner of Object.values(value as object)) if (watched(inner)) found.push(inner)
+    }
+  }
+  return found
 }

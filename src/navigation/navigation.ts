@@ -7,7 +7,8 @@ import type { Navigate, NavigateOptions, ScreenContext, ScreenController, Screen
 import { addressOf, defaultAddress, matchAddress, routeByState, type RouteParams, type ScreenState } from './routes'
 import type { AppEvents } from '@/services/events'
 import type { TransitionSettings } from '@/services/startup'
-import { Section } from '@/api/section'
+import { Section, type Watch } from '@/api/section'
+import { sectionsOf } from '@/api/pagedSection'
 
 export interface ScreenInstance {
   key: string
@@ -51,6 +52,18 @@ export function retryFailedAnswers(ctrl: ScreenController): void {
     for (const value of Object.values(ctrl)) if (value instanceof Section) void value.retryIfFailed()
   } catch {
     /* a screen that fails to ask again must not stop navigation */
+  }
+}
+
+/** The screen is shown (`watch`) or left (null): each section it holds looks after itself only while shown. */
+export function watchSections(ctrl: ScreenController, watch: Watch | null): void {
+  try {
+    for (const section of sectionsOf(ctrl)) {
+      if (watch) section.shown(watch)
+      else section.hidden()
+    }
+  } catch {
+    /* a screen whose sections fail to start or stop must not stop navigation */
   }
 }
 
@@ -164,7 +177,10 @@ export class Navigation {
       }
     }
     const previous = this.current
-    if (previous && previous.key !== change.current.key) previous.ctrl?.hidden?.()
+    if (previous && previous.key !== change.current.key && previous.ctrl) {
+      previous.ctrl.hidden?.()
+      watchSections(previous.ctrl, null)
+    }
     const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
     this.state.transition =
       !this.transitions.enabled || reduced || direct || change.direction === 'none'
@@ -182,6 +198,8 @@ export class Navigation {
       kept.shown?.()
       // A kept screen comes back as it was, but for what failed while it was away.
       if (this.connected) retryFailedAnswers(kept)
+      const watch = this.watches.get(kept)
+      if (watch) watchSections(kept, watch)
     }
     if (announce) this.events.emit('navigated', { state: change.current.state, address })
   }
@@ -204,6 +222,8 @@ export class Navigation {
   }
 
   private loading = new WeakSet<ScreenInstance>()
+  /** What each screen's sections need to look after themselves while it is shown. */
+  private readonly watches = new WeakMap<ScreenController, Watch>()
 
   /** Loads the screen's code, then creates its controller once; a failed load is marked for another try. */
   private load(instance: ScreenInstance): void {
@@ -226,8 +246,11 @@ export class Navigation {
         instance.view = markRaw(def.view)
         instance.ctrl = ctrl
         ctrl.init()
+        const watch: Watch | undefined = ctx.timers && { timers: ctx.timers, online: () => ctx.appState?.isOnline !== false }
+        if (watch) this.watches.set(ctrl, watch)
         // Its code came after the user had moved on: the screen starts as one left.
         if (this.state.currentKey !== instance.key) ctrl.hidden?.()
+        else if (watch) watchSections(ctrl, watch)
       },
       () => {
         // Asked for again on the next entry or when the connection returns (the loaders of
