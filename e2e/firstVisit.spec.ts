@@ -44,4 +44,24 @@ describe('a first visit', () => {
     await page.waitForTimeout(3000)
     expect([...whole].filter(([, n]) => n > 1)).toEqual([])
   })
+
+  it('fetches the feed’s thumbnails as their rows come near the screen, not for every row the list holds', async () => {
+    const thumbnails = new Set<string>()
+    const { page } = await openApp('', {
+      before: (context) => context.on('request', (r) => void (/\/api\/media\/news\//.test(r.url()) && thumbnails.add(r.url()))),
+    })
+    const rows = page.getByRole('listitem')
+    await rows.first().waitFor()
+    // The list's further rows come once the first screen is painted; the page then settles.
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    await page.waitForTimeout(1000)
+    const held = await rows.count()
+    const first = thumbnails.size
+    expect(first).toBeGreaterThan(0)
+    // Those of the first screen and a little below it: some 8 of the 15 the list holds.
+    expect(first).toBeLessThan(held - 4)
+    // A screen further down, the rows that came near have theirs.
+    await page.locator('section.screen[data-state="app.feed"]').evaluate((el) => el.scrollBy(0, el.clientHeight))
+    await expect.poll(() => thumbnails.size).toBeGreaterThan(first)
+  })
 })

@@ -69,14 +69,16 @@ export const background: BackgroundDirective = directive(
   (el) => drawing.get(el)?.(),
 )
 
-// One watcher per scroll box; each box waits for the picture it was last given.
-const watchers = new WeakMap<Element, IntersectionObserver>()
-let pageWatcher: IntersectionObserver | null = null
+// One watcher per scroll box and distance ahead; each box waits for the picture it was last given.
+const watchers = new WeakMap<Element, Map<string, IntersectionObserver>>()
+const pageWatchers = new Map<string, IntersectionObserver>()
 const wanted = new WeakMap<HTMLElement, { value: unknown; by: IntersectionObserver | null }>()
 
-function watcherOf(root: HTMLElement | null): IntersectionObserver | null {
+function watcherOf(root: HTMLElement | null, rootMargin: string): IntersectionObserver | null {
   if (typeof IntersectionObserver === 'undefined') return null
-  const known = root ? watchers.get(root) : pageWatcher
+  let ofRoot = root ? watchers.get(root) : pageWatchers
+  if (!ofRoot) watchers.set(root!, (ofRoot = new Map()))
+  const known = ofRoot.get(rootMargin)
   if (known) return known
   const made: IntersectionObserver = new IntersectionObserver(
     (entries) => {
@@ -87,17 +89,16 @@ function watcherOf(root: HTMLElement | null): IntersectionObserver | null {
         draw(el, wanted.get(el)?.value)
       }
     },
-    { root, rootMargin: '100% 0px' },
+    { root, rootMargin },
   )
-  if (root) watchers.set(root, made)
-  else pageWatcher = made
+  ofRoot.set(rootMargin, made)
   return made
 }
 
-function lazy(scroller: Ref<HTMLElement | null>): BackgroundDirective {
+function lazy(scroller: Ref<HTMLElement | null>, rootMargin: string): BackgroundDirective {
   const observe = (el: HTMLElement, root: HTMLElement | null) => {
     const entry = wanted.get(el)
-    const io = watcherOf(root)
+    const io = watcherOf(root, rootMargin)
     if (!entry || !io) return
     entry.by = io
     io.observe(el)
@@ -125,9 +126,12 @@ function lazy(scroller: Ref<HTMLElement | null>): BackgroundDirective {
   )
 }
 
-/** The background directive; with `lazy`, one bound to this screen's scroll box (called in a view's setup). */
-export function useBackground({ lazy: isLazy = false }: { lazy?: boolean } = {}): BackgroundDirective {
-  return isLazy ? lazy(inject(SCROLLER, ref(null))) : background
+/**
+ * The background directive; with `lazy`, one bound to this screen's scroll box (called in a view's
+ * setup), which fetches a picture once its box is within `ahead` screens' heights of the screen.
+ */
+export function useBackground({ lazy: isLazy = false, ahead = 1 }: { lazy?: boolean; ahead?: number } = {}): BackgroundDirective {
+  return isLazy ? lazy(inject(SCROLLER, ref(null)), `${ahead * 100}% 0px`) : background
 }
 
 /**
