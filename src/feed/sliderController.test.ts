@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserTimers } from '@/services/timers'
 import type { CardGame } from '@/api/records'
 import { cardGames } from '@/api/decode'
-import { startIndex, TopGamesSlider, type Carousel } from './topGamesSlider'
+import { startIndex, TopGamesSlider, type Carousel } from './sliderController'
 
 const five: CardGame[] = cardGames([1, 2, 3, 4, 5].map((id) => ({ game_general_id: id })))
 
