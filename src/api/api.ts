@@ -28,7 +28,7 @@ export interface ApiOptions {
   timeoutMs?: number
   /** Told of every call as it is made, cached or not (the controller tests' pretend server records them). */
   onCall?: (call: { action: Action; path: string }) => void
-  /** The clock an answer's `fetchedAt` is read on (`Date.now` unless given: the sections' clock). */
+  /** The clock an answer's `fetchedAt` is read on (the monotonic `performance.now` unless given: the sections' clock). */
   now?: () => number
 }
 
@@ -83,7 +83,7 @@ export function createApi(opts: ApiOptions): Api {
   const base = withSlash(opts.baseUrl)
   const fetchImpl: typeof fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init))
   const wrap = opts.container ?? (<T extends object>(value: T) => value)
-  const now = opts.now ?? (() => Date.now())
+  const now = opts.now ?? (() => performance.now())
   const cache = opts.cache ?? new ContentCache(undefined, now)
   const started = opts.started ?? (opts.fetch ? undefined : ((globalThis as Record<string, unknown>)[STARTED_KEY] as ApiOptions['started']))
 

@@ -19,7 +19,7 @@ export class ContentCache {
    */
   constructor(
     private readonly mostChars = 24 * 1_048_576,
-    private readonly now: () => number = () => Date.now(),
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** When the body kept for `url` came from the server, or undefined for none. */

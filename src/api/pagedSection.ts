@@ -77,7 +77,7 @@ export class PagedSection<T, E> {
   state: LoadState | 'idle' = 'idle'
   /** A refresh is on its way (the list shown is the last one's). */
   refreshing = false
-  /** When the first page shown was fetched from the server (ms); null until one has come. */
+  /** When the first page shown was fetched from the server, on the monotonic clock (performance.now ms); null until one has come. */
   fetchedAt: number | null = null
 
   /** Bumped by every start-over: answers asked for before it are dropped. */
@@ -143,7 +143,7 @@ export class PagedSection<T, E> {
   }
 
   /** Whether the first page shown is older than `ms`, or none has come. */
-  olderThan(ms: number, now = Date.now()): boolean {
+  olderThan(ms: number, now = this.clock()): boolean {
     return this.fetchedAt === null || now - this.fetchedAt >= ms
   }
 
@@ -152,7 +152,7 @@ export class PagedSection<T, E> {
     this.cancel()
     this.watch = watch
     const stale = this.arrived ? this.period('staleAfter') : null
-    if (stale !== null && this.olderThan(stale, this.now()) && !this.refreshing) void this.refresh()
+    if (stale !== null && this.olderThan(stale, this.clock()) && !this.refreshing) void this.refresh()
     else this.plan()
   }
 
@@ -161,8 +161,14 @@ export class PagedSection<T, E> {
     this.watch = null
   }
 
+  /** The wall clock, for the game's clock (a kick-off is a wall time). */
   private now(): number {
     return this.watch?.now?.() ?? Date.now()
+  }
+
+  /** The monotonic clock that ages and pauses are measured on (a wall clock set back moves nothing). */
+  private clock(): number {
+    return this.watch?.clock?.() ?? performance.now()
   }
 
   private period(which: 'every' | 'staleAfter'): number | null {
@@ -195,7 +201,7 @@ export class PagedSection<T, E> {
     if (!this.arrived) return
     const every = this.period('every')
     if (every === null) return
-    const due = Math.max(0, (this.fetchedAt ?? this.now()) + every - this.now())
+    const due = Math.max(0, (this.fetchedAt ?? this.clock()) + every - this.clock())
     this.timer = watch.timers.setTimeout(() => {
       this.timer = null
       if (this.watch) void this.refresh()
@@ -226,7 +232,7 @@ export class PagedSection<T, E> {
       if (generation !== this.generation) return resolve('dropped')
       if (answer) {
         this.attempts = 0
-        if (first) this.fetchedAt = (call && isCall(call) ? call.fetchedAt : undefined) ?? this.now()
+        if (first) this.fetchedAt = (call && isCall(call) ? call.fetchedAt : undefined) ?? this.clock()
         this.taken(answer, fresh, first)
       } else {
         this.attempts++

@@ -136,7 +136,7 @@ describe('a shown section', () => {
     expect(api.requested).toHaveLength(1)
     api.answer('games/9', { ...near, online: 1 })
     await vi.advanceTimersByTimeAsync(1)
-    expect([api.requested.length, s.data.online, s.fetchedAt]).toEqual([2, 1, Date.now()])
+    expect([api.requested.length, s.data.online, s.fetchedAt]).toEqual([2, 1, performance.now()])
     await vi.advanceTimersByTimeAsync(2 * FOLLOW_MS)
     expect(api.requested).toHaveLength(4)
     s.hidden()

@@ -53,8 +53,10 @@ export interface Watch {
   online(): boolean
   /** A number in [0, 1), for the spread of the pauses (Math.random by default). */
   random?(): number
-  /** The clock, Date.now by default. */
+  /** The wall clock the game's clock reads (Date.now by default). */
   now?(): number
+  /** The monotonic clock ages and pauses are measured on (performance.now by default, as the client's `fetchedAt`). */
+  clock?(): number
 }
 
 /** The first pause before a failed section asks again, and the longest. */
@@ -81,7 +83,7 @@ export class Section<T extends object, R = T> {
   state: LoadState | 'idle' = 'idle'
   /** A refresh is on its way (the data shown is the last answer's). */
   refreshing = false
-  /** When the data shown was fetched from the server (ms); null until an answer has come. */
+  /** When the data shown was fetched from the server, on the monotonic clock (performance.now ms); null until an answer has come. */
   fetchedAt: number | null = null
   private generation = 0
   private watch: Watch | null = null
@@ -126,7 +128,7 @@ export class Section<T extends object, R = T> {
   }
 
   /** Whether the data shown is older than `ms`, or none has come. */
-  olderThan(ms: number, now = Date.now()): boolean {
+  olderThan(ms: number, now = this.clock()): boolean {
     return this.fetchedAt === null || now - this.fetchedAt >= ms
   }
 
@@ -139,7 +141,7 @@ export class Section<T extends object, R = T> {
     this.cancel()
     this.watch = watch
     const stale = this.arrived ? this.period('staleAfter') : null
-    if (stale !== null && this.olderThan(stale, this.now())) void this.refresh()
+    if (stale !== null && this.olderThan(stale, this.clock())) void this.refresh()
     else this.plan()
   }
 
@@ -149,8 +151,14 @@ export class Section<T extends object, R = T> {
     this.watch = null
   }
 
+  /** The wall clock, for the game's clock (a kick-off is a wall time). */
   private now(): number {
     return this.watch?.now?.() ?? Date.now()
+  }
+
+  /** The monotonic clock that ages and pauses are measured on (a wall clock set back moves nothing). */
+  private clock(): number {
+    return this.watch?.clock?.() ?? performance.now()
   }
 
   private period(which: 'every' | 'staleAfter'): number | null {
@@ -188,7 +196,7 @@ export class Section<T extends object, R = T> {
     if (!this.arrived) return
     const every = this.period('every')
     if (every === null) return
-    const due = Math.max(0, (this.fetchedAt ?? this.now()) + every - this.now())
+    const due = Math.max(0, (this.fetchedAt ?? this.clock()) + every - this.clock())
     this.timer = watch.timers.setTimeout(() => {
       this.timer = null
       if (this.watch) void this.refresh()
@@ -210,7 +218,7 @@ export class Section<T extends object, R = T> {
         const container = (answer ?? call.data) as T
         this.data = take ? take(container) : (container as unknown as R)
         this.state = 'arrived'
-        this.fetchedAt = call.fetchedAt ?? this.now()
+        this.fetchedAt = call.fetchedAt ?? this.clock()
         this.attempts = 0
         arrived?.(this.data)
       } else {

@@ -55,8 +55,12 @@ export function retryFailedAnswers(ctrl: ScreenController): void {
   }
 }
 
-/** The screen is shown (`watch`) or left (null): each section it holds looks after itself only while shown. */
+/**
+ * The screen is shown (`watch`) or left (null): each section it holds looks after itself only while
+ * shown. A screen with its own `shown`/`hidden` drives its sections itself.
+ */
 export function watchSections(ctrl: ScreenController, watch: Watch | null): void {
+  if (typeof ctrl.shown === 'function' || typeof ctrl.hidden === 'function') return
   try {
     for (const section of sectionsOf(ctrl)) {
       if (watch) section.shown(watch)
