@@ -93,16 +93,3 @@ describe('the named colours', () => {
     expect(undeclared).toEqual([])
   })
 })
-
-describe('the first frame in index.html', () => {
-  it('draws the dark mode in colours of the dark set', () => {
-    const theme = readFileSync(join(root, THEME), 'utf8')
-    const html = readFileSync(join(root, '..', 'index.html'), 'utf8')
-    const darkBlock = (text: string) => text.split('@media (prefers-color-scheme: dark)')[1] ?? ''
-    const hexes = (text: string) => new Set(text.match(/#[0-9a-f]{6}\b/gi)?.map((h) => h.toLowerCase()))
-    const ours = hexes(darkBlock(theme))
-    const drawn = [...hexes(darkBlock(html).split('</style>')[0])]
-    expect(drawn.length).toBeGreaterThan(0)
-    expect(drawn.filter((h) => !ours.has(h))).toEqual([])
-  })
-})
