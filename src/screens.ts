@@ -63,7 +63,7 @@ export const screens = {
     (m) => m.TeamsController,
   ),
   'app.standings': screen(
-    () => import('./standings/Standings.vue'),
+    () => import('./standings/standingsScreen'),
     () => import('./standings/StandingsController'),
     (m) => m.StandingsController,
   ),

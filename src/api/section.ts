@@ -301,3 +301,49 @@ export function followGames(games: Iterable<GameClock>, now: number): number | n
   }
   return null
 }
+
+/**
+ * What the app has seen of the day's games, across its screens: when it first saw one of them
+ * ended (on the monotonic clock). A screen whose data depends on the results (the standings) asks
+ * again when it is shown after that.
+ */
+export class GameDay {
+  /** When a game was last seen to have ended, first seen so; null before any. */
+  lastEnded: number | null = null
+  private readonly ended = new Set<string>()
+
+  /** The games a section holds, each time it takes them: each game first seen ended is noted. */
+  saw(
+    games: Iterable<{ game_general_id?: unknown; game_date?: unknown; online?: unknown; goals1?: unknown; goals2?: unknown }>,
+    now: number,
+    at = performance.now(),
+  ): void {
+    for (const game of games) {
+      if (gamePhase(clockOf(game), now) !== 'ended') continue
+      const key = `${String(game.game_general_id ?? '')} ${String(game.game_date ?? '')}`
+      if (this.ended.has(key)) continue
+      this.ended.add(key)
+      this.lastEnded = at
+    }
+  }
+
+  /** Whether a game was seen ended after `fetchedAt` (a section's fetch time; null: never fetched). */
+  endedSince(fetchedAt: number | null): boolean {
+    return this.lastEnded !== null && fetchedAt !== null && this.lastEnded > fetchedAt
+  }
+}
+
+/** The one record of the day's games the screens share. */
+export const gameDay = new GameDay()
+
+/** A game as the sections hold it (a card's fields). */
+export type ClockedRecord = Parameters<GameDay['saw']>[0] extends Iterable<infer G> ? G : never
+
+/**
+ * The rule of a section holding these games (the slider, a results or calendar list): how often
+ * it asks again while shown (`followGames`); a game seen ended is noted for the day.
+ */
+export function followRecords(games: readonly ClockedRecord[], now: number): number | null {
+  gameDay.saw(games, now)
+  return followGames(games.map(clockOf), now)
+}

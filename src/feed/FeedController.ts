@@ -6,7 +6,7 @@ import { FEED_CATEGORIES, resourceOf } from '@/api/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { sameId } from '@/lib/values'
 import type { Paging } from '@/lib/paging'
-import { Section, clockOf, followGames } from '@/api/section'
+import { Section, followRecords } from '@/api/section'
 import { PagedSection } from '@/api/pagedSection'
 import { newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
 
@@ -103,7 +103,7 @@ export class FeedController implements ScreenController {
       take: slider,
       arrived: (shown) => this.applySlider(shown),
       // A game near kick-off or live on the slider is asked for every 30 s while the feed shows it.
-      every: (shown, now) => followGames((shown?.games ?? []).map(clockOf), now),
+      every: (shown, now) => followRecords(shown?.games ?? [], now),
     })
     this.doRefresh()
     this.unsubscribe.push(

@@ -5,7 +5,7 @@ import type { CardGame, Game } from '@/api/records'
 import type { Paging } from '@/lib/paging'
 import { cardGames } from '@/api/decode'
 import { PagedSection } from '@/api/pagedSection'
-import { clockOf, followGames } from '@/api/section'
+import { followRecords, gameDay } from '@/api/section'
 
 /** A kept list shown again after this long reloads its first page. */
 export const KEPT_LIST_STALE_MS = 5 * 60_000
@@ -66,10 +66,10 @@ export class GamesListController implements ScreenController {
       take: cardGames,
       advance: 'issued',
       // A kept list holding a game near kick-off or live follows it every 30 s while shown; one
-      // shown again after five minutes, or after such a game's data is 30 s old, reloads its first
-      // page quietly.
-      every: (games, now) => followGames(games.map(clockOf), now),
-      staleAfter: (games, now) => followGames(games.map(clockOf), now) ?? KEPT_LIST_STALE_MS,
+      // shown again after five minutes, after such a game's data is 30 s old, or after a game of
+      // the day was seen ended, reloads its first page quietly (the scroll stays where it is).
+      every: (games, now) => followRecords(games, now),
+      staleAfter: (games, now) => (gameDay.endedSince(this.list.fetchedAt) ? 0 : (followRecords(games, now) ?? KEPT_LIST_STALE_MS)),
     })
     this.loadMore()
   }

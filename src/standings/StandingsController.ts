@@ -1,9 +1,11 @@
 // The league tables of the club's two tournaments: the national championship and the tournament
 // of the reserve teams, switched from a popover under the table's head. Each table is fetched
-// through the response cache, so going back to a tournament shows the table it showed before.
+// through the response cache, so going back to a tournament shows the table it showed before; a
+// pull asks the server for the table shown, and so does entering the screen after a game of the
+// day was seen ended (the new table follows the result).
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { StandingsRow } from '@/api/records'
-import { Section } from '@/api/section'
+import { Section, gameDay } from '@/api/section'
 import { tableRow, type TableRow } from '@/api/decode'
 
 /** The server's ids of the two tournaments. */
@@ -41,10 +43,17 @@ export class StandingsController implements ScreenController {
   popoverShown = false
 
   constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {
-    this.table = new Section(() => this.ctx.api.standings.query({ id: ids[this.selectedChamp] }), {
-      initial: [],
-      take: (rows) => rows.map(shownRow),
-    })
+    this.table = new Section(
+      (fresh) => {
+        const params = { id: ids[this.selectedChamp] }
+        return fresh ? this.ctx.api.standings.queryRefresh(params) : this.ctx.api.standings.query(params)
+      },
+      {
+        initial: [],
+        take: (rows) => rows.map(shownRow),
+        staleAfter: () => (gameDay.endedSince(this.table.fetchedAt) ? 0 : null),
+      },
+    )
   }
 
   init(): void {
@@ -54,6 +63,16 @@ export class StandingsController implements ScreenController {
   /** The rows of the table shown; none until its answer has come. */
   get standings(): ShownRow[] {
     return this.table.data
+  }
+
+  /** The pull-to-refresh control: the table shown, from the server; the rows stay until it comes. */
+  doRefresh(): void {
+    void this.table.refresh()
+  }
+
+  /** The pull-to-refresh control spins. */
+  get refreshing(): boolean {
+    return this.table.refreshing
   }
 
   /** A tap on the retry line, or the connection back: the table shown is asked for again if it failed. */
