@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { Game } from '@/api/records'
-import { LIVE_REFRESH_MS, MatchCentreController, type MatchTab } from './MatchCentreController'
+import { AFTER_WHISTLE_MS, LIVE_REFRESH_MS, MatchCentreController, type MatchTab } from './MatchCentreController'
 import { matchCentreContext } from '@/testing/matchCentreContext'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { settings } from '@/lib/constants'
@@ -292,14 +292,17 @@ describe('MatchCentreController, a live game', () => {
   afterEach(() => vi.useRealTimers())
 
   const live = () => ({ [at('')]: game({ online: 1 }) })
-  /** The calls made during `ms` of time, as "action url". */
+  /** The calls made during `ms` of time, as "action url", in alphabetical order (the game and its commentary each keep their own time). */
   async function callsDuring(api: ReturnType<typeof setup>['api'], ms: number): Promise<string[]> {
     const before = api.calls.length
     await vi.advanceTimersByTimeAsync(ms)
     await api.flush()
-    return api.calls.slice(before).map((c) => `${c.action} ${c.url}`)
+    return api.calls
+      .slice(before)
+      .map((c) => `${c.action} ${c.url}`)
+      .sort()
   }
-  const TICK = [`queryRefresh ${at('/comments')}`, `getRefresh ${at('')}`]
+  const TICK = [`getRefresh ${at('')}`, `queryRefresh ${at('/comments')}`]
 
   it('asks for the commentary and the game past the cache every 30 s while watched, and shows what comes', async () => {
     const { api, ctrl } = setup(live())
@@ -311,7 +314,7 @@ describe('MatchCentreController, a live game', () => {
     expect(ctrl.comments.map((c) => c.comment)).toEqual(['Гол!', 'Финальный свисток', 'Начали'])
     expect(ctrl.game?.goals1).toBe(3)
     expect(ctrl.refreshing).toBe(false)
-    expect(await callsDuring(api, 2 * LIVE_REFRESH_MS)).toEqual([...TICK, ...TICK])
+    expect(await callsDuring(api, 2 * LIVE_REFRESH_MS)).toEqual([...TICK, ...TICK].sort())
   })
 
   it('asks nothing while left, under another screen, in the background or offline, and again once watched', async () => {
@@ -352,24 +355,34 @@ describe('MatchCentreController, a live game', () => {
     ctrl.doRefresh()
     await api.flush()
     expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
-    // A game that has ended stops asking.
+    // After the whistle: once a minute for an hour the game, its commentary, photos and videos
+    // (the report, the press conference, photos and videos come then), and then nothing.
     api.answer(at(''), game({ online: 0 }))
-    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
-    expect(await callsDuring(api, 3 * LIVE_REFRESH_MS)).toEqual([])
+    const hour = [...(await callsDuring(api, LIVE_REFRESH_MS)), ...(await callsDuring(api, AFTER_WHISTLE_MS))]
+    expect(new Set(hour)).toEqual(new Set([...TICK, `queryRefresh ${at('/photos')}`, `queryRefresh ${at('/videos')}`]))
+    const games = hour.filter((c) => c === TICK[0]).length
+    expect(games).toBeGreaterThanOrEqual(58)
+    expect(games).toBeLessThanOrEqual(61)
+    expect(await callsDuring(api, 10 * LIVE_REFRESH_MS)).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('asks at once on coming back when the last time is 30 s ago or more, and waits for the tick when it is sooner', async () => {
+  it('asks at once on coming back when what it shows is 30 s old or more, and otherwise when it comes to be', async () => {
     const { api, ctrl, platform, appState, events } = setup(live())
     await api.flush()
     const now = () => api.calls.length
-    const since = (at: number) => api.calls.slice(at).map((c) => `${c.action} ${c.url}`)
-    // Away for 10 s: nothing at once, the tick comes 30 s after coming back.
+    const since = (at: number) =>
+      api.calls
+        .slice(at)
+        .map((c) => `${c.action} ${c.url}`)
+        .sort()
+    // Away for 10 s: nothing at once, the tick comes when what is shown is 30 s old.
     ctrl.hidden()
     await callsDuring(api, 10_000)
     const before = now()
     ctrl.shown()
     expect(since(before)).toEqual([])
-    expect(await callsDuring(api, LIVE_REFRESH_MS - 1)).toEqual([])
+    expect(await callsDuring(api, LIVE_REFRESH_MS - 10_000 - 1)).toEqual([])
     expect(await callsDuring(api, 1)).toEqual(TICK)
 
     // Away for longer: asked for the moment it is shown again, in the foreground again, online again.
@@ -420,22 +433,115 @@ describe('MatchCentreController, a live game', () => {
     ctrl.dispose()
   })
 
-  it('keeps what is shown when a refresh fails and tries again at the next tick', async () => {
+  it('keeps what is shown when a refresh fails, tries again after growing pauses, and shows a late answer when it comes', async () => {
     const { api, ctrl } = setup(live())
     await api.flush()
     api.answer(at('/comments'), undefined)
     api.answer(at(''), undefined)
-    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
+    const failing = await callsDuring(api, 2 * LIVE_REFRESH_MS)
     expect(ctrl.comments).toHaveLength(2)
     expect(ctrl.game?.title).toBe('ТОЛВАР — Ясень')
+    // The tick, then pauses doubling from about 2 s: a handful of tries in a minute, never a loop.
+    const tries = failing.filter((c) => c === TICK[1]).length
+    expect(tries).toBeGreaterThanOrEqual(3)
+    expect(tries).toBeLessThanOrEqual(7)
 
-    // A late answer is shown when it comes.
+    // Once the server answers again the commentary comes, and a late answer is shown when it comes.
+    api.answer(at(''), game({ online: 1 }))
     api.answer(at('/comments'), [comment("2'", 'Удар')])
-    api.hold(at('/comments'))
-    expect(await callsDuring(api, LIVE_REFRESH_MS)).toEqual(TICK)
-    expect(await callsDuring(api, 5000)).toEqual([])
-    await api.release(at('/comments'))
+    await callsDuring(api, 2 * 60_000)
     expect(ctrl.comments.map((c) => c.comment)).toEqual(['Удар'])
-    expect(await callsDuring(api, LIVE_REFRESH_MS - 5000)).toEqual(TICK)
+    api.answer(at('/comments'), [comment("3'", 'Угловой'), comment("2'", 'Удар')])
+    api.hold(at('/comments'))
+    expect(await callsDuring(api, LIVE_REFRESH_MS)).toContain(TICK[1])
+    await callsDuring(api, 5000)
+    await api.release(at('/comments'))
+    expect(ctrl.comments.map((c) => c.comment)).toEqual(['Угловой', 'Удар'])
+    ctrl.dispose()
+  })
+})
+
+describe('MatchCentreController, by the game’s clock', () => {
+  const MIN = 60_000
+  // Kick-off at 17:00 on the device's clock.
+  const KICK = new Date(2027, 2, 13, 17, 0).getTime()
+  const fixture = (over: Partial<Game> = {}) => game({ game_date: '2027-03-13 17:00:00', goals1: null, goals2: null, online: 0, ...over })
+  beforeEach(() => vi.useFakeTimers({ now: KICK - 20 * MIN }))
+  afterEach(() => vi.useRealTimers())
+  const asked = (api: ReturnType<typeof setup>['api'], from: number) => api.calls.slice(from).map((c) => `${c.action} ${c.url}`)
+
+  it('asks nothing far from kick-off, every 30 s from 15 minutes before, each time naming its 30 s window', async () => {
+    const { api, ctrl } = setup({ [at('')]: fixture() })
+    await api.flush()
+    const start = api.calls.length
+    await vi.advanceTimersByTimeAsync(5 * MIN - 1)
+    expect(asked(api, start)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await api.flush()
+    expect(asked(api, start)).toEqual([`getRefresh ${at('')}`, `queryRefresh ${at('/comments')}`])
+    await vi.advanceTimersByTimeAsync(60_000)
+    await api.flush()
+    expect(asked(api, start)).toHaveLength(6)
+    const window = Math.floor(Date.now() / 30_000)
+    expect(api.windowed.slice(-2).sort()).toEqual([`games/${ID}/comments?window=${window}`, `games/${ID}?window=${window}`].sort())
+    ctrl.dispose()
+  })
+
+  it('keeps the card’s "-" of a goalless live game through its refreshes, and fills an empty report tab when the report comes', async () => {
+    vi.setSystemTime(KICK + MIN)
+    const { api, ctrl } = setup({ [at('')]: fixture({ online: 1, report: '' }) })
+    await api.flush()
+    // The card writes its "-" into the game, as its two-way goals do.
+    ctrl.game!.goals1 = '-'
+    ctrl.game!.goals2 = '-'
+    ctrl.menuItemChanged('REPORT')
+    await vi.advanceTimersByTimeAsync(30_000)
+    await api.flush()
+    expect([ctrl.game?.goals1, ctrl.game?.goals2]).toEqual(['-', '-'])
+    api.answer(at(''), fixture({ online: 1, goals1: 1, goals2: 0, report: '<p>Отчёт матча</p>' }))
+    await vi.advanceTimersByTimeAsync(30_000)
+    await api.flush()
+    expect([ctrl.game?.goals1, ctrl.game?.goals2, ctrl.content]).toEqual([1, 0, '<p>Отчёт матча</p>'])
+    ctrl.dispose()
+  })
+
+  it.each([
+    ['its data from the in-memory cache is 30 s old', 30_000, false, true],
+    ['its data is fresh', 10_000, false, false],
+    ['a notification opened it', 10_000, true, true],
+  ])(
+    'a live game entered again asks at once when %s, showing what it had meanwhile with the time of that data',
+    async (_, after, pushed, asks) => {
+      vi.setSystemTime(new Date(2027, 2, 13, 17, 10, 5))
+      const { api, ctrl } = setup({ [at('')]: fixture({ online: 1 }) })
+      await api.flush()
+      ctrl.dispose()
+      await vi.advanceTimersByTimeAsync(after)
+      const ctx = matchCentreContext(api, { id: String(ID) })
+      const again = new MatchCentreController(ctx)
+      const start = api.calls.length
+      again.init()
+      if (pushed) ctx.events.emit('pushOpened', { game: ID })
+      await Promise.resolve()
+      await api.flush()
+      const sent = asked(api, start).filter((c) => c.includes('Refresh'))
+      expect(sent.sort()).toEqual(asks ? [`getRefresh ${at('')}`, `queryRefresh ${at('/comments')}`] : [])
+      if (!asks) expect(again.updatedTime).toBe('17:10')
+      again.dispose()
+    },
+  )
+
+  it('says nothing again when the commentary is chosen again', async () => {
+    vi.setSystemTime(KICK + MIN)
+    const { api, ctrl } = setup({ [at('')]: fixture({ online: 1 }) })
+    await api.flush()
+    api.answer(at('/comments'), [comment("2'", 'Удар.'), comment("90'", 'Финальный свисток'), comment("1'", 'Начали')])
+    await vi.advanceTimersByTimeAsync(30_000)
+    await api.flush()
+    expect(ctrl.announcement).toBe("Новые записи трансляции: 2' Удар.")
+    ctrl.menuItemChanged('TOUR')
+    ctrl.menuItemChanged('ONLINE')
+    expect(ctrl.announcement).toBe('')
+    ctrl.dispose()
   })
 })

@@ -1,9 +1,13 @@
 // The match centre of one game: live commentary, report, press conference, photos, videos and its
 // round, under the game's own card. Everything loads at once when the screen is created; a
-// pull-down reloads the game, its commentary, photos and videos (the round stays as it came).
-// While the game is live and its screen is on the glass, in the foreground and online, the
-// commentary and the game are asked again every 30 seconds, and at once on coming back when the
-// last time is longer ago than that.
+// pull-down reloads the game, its commentary, photos and videos (on the round's tab, the round).
+// The screen follows the game by its clock while it is on the glass, in the foreground and online:
+// from 15 minutes before kick-off and while live, the game and its commentary are asked again every
+// 30 seconds; in the hour after the final whistle, the game, commentary, photos and videos once a
+// minute, so that the report, the press conference, photos and videos fill their tabs as they
+// come. Entering a game near or live with data older than that, or from a notification, asks at
+// once and shows what it has meanwhile. Every such request names its 30-second window, so that a
+// cache in front of the server answers each window anew while phones share its answer.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { CardGame, Game, MatchGame, OnlineComment, Photo, Video } from '@/api/records'
 import { cardGames, matchGame } from '@/api/decode'
@@ -11,11 +15,13 @@ import type { TimerHandle } from '@/services/timers'
 import { Tabs } from '@/lib/tabs'
 import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { photoAddresses } from '@/lib/photos'
-import { Section } from '@/api/section'
+import { Section, clockOf, gamePhase, FOLLOW_MS, NEAR_MS, type GamePhase, type Watch } from '@/api/section'
+import { inWindow } from '@/lib/refreshWindow'
+import { sameId } from '@/lib/values'
 import { gameShare } from '@/services/shareContent'
 import { Sharing } from '@/services/sharing'
 import { calendarFile } from './calendarFile'
-import { commentKeys } from './commentKeys'
+import { announcementOf, newLines } from './announce'
 import { commentLine, type CommentLine } from './commentLine'
 
 export type MatchTab = 'ONLINE' | 'REPORT' | 'PRESS CONFERENCE' | 'PHOTO' | 'VIDEO' | 'TOUR'
@@ -43,10 +49,12 @@ function hostOf(siteUrl: string): string {
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings' | 'appState' | 'events'>
 
 /** How often a live game's commentary and record are asked again while its screen is watched. */
-export const LIVE_REFRESH_MS = 30_000
-
-/** The most new lines one announcement reads out; the rest are counted. */
-const MOST_ANNOUNCED = 3
+export const LIVE_REFRESH_MS = FOLLOW_MS
+/** How often a game just finished is asked again, and for how long after its whistle. */
+export const AFTER_REFRESH_MS = 60_000
+export const AFTER_WHISTLE_MS = 60 * 60_000
+/** A game far ahead is asked again when it comes near, if that is within this long. */
+const MOST_WAIT_MS = 12 * 60 * 60_000
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -58,8 +66,6 @@ export class MatchCentreController implements ScreenController {
   content = ''
   /** The pull-to-refresh control spins; the commentary's answer alone ends it. */
   refreshing = false
-  /** When the commentary last came (the time shown over a live game's commentary), or null. */
-  updatedAt: Date | null = null
   /** What screen readers are told of the lines a refresh brought, once per refresh ('' for none). */
   announcement = ''
   /** Sharing the game and putting a coming one into the calendar, with their notice. */
@@ -79,37 +85,81 @@ export class MatchCentreController implements ScreenController {
   /** The screen is the one shown (not left, kept or not, and not under another screen). */
   private onGlass = false
   private foreground = true
-  private liveTimer: TimerHandle | null = null
-  /** A live refresh is on its way: the next tick does not ask again. */
-  private liveAsking = false
-  /** When the commentary and the game were last asked for (ms), for the catch-up on coming back. */
-  private askedAt = 0
-  /** The game has not come yet: when it comes, the report or press conference on show takes its text. */
-  private contentWaiting = true
+  /** The sections look after themselves (they are shown to their watch). */
+  private watching = false
+  /** When this screen saw the game go from live to not live (monotonic clock ms), or null. */
+  private endedAt: number | null = null
+  /** When the screen was made (monotonic): an answer fetched later came from the network, not the cache. */
+  private readonly madeAt = performance.now()
+  /** A notification asked for the game at once while its first load was on its way. */
+  private freshAfterLoad = false
   private unsubscribe: Array<() => void> = []
+  private readonly watch: Watch
 
   constructor(private readonly ctx: MatchCentreContext) {
     this.sharing = new Sharing(ctx)
     const api = ctx.api
     const id = () => ({ id: ctx.params.id })
+    // A fresh request names its window: it passes any cache in front of the server once a window.
+    const fresh = () => inWindow(id())
+    // Offline, a section that is due asks nothing: it looks again a period later (or at once when
+    // the connection is announced back).
+    this.watch = {
+      timers: {
+        setTimeout: (fn, ms) => {
+          const handle = { current: null as TimerHandle | null }
+          const arm = (wait: number) =>
+            (handle.current = ctx.timers.setTimeout(() => (ctx.appState.isOnline ? fn() : arm(LIVE_REFRESH_MS)), wait))
+          arm(ms)
+          return handle
+        },
+        clearTimeout: (h) => ctx.timers.clearTimeout((h as { current: TimerHandle | null }).current),
+      },
+      online: () => ctx.appState.isOnline,
+    }
+    const whileLive = () => this.period(true)
+    const afterWhistle = () => this.period(false)
     const photos: Section<Photo[], string[]> = new Section(
-      (fresh) => (fresh ? api.gamesPhotos.queryRefresh(id()) : api.gamesPhotos.query(id())),
+      (asked) => (asked ? api.gamesPhotos.queryRefresh(fresh()) : api.gamesPhotos.query(id())),
       {
         initial: [],
         // A photo answer that comes back empty keeps the photos already shown.
         take: (list) => (list.length === 0 && photos.arrived ? photos.data : photoAddresses(list)),
+        every: afterWhistle,
+      },
+    )
+    const game: Section<Game, MatchGame | null> = new Section((asked) => (asked ? api.games.getRefresh(fresh()) : api.games.get(id())), {
+      initial: null,
+      take: (g) => this.takeGame(matchGame(g)),
+      arrived: () => this.gameCame(),
+      every: whileLive,
+    })
+    const comments: Section<OnlineComment[], CommentLine[]> = new Section(
+      (asked) => (asked ? api.gamesComments.queryRefresh(fresh()) : api.gamesComments.query(id())),
+      {
+        initial: [],
+        take: (list) => {
+          const lines = list.map(commentLine)
+          // Only a refresh of lines already shown has news to tell.
+          if (comments.arrived) {
+            const said = announcementOf(newLines(comments.data, lines))
+            if (said !== '') this.announcement = said
+          }
+          return lines
+        },
+        every: whileLive,
       },
     )
     this.answers = {
-      game: new Section((fresh) => (fresh ? api.games.getRefresh(id()) : api.games.get(id())), { initial: null, take: matchGame }),
-      comments: new Section((fresh) => (fresh ? api.gamesComments.queryRefresh(id()) : api.gamesComments.query(id())), {
-        initial: [],
-        take: (list) => list.map(commentLine),
-      }),
-      // The round is always asked afresh by its resource; it is never refreshed.
-      tour: new Section(() => api.gamesTours.query(id()), { initial: [], take: cardGames }),
+      game,
+      comments,
+      // The round is always asked afresh by its resource.
+      tour: new Section((asked) => api.gamesTours.query(asked ? fresh() : id()), { initial: [], take: cardGames }),
       photos,
-      videos: new Section((fresh) => (fresh ? api.gamesVideos.queryRefresh(id()) : api.gamesVideos.query(id())), { initial: [] }),
+      videos: new Section((asked) => (asked ? api.gamesVideos.queryRefresh(fresh()) : api.gamesVideos.query(id())), {
+        initial: [],
+        every: afterWhistle,
+      }),
     }
   }
 
@@ -138,17 +188,50 @@ export class MatchCentreController implements ScreenController {
     return this.game?.online ?? false
   }
 
-  /** "19:42": when the commentary last came, or '' before it has. */
+  /** When the commentary shown was fetched from the server (not when it reached the screen), or null. */
+  get updatedAt(): Date | null {
+    const at = this.answers.comments.fetchedAt
+    // Its age on the monotonic clock, shown on the wall clock.
+    return at === null ? null : new Date(Date.now() - (performance.now() - at))
+  }
+
+  /** "19:42": when the commentary shown was fetched, or '' before it has come. */
   get updatedTime(): string {
     const at = this.updatedAt
     return at ? `${two(at.getHours())}:${two(at.getMinutes())}` : ''
   }
 
+  /** Where the game stands by its clock: the sections' rule, with the whistle this screen saw. */
+  get phase(): GamePhase {
+    const game = this.game
+    if (!game) return 'ahead'
+    const now = Date.now()
+    if (!game.online && this.endedAt !== null) return performance.now() < this.endedAt + AFTER_WHISTLE_MS ? 'ended' : 'past'
+    return gamePhase(clockOf(game), now)
+  }
+
+  /**
+   * How long after its data was fetched a section asks again: the game and its commentary
+   * (`live`) every 30 s near kick-off and while live, and when a game far ahead comes near; the
+   * game, commentary, photos and videos once a minute in the hour after the whistle.
+   */
+  private period(live: boolean): number | null {
+    const phase = this.phase
+    if (phase === 'ended') return AFTER_REFRESH_MS
+    if (!live) return null
+    if (phase === 'near' || phase === 'live') return LIVE_REFRESH_MS
+    const kickOff = this.game ? clockOf(this.game).kickOff : null
+    const fetchedAt = this.answers.game.fetchedAt
+    if (phase !== 'ahead' || kickOff === null || fetchedAt === null) return null
+    // Until the kick-off comes near (wall clock), counted from when the game was fetched (monotonic).
+    const wait = kickOff - NEAR_MS - Date.now() + (performance.now() - fetchedAt)
+    return wait <= MOST_WAIT_MS ? Math.max(0, wait) : null
+  }
+
   init(): void {
     const a = this.answers
-    this.askedAt = Date.now()
-    void a.game.load().then(() => this.gameSettled())
-    void a.comments.load().then((ok) => ok && this.commentsCame(false))
+    void a.game.load().then((ok) => ok && this.firstLoadCame())
+    void a.comments.load()
     void a.tour.load()
     void a.photos.load()
     void a.videos.load()
@@ -159,28 +242,34 @@ export class MatchCentreController implements ScreenController {
       this.unsubscribe.push(
         foreground.onChange((now) => {
           this.foreground = now
-          this.followLive()
+          this.follow()
         }),
       )
-    this.unsubscribe.push(this.ctx.events.on('online', () => this.catchUp()))
+    // The connection back asks at once for what is due.
+    this.unsubscribe.push(this.ctx.events.on('online', () => this.follow(true)))
+    this.unsubscribe.push(
+      this.ctx.events.on('pushOpened', ({ game }) => {
+        if (sameId(game, this.ctx.params.id)) this.askNow()
+      }),
+    )
     this.onGlass = true
-    this.followLive()
+    this.follow()
   }
 
   shown(): void {
     this.onGlass = true
-    this.followLive()
+    this.follow()
   }
 
   hidden(): void {
     this.onGlass = false
-    this.followLive()
+    this.follow()
   }
 
   dispose(): void {
     this.onGlass = false
     for (const stop of this.unsubscribe.splice(0)) stop()
-    this.followLive()
+    this.follow()
     this.sharing.dispose()
   }
 
@@ -192,83 +281,72 @@ export class MatchCentreController implements ScreenController {
   /** A tap on a section's retry line: what failed is asked for again. */
   retry(): void {
     const a = this.answers
-    const game = a.game.retryIfFailed()
-    if (game) void game.then(() => this.gameSettled())
-    void a.comments.retryIfFailed()?.then((ok) => ok && this.commentsCame(false))
-    for (const s of [a.tour, a.photos, a.videos]) void s.retryIfFailed()
+    for (const s of [a.game, a.comments, a.tour, a.photos, a.videos]) void s.retryIfFailed()
   }
 
   /**
-   * The game came or failed. The first time it comes, the report or press conference on show, a
-   * spinner until now, takes its text from it (later, only choosing the section again takes it).
+   * The sections follow the game while the screen is watched (on the glass and in the foreground):
+   * shown to their watch, each asks when due and at once when what it shows is older than its
+   * period; otherwise nothing is asked by itself. `again` shows them anew (the connection back).
    */
-  private gameSettled(): void {
+  private follow(again = false): void {
+    const watched = this.onGlass && this.foreground
+    const a = this.answers
+    const sections = [a.game, a.comments, a.photos, a.videos]
+    if (watched && (again || !this.watching)) for (const s of sections) s.shown(this.watch)
+    else if (!watched && this.watching) for (const s of sections) s.hidden()
+    this.watching = watched
+  }
+
+  /** The game and its commentary asked at once (a notification, a stale first answer), what is shown staying meanwhile. */
+  private askNow(): void {
+    const a = this.answers
+    if (a.game.state === 'loading' && !a.game.refreshing) {
+      this.freshAfterLoad = true
+      return
+    }
+    for (const s of [a.game, a.comments]) if (!s.refreshing) void s.refresh()
+  }
+
+  /**
+   * The first answer for the game came. A game near, live or just finished is asked for again at
+   * once when that answer is not one of the last period taken from the in-memory cache (one from
+   * the network may be a copy kept by a cache on the way) or when a notification asked for it.
+   */
+  private firstLoadCame(): void {
+    const game = this.answers.game
+    const period = this.period(true)
+    const phase = this.phase
+    const fromNetwork = (game.fetchedAt ?? 0) >= this.madeAt
+    const changing = phase === 'near' || phase === 'live' || phase === 'ended'
+    if (this.freshAfterLoad || (changing && (fromNetwork || game.olderThan(period ?? LIVE_REFRESH_MS)))) this.askNow()
+    this.freshAfterLoad = false
+  }
+
+  /** A game as shown: a goal the card showed as "-" stays so when the same game comes again with none. */
+  private takeGame(next: MatchGame): MatchGame {
+    const shown = this.game
+    if (shown && sameId(shown.game_general_id, next.game_general_id)) {
+      if (next.goals1 === null && shown.goals1 === '-') next.goals1 = '-'
+      if (next.goals2 === null && shown.goals2 === '-') next.goals2 = '-'
+      if (shown.online && !next.online) this.endedAt = performance.now()
+    }
+    return next
+  }
+
+  /**
+   * The game came. The report or press conference on show takes its text while it shows none (a
+   * report that arrives fills its tab; one already shown stays until the tab is chosen again), and
+   * the other sections follow the game's clock as it now stands.
+   */
+  private gameCame(): void {
     const game = this.game
-    if (game && this.contentWaiting) {
-      this.contentWaiting = false
-      const field = TABS.entry(this.selectedItem).content
-      if (field) this.content = game[field]
-    }
-    this.followLive()
-  }
-
-  /** The commentary came: its time, and (for a refresh) the new lines told to screen readers. */
-  private commentsCame(refreshed: boolean, before: readonly string[] = []): void {
-    this.updatedAt = new Date()
-    if (!refreshed) return
-    const known = new Set(before)
-    const comments = this.comments
-    const keys = commentKeys(comments)
-    const fresh = comments.filter((_, i) => !known.has(keys[i]))
-    if (fresh.length === 0) return
-    const read = fresh.slice(0, MOST_ANNOUNCED).map((c) => [c.game_time, c.comment].filter(Boolean).join(' '))
-    const more = fresh.length - read.length
-    this.announcement = `Новые записи трансляции: ${read.join('. ')}${more > 0 ? `. И ещё ${more}` : ''}`
-  }
-
-  /** The commentary asked afresh: told as it comes, with what is new in it. */
-  private refreshComments(): Promise<boolean> {
-    const before = commentKeys(this.comments)
-    return this.answers.comments.refresh().then((ok) => {
-      if (ok) this.commentsCame(true, before)
-      return ok
-    })
-  }
-
-  /**
-   * Runs the live timer exactly while a live game's screen is watched in the foreground. Coming
-   * back to it (shown again, in the foreground again, online again) asks at once when the last
-   * time is a tick's time or more ago.
-   */
-  private followLive(): void {
-    const watched = this.onGlass && this.foreground && this.live
-    const timers = this.ctx.timers
-    if (watched && this.liveTimer === null) {
-      this.liveTimer = timers.setInterval(() => this.liveRefresh(), LIVE_REFRESH_MS)
-      this.catchUp()
-    } else if (!watched && this.liveTimer !== null) {
-      timers.clearInterval(this.liveTimer)
-      this.liveTimer = null
-    }
-  }
-
-  /** The connection is back: a watched live game that has not been asked for a tick's time is asked now. */
-  private catchUp(): void {
-    if (this.liveTimer !== null && Date.now() - this.askedAt >= LIVE_REFRESH_MS) this.liveRefresh()
-  }
-
-  /**
-   * The commentary and the game, never from the cache, shown as a pull-down shows them; offline
-   * nothing is asked, and a failed answer leaves what is shown until the next tick.
-   */
-  private liveRefresh(): void {
-    if (this.liveAsking || !this.ctx.appState.isOnline) return
-    this.liveAsking = true
-    this.askedAt = Date.now()
-    void Promise.all([this.refreshComments(), this.answers.game.refresh()]).then(() => {
-      this.liveAsking = false
-      this.gameSettled()
-    })
+    const field = TABS.entry(this.selectedItem).content
+    if (game && field && this.content === '') this.content = game[field]
+    // Each one not on its way already plans anew by the game's clock as it now stands.
+    if (this.watching)
+      for (const s of [this.answers.comments, this.answers.photos, this.answers.videos])
+        if (!s.refreshing && s.state !== 'loading') s.shown(this.watch)
   }
 
   /** A tap in the tab strip: the page stays where it is. */
@@ -278,20 +356,23 @@ export class MatchCentreController implements ScreenController {
     this.selectedItem = item
     this.currentTemplate = tab.template
     this.content = tab.content && this.game ? this.game[tab.content] : ''
+    // What was told stays told: the commentary shown again says nothing.
+    this.announcement = ''
   }
 
   doRefresh(): void {
     const a = this.answers
     this.refreshing = true
-    this.askedAt = Date.now()
     // A failed commentary refresh still lets the control go, so that the user can pull again.
-    void this.refreshComments().then(() => (this.refreshing = false))
-    // The report or press conference on show stays as it was until the section is chosen again.
-    void a.game.refresh().then(() => this.gameSettled())
+    void a.comments.refresh().then(() => (this.refreshing = false))
+    // The report or press conference on show stays as it was until the section is chosen again
+    // (one that showed none takes the text the game brings).
+    void a.game.refresh()
     void a.photos.refresh()
     void a.videos.refresh()
-    // The round is not refreshed, but one that failed is asked for again.
-    void a.tour.retryIfFailed()
+    // The round is refreshed on its own tab only; elsewhere one that failed is asked for again.
+    if (this.selectedItem === 'TOUR') void a.tour.refresh()
+    else void a.tour.retryIfFailed()
   }
 
   /** The game can be shared once its teams are known. */

@@ -13,6 +13,11 @@ export interface FakeApi extends Api {
   /** URLs that reached the "server", in call order (cached answers are not requested again). */
   readonly requested: string[]
   readonly calls: FakeRequest[]
+  /**
+   * The URLs of calls that named their refresh window, as sent ("games/5?window=…"). Everywhere
+   * else (answers, `requested`, `calls`) a URL is read without its window.
+   */
+  readonly windowed: string[]
   /** Sets or replaces the answer for a URL; `undefined` makes that URL fail, `NOT_FOUND` answers it with a 404. */
   answer(url: string, body: unknown): void
   /** URLs answered only when released (for late or out-of-order answers). */
@@ -24,6 +29,9 @@ export interface FakeApi extends Api {
 
 const BASE = 'http://content.test/api/'
 
+/** A URL without the refresh window a fresh request names. */
+const withoutWindow = (url: string) => url.replace(/([?&])window=[^&]*(&|$)/, (_, before: string, after: string) => (after ? before : ''))
+
 /** The answer of a server that has no such record: a 404. */
 export const NOT_FOUND = Symbol('404')
 
@@ -33,9 +41,10 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
   const holding = new Set<string>()
   const requested: string[] = []
   const calls: FakeRequest[] = []
+  const windowed: string[] = []
 
   const server = (input: RequestInfo | URL): Promise<Response> => {
-    const path = String(input).slice(BASE.length)
+    const path = withoutWindow(String(input).slice(BASE.length))
     requested.push(path)
     return new Promise<Response>((resolve, reject) => {
       const send = () => {
@@ -50,12 +59,21 @@ export function fakeApi(answers: Record<string, unknown> = {}): FakeApi {
     })
   }
 
-  const api = createApi({ baseUrl: BASE, fetch: server, onCall: ({ action, path }) => calls.push({ action, url: path }) })
+  const api = createApi({
+    baseUrl: BASE,
+    fetch: server,
+    onCall: ({ action, path }) => {
+      const url = withoutWindow(path)
+      if (url !== path) windowed.push(path)
+      calls.push({ action, url })
+    },
+  })
 
   return {
     ...api,
     requested,
     calls,
+    windowed,
     answer(url: string, body: unknown) {
       table.set(url, body)
     },
