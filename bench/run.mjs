@@ -289,6 +289,16 @@ if (process.env.BENCH_ONLY !== 'startup') {
   const tiles = [...stadium.matchAll(/switch to floor (\d): (\d+) tile requests/g)].map((m) => `${m[1]}:${m[2]}`)
   if (heap) others.push(['stadium: JS heap change, entries 5 to 20', `${heap[1]} MiB`, '', null])
   if (tiles.length) others.push(['stadium: tile requests per floor switch', tiles.join(' '), '', null])
+  const entry = stadium.match(/stadium entry bytes: ([\d.]+) KiB with the data saver.*?, ([\d.]+) KiB without .*?own pictures ([\d.]+) KiB/)
+  if (entry) {
+    others.push([
+      'stadium entry, data saver on',
+      `${entry[1]} KiB`,
+      `the screen's own pictures (${entry[3]} KiB)`,
+      Number(entry[1]) <= Number(entry[3]) * 1.02,
+    ])
+    others.push(['stadium entry, data saver off (plan kept)', `${entry[2]} KiB`, '', null])
+  }
   for (const script of ['bench/tour.mjs', 'bench/lighthouse.mjs', 'bench/sanitiser.mjs']) others.push(...rowsOf(await runChild(script)))
 }
 

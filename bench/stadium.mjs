@@ -1,5 +1,7 @@
 // Enters and leaves the stadium screen 20 times in Chromium and prints the JS heap after each entry
-// (after a forced collection), then the tile requests each floor switch makes.
+// (after a forced collection), then the tile requests each floor switch makes, then the bytes a
+// first entry costs until the network is quiet, with the phone's data saver on and off (the
+// offline copy of the plan runs in the background only without it).
 //
 //   node bench/stadium.mjs                              builds and serves its own copy of the app
 //   BENCH_SKIP_BUILD=1 node bench/stadium.mjs           serves the existing dist/
@@ -66,7 +68,73 @@ try {
     const levels = [...new Set(tiles.map((u) => u.match(/floors\/\d\/(\d)\//)?.[1]))].join(',')
     console.log(`switch to floor ${floor}: ${tiles.length} tile requests (levels ${levels || '-'})`)
   }
+
+  const saver = await entryBytes(true)
+  const plain = await entryBytes(false)
+  console.log(
+    `stadium entry bytes: ${KiB(saver.all)} with the data saver (${saver.requests} requests), ${KiB(plain.all)} without (${plain.requests} requests, the plan kept); the screen's own pictures ${KiB(plain.own)} (target: with the data saver, the screen's own pictures only)`,
+  )
 } finally {
   await browser.close()
   stop()
+}
+
+function KiB(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KiB`
+}
+
+/**
+ * A first entry to the stadium in a fresh context with the app's service worker running (so
+ * that the offline copy may start): the stadium pictures' bytes from the network until none has
+ * come for 6 s, and of them those the screen itself showed.
+ */
+async function entryBytes(saveData) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'allow',
+  })
+  try {
+    if (saveData)
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'connection', {
+          configurable: true,
+          get: () => ({ saveData: true, effectiveType: '4g', addEventListener() {}, removeEventListener() {} }),
+        }),
+      )
+    const page = await context.newPage()
+    await page.goto(base + '#/app/feed')
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 30_000 })
+    let counting = false
+    let last = Date.now()
+    const seen = []
+    context.on('requestfinished', (request) => {
+      if (!counting || !request.url().includes('/img/stadium/')) return
+      last = Date.now()
+      seen.push(
+        request
+          .sizes()
+          .then((s) => ({ bytes: s.responseBodySize + s.responseHeadersSize, request }))
+          .catch(() => ({ bytes: 0, request })),
+      )
+    })
+    counting = true
+    last = Date.now()
+    await page.evaluate(() => (location.hash = '#/app/stadium'))
+    await page.locator('img.leaflet-tile-loaded').first().waitFor()
+    const end = Date.now() + 120_000
+    while (Date.now() - last < 6000 && Date.now() < end) await page.waitForTimeout(500)
+    const done = await Promise.all(seen)
+    // The page's pictures all go through the worker; what reached the network are its own requests.
+    const network = done.filter(({ request }) => request.serviceWorker())
+    const shown = new Set(
+      done.filter(({ request }) => !request.serviceWorker() && request.resourceType() === 'image').map(({ request }) => request.url()),
+    )
+    const own = network.filter(({ request }) => shown.has(request.url()))
+    const sum = (list) => list.reduce((n, r) => n + r.bytes, 0)
+    return { all: sum(network), own: sum(own), requests: network.length }
+  } finally {
+    await context.close()
+  }
 }
