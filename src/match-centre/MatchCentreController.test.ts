@@ -272,6 +272,22 @@ describe('MatchCentreController', () => {
       ctrl.dispose()
     })
 
+    it("carries the app's own address of the match centre where the app is served", async () => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 25, 10, 0) })
+      const platform = fakePlatform()
+      const api = fakeApi({ [at('')]: game({ ...teams, game_date: '2026-12-20 18:00:00' }) })
+      const ctx = {
+        ...matchCentreContext(api, { id: String(ID) }, platform),
+        settings: { ...settings, appUrl: 'https://app.tolvar.by/?from=x#old' },
+      }
+      const ctrl = new MatchCentreController(ctx)
+      ctrl.init()
+      await api.flush()
+      ctrl.share()
+      expect(platform.shared.map((s) => s.url)).toEqual([`https://app.tolvar.by/#/app/matchCentre/${ID}`])
+      ctrl.dispose()
+    })
+
     it.each([
       ['a coming game', true, { goals1: null, goals2: null, game_date: '2027-03-01 18:00:00' }],
       ['one whose kick-off has passed without a score', false, { goals1: null, goals2: null, game_date: '2026-12-25 09:00:00' }],

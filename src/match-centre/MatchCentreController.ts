@@ -17,8 +17,9 @@ import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { photoAddresses } from '@/lib/photos'
 import { Section, clockOf, gamePhase, FOLLOW_MS, NEAR_MS, type GamePhase, type Watch } from '@/api/section'
 import { inWindow } from '@/lib/refreshWindow'
-import { sameId } from '@/lib/values'
-import { gameShare } from '@/services/shareContent'
+import { isSetId, sameId } from '@/lib/values'
+import { addressOf } from '@/navigation/routes'
+import { appAddress, appBase, gameShare } from '@/services/shareContent'
 import { Sharing } from '@/services/sharing'
 import { calendarFile } from './calendarFile'
 import { announcementOf, newLines } from './announce'
@@ -380,8 +381,17 @@ export class MatchCentreController implements ScreenController {
     return gameShare(this.game) !== null
   }
 
+  /**
+   * The game as it stands, with an address that opens it: the app's own address of this match
+   * centre (the club web site has no page of a game), where the app has one to give.
+   */
   share(): void {
-    void this.sharing.share(gameShare(this.game))
+    const content = gameShare(this.game)
+    const { settings, params, platform } = this.ctx
+    const url = isSetId(params.id)
+      ? appAddress(appBase(settings.appUrl, settings.pageUrl, platform.name), addressOf('app.matchCentre', { id: params.id }))
+      : ''
+    void this.sharing.share(content && url !== '' ? { ...content, url } : content)
   }
 
   /** A game not played yet whose kick-off lies ahead can go into the phone's calendar. */
