@@ -8,21 +8,26 @@ import { loadCarouselCode } from '@/feed/carouselCode'
 import { FeedController } from './feed/FeedController'
 import { afterFirstFrame } from '@/ui/afterFirstFrame'
 import { freshOnRetry } from '@/lib/freshImport'
+import { boundView, type Binding } from '@/ui/boundView'
 
 type ControllerClass = new (ctx: ScreenContext) => ScreenController
 
 /**
- * A screen's view and controller modules, loaded together on first entry. A heavier screen's view
- * is `split`: its page slides in with an empty body and the view renders in the next frame. A module
- * that failed to arrive is asked for under a fresh address.
+ * A screen's view, controller and binding modules, loaded together on first entry: the view takes
+ * props and emits events, the binding (`bind`) says which of the controller's fields and actions
+ * they are. A heavier screen's view is `split`: its page slides in with an empty body and the view
+ * renders in the next frame. A module that failed to arrive is asked for under a fresh address.
  */
 function screen<M>(
   loadView: () => Promise<{ default: Component }>,
   loadController: () => Promise<M>,
   pick: (module: M) => ControllerClass,
-  options: { split?: boolean } = {},
+  options: { split?: boolean; bind?: () => Promise<{ bind: (ctrl: never) => Binding }> } = {},
 ): () => Promise<ScreenDefinition> {
-  const view = freshOnRetry(loadView)
+  const view = freshOnRetry(async () => {
+    const [v, b] = await Promise.all([loadView(), options.bind?.()])
+    return { default: b ? boundView(v.default, b.bind) : v.default }
+  })
   const controller = freshOnRetry(loadController)
   // Once the code is in (loaded ahead, or by an entry before), later entries take the definition at
   // once: a dynamic import of a module already there still resolves a task or more later, and the
@@ -51,11 +56,13 @@ export const screens = {
     () => import('./games/GamesList.vue'),
     () => import('./games/ResultsController'),
     (m) => m.ResultsController,
+    { bind: () => import('./games/gamesListScreen') },
   ),
   'app.calendar': screen(
     () => import('./games/GamesList.vue'),
     () => import('./games/CalendarController'),
     (m) => m.CalendarController,
+    { bind: () => import('./games/gamesListScreen') },
   ),
   'app.teams': screen(
     () => import('./teams/Teams.vue'),
@@ -63,9 +70,10 @@ export const screens = {
     (m) => m.TeamsController,
   ),
   'app.standings': screen(
-    () => import('./standings/standingsScreen'),
+    () => import('./standings/Standings.vue'),
     () => import('./standings/StandingsController'),
     (m) => m.StandingsController,
+    { bind: () => import('./standings/standingsScreen') },
   ),
   'app.media': screen(
     () => import('./media/Media.vue'),
@@ -101,10 +109,10 @@ export const screens = {
     (m) => m.PhotosController,
   ),
   'app.matchCentre': screen(
-    () => import('./match-centre/matchCentreScreen'),
+    () => import('./match-centre/MatchCentre.vue'),
     () => import('./match-centre/MatchCentreController'),
     (m) => m.MatchCentreController,
-    { split: true },
+    { split: true, bind: () => import('./match-centre/matchCentreScreen') },
   ),
 } as const satisfies Required<ScreenLoaders>
 

@@ -1,11 +1,10 @@
-// The match centre as the navigation mounts it: its view drawn from the controller's fields, the
-// view's events turned into the controller's actions.
+// The match centre: which of the controller's fields the view's props are, and which of its actions
+// the view's events run (the navigation mounts the view through ui/boundView.ts).
 import type { Goal } from '@/api/records'
-import { boundView } from '@/ui/boundView'
-import MatchCentre from './MatchCentre.vue'
+import type { Binding } from '@/ui/boundView'
 import type { MatchCentreController } from './MatchCentreController'
 
-export default boundView('MatchCentreScreen', MatchCentre, (c: MatchCentreController) => {
+export function bind(c: MatchCentreController): Binding {
   const a = c.answers
   return {
     game: c.game,
@@ -40,4 +39,4 @@ export default boundView('MatchCentreScreen', MatchCentre, (c: MatchCentreContro
       if (c.game) c.game[field] = value
     },
   }
-})
+}

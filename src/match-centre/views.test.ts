@@ -9,7 +9,9 @@ import type { LoadState } from '@/api/types'
 import { RETRY_TEXT } from '@/ui/texts'
 import { MatchCentreController } from './MatchCentreController'
 import { matchCentreContext } from '@/testing/matchCentreContext'
-import MatchCentreScreen from './matchCentreScreen'
+import MatchCentre from './MatchCentre.vue'
+import { bind } from './matchCentreScreen'
+import { boundView } from '@/ui/boundView'
 import Online from './Online.vue'
 import Photos from './Photos.vue'
 import Videos from './Videos.vue'
@@ -113,7 +115,7 @@ describe('the match centre sections', () => {
     })
     const ctrl = reactive(new MatchCentreController(matchCentreContext(api, { id: 7 }))) as MatchCentreController
     ctrl.init()
-    const w = mount(defineComponent({ setup: () => () => h(MatchCentreScreen, { ctrl }) }), { global: { stubs } })
+    const w = mount(defineComponent({ setup: () => () => h(boundView(MatchCentre, bind), { ctrl }) }), { global: { stubs } })
     await api.flush()
     await w.vm.$nextTick()
     expect(w.find('article .score').text()).toBe('- : -')

@@ -7,9 +7,9 @@ import { defineComponent, h, type Component, type PropType } from 'vue'
 /** Props and `on…` handlers of a view, read from a controller on every render. */
 export type Binding = Record<string, unknown>
 
-export function boundView<C extends object>(name: string, view: Component, bind: (ctrl: C) => Binding): Component {
+export function boundView<C extends object>(view: Component, bind: (ctrl: C) => Binding): Component {
   return defineComponent({
-    name,
+    name: `Bound${(view as { name?: string; __name?: string }).name ?? (view as { __name?: string }).__name ?? 'View'}`,
     props: { ctrl: { type: Object as PropType<C>, required: true } },
     setup: (props) => () => h(view, bind(props.ctrl as C)),
   })
