@@ -20,7 +20,8 @@ describe('start-up', () => {
     })
     const content = recordRequests(page)
     await page.getByRole('listitem').first().waitFor()
-    const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`)
+    // A screen's chunk is its view's, or its screen module's that binds the view to its controller.
+    const chunk = (name: string) => new RegExp(`/assets/${name}(Screen)?-[\\w-]{8}\\.js$`, 'i')
     // The stadium comes last: once its code is in, everything is.
     await page.waitForResponse((r) => chunk('Stadium').test(r.url()), { timeout: 30_000 })
     const timing = await page.evaluate(() => ({

@@ -42,13 +42,43 @@ const SETTLE_MS = 1500
  */
 export const pageSettled = readonly(settled)
 
+// The tapped screen first: while a screen the supporter asked for during start-up is coming (its
+// code and its first answer), the page's background work waits, so that it does not share the line
+// with what the supporter waits for: the next module of the code ahead, and what waits for the page
+// to settle (the side menu's pictures, the rows' pictures further down, the offline copy).
+const free = ref(true)
+let holds = 0
+
+/** Holds the background work until `until` has settled. */
+export function holdBackground(until: Promise<unknown>): void {
+  holds++
+  free.value = false
+  const release = () => {
+    holds--
+    if (holds === 0) free.value = true
+  }
+  void until.then(release, release)
+}
+
+/** Resolves once nothing holds the background work. */
+export function whenBackgroundFree(): Promise<void> {
+  if (free.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(free, (isFree) => {
+      if (!isFree) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 /** Called by the shell once mounted. */
 export function markWhenSettled(
   win: Pick<Window, 'addEventListener' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>> = window,
   doc: Pick<Document, 'readyState'> = document,
 ): void {
   if (settled.value) return
-  const done = () => (settled.value = true)
+  const done = () => void whenBackgroundFree().then(() => (settled.value = true))
   const idle = () => (win.requestIdleCallback ? win.requestIdleCallback(done, { timeout: 2000 }) : done())
   const quiet = () => win.setTimeout(idle, SETTLE_MS)
   if (doc.readyState === 'complete') quiet()

@@ -1,22 +1,30 @@
 // Code ahead of use: once the first screen has been painted and the page has gone quiet (its load
 // event has fired and nothing was asked for a while), the code of the other screens and overlays is
 // loaded in the background, one module at a time at idle moments, so that a first tap finds it
-// there. Only code: a screen still asks for its answers when it is made.
+// there. Only code: a screen still asks for its answers when it is made. A tap during the warm-up
+// holds it until the screen tapped stands drawn (tappedScreen.ts), so that the screen's own code
+// and answer do not queue behind the code of screens nobody asked for.
+import { holdBackground, whenBackgroundFree } from './firstPaint'
+import { holdForTaps, type TapDocument } from './tappedScreen'
 
 export type CodeLoader = () => Promise<unknown>
 
 /** The quiet time after the load event before the first module is asked for. */
 export const QUIET_MS = 500
 
-export type WarmUpWindow = Pick<Window, 'addEventListener' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>>
+export type WarmUpWindow = Pick<Window, 'addEventListener' | 'setTimeout'> &
+  Partial<Pick<Window, 'requestIdleCallback' | 'clearTimeout' | 'requestAnimationFrame'>>
 
 export interface WarmUpOptions {
   win?: WarmUpWindow
-  doc?: Pick<Document, 'readyState'>
+  /** The page; where it can be listened to, its taps hold the warm-up. */
+  doc?: Pick<Document, 'readyState'> & Partial<TapDocument>
   /** Resolves once the first screen has been painted. */
   painted: Promise<void>
   /** False while the device has no connection: nothing is asked for then. */
   online?: () => boolean
+  /** Resolves once nothing holds the background work (a tapped screen coming). */
+  free?: () => Promise<void>
 }
 
 /**
@@ -38,12 +46,14 @@ export function warmUp(loaders: readonly CodeLoader[], opts: WarmUpOptions): Pro
   })
   const quiet = () => new Promise<void>((resolve) => win.setTimeout(resolve, QUIET_MS))
 
-  return (async () => {
+  const free = opts.free ?? whenBackgroundFree
+  const run = (async () => {
     await opts.painted
     await loaded
     await quiet()
     let count = 0
     for (const load of loaders) {
+      await free()
       await idle()
       if (!online()) break
       try {
@@ -55,4 +65,7 @@ export function warmUp(loaders: readonly CodeLoader[], opts: WarmUpOptions): Pro
     }
     return count
   })()
+  if (doc.addEventListener && doc.removeEventListener && doc.querySelector && win.requestAnimationFrame && win.clearTimeout)
+    holdForTaps(run, holdBackground, doc as TapDocument, win as Required<WarmUpWindow>)
+  return run
 }
