@@ -6,8 +6,10 @@ import {
   contact,
   gameHead,
   idOf,
+  matchGame,
   mediaEntry,
   newsEntry,
+  profileTrainer,
   slider,
   squadPlayer,
   staffMember,
@@ -60,6 +62,29 @@ describe('records decoded once', () => {
     ['a table row of junk', () => tableRow({ place: 1 }), { place: '', name: '', figures: ['', '', '', '', '', ''] }],
     ['a page without content', () => clubPage({ content: { html: 1 } }), { content: '' }],
     ['a contact', () => contact({ title: 'Приёмная', fax: null, phone: 42 }), { title: 'Приёмная', fax: '', phone: '42', email: '' }],
+    [
+      "the match centre's game: a card whose fields are all there, its report and press conference as markup",
+      () => matchGame({ game_general_id: '9', online: '0', report: 7, conference: '<p>Итог</p>', team1: 'x', tournament: { title: 5 } }),
+      {
+        game_general_id: '9',
+        game_date: '',
+        goals1: null,
+        goals2: null,
+        team1: { team_general_id: null, title: '', logo: '' },
+        team2: { team_general_id: null, title: '', logo: '' },
+        tournament: { title: '5' },
+        ticket_link: '',
+        online: false,
+        title: '',
+        report: '7',
+        conference: '<p>Итог</p>',
+      },
+    ],
+    [
+      'a coach of odd fields',
+      () => profileTrainer({ photo: 3, age: 54, title: ['x'], post: null, anketa: null, biography: '<p>Био</p>' }),
+      { photo: '', age: '54', title: '', post: '', anketa: '', biography: '<p>Био</p>' },
+    ],
   ])('%s', (_, decode, shown) => {
     expect(decode()).toEqual(shown)
   })

@@ -20,6 +20,7 @@ import type {
   MediaEntry,
   NewsEntry,
   NewsItem,
+  ProfilePerson,
   ProfilePlayer,
   ProfileTrainer,
   Slider,
@@ -217,39 +218,30 @@ export function staffMember(trainer: unknown): StaffMember {
   return { trainer_general_id: idOf(t.trainer_general_id), photo: raw(t.photo), ...textsOf(t, ['title', 'post']) }
 }
 
-export const NO_PLAYER: Readonly<ProfilePlayer> = Object.freeze(profilePlayer({}))
+/** What both profiles take of their person: the photo, the age and the two info tabs' markup. */
+function profilePerson(p: Fields): ProfilePerson {
+  return { photo: raw(p.photo), age: text(p.age), anketa: markup(p.anketa), biography: markup(p.biography) }
+}
 
 /** A player's profile: the header's texts and the two info tabs' markup. */
 export function profilePlayer(player: unknown): ProfilePlayer {
   const p = fieldsOf(player)
   return {
-    photo: raw(p.photo),
-    age: text(p.age),
-    anketa: markup(p.anketa),
-    biography: markup(p.biography),
+    ...profilePerson(p),
     amplua: raw(p.amplua),
     player_number: text(p.player_number),
-    last_name: text(p.last_name),
-    first_name: text(p.first_name),
-    born_place: text(p.born_place),
-    citizenship: text(p.citizenship),
+    ...textsOf(p, ['last_name', 'first_name', 'born_place', 'citizenship']),
   }
 }
-
-export const NO_TRAINER: Readonly<ProfileTrainer> = Object.freeze(profileTrainer({}))
 
 /** A coach's profile: the header's texts and the two info tabs' markup. */
 export function profileTrainer(trainer: unknown): ProfileTrainer {
   const t = fieldsOf(trainer)
-  return {
-    photo: raw(t.photo),
-    age: text(t.age),
-    anketa: markup(t.anketa),
-    biography: markup(t.biography),
-    title: text(t.title),
-    post: text(t.post),
-  }
+  return { ...profilePerson(t), ...textsOf(t, ['title', 'post']) }
 }
+
+export const NO_PLAYER: Readonly<ProfilePlayer> = Object.freeze(profilePlayer({}))
+export const NO_TRAINER: Readonly<ProfileTrainer> = Object.freeze(profileTrainer({}))
 
 /** The figures a statistics row shows after its year. */
 export const STAT_FIGURES = 8
