@@ -79,6 +79,7 @@ export const screens = {
     () => import('./media/Media.vue'),
     () => import('./media/MediaController'),
     (m) => m.MediaController,
+    { bind: () => import('./media/mediaScreen') },
   ),
   'app.stadium': screen(
     () => import('./stadium/Stadium.vue'),
