@@ -13,7 +13,6 @@ import type { CardGame, Game, MatchGame, OnlineComment, Photo, Video } from '@/a
 import { cardGames, matchGame } from '@/api/decode'
 import type { TimerHandle } from '@/services/timers'
 import { Tabs } from '@/lib/tabs'
-import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { photoAddresses } from '@/lib/photos'
 import { Section, clockOf, gamePhase, FOLLOW_MS, NEAR_MS, type GamePhase, type Watch } from '@/api/section'
 import { inWindow } from '@/lib/refreshWindow'
@@ -21,7 +20,7 @@ import { isSetId, sameId } from '@/lib/values'
 import { addressOf } from '@/navigation/routes'
 import { appAddress, appBase, gameShare } from '@/services/shareContent'
 import { Sharing } from '@/services/sharing'
-import { calendarFile } from './calendarFile'
+import { calendarFile, eventDomain } from '@/services/calendarFile'
 import { announcementOf, newLines } from './announce'
 import { commentLine, type CommentLine } from './commentLine'
 
@@ -37,15 +36,6 @@ export const TABS = new Tabs<MatchTab, { template: Template; content?: 'report' 
   VIDEO: { template: 'match-centre/videos' },
   TOUR: { template: 'match-centre/tour' },
 })
-
-/** The club web site's host, which names the app's calendar events. */
-function hostOf(siteUrl: string): string {
-  try {
-    return new URL(siteUrl).hostname || new URL(DEFAULT_SITE_URL).hostname
-  } catch {
-    return new URL(DEFAULT_SITE_URL).hostname
-  }
-}
 
 export type MatchCentreContext = Pick<ScreenContext, 'api' | 'params' | 'platform' | 'timers' | 'settings' | 'appState' | 'events'>
 
@@ -387,11 +377,16 @@ export class MatchCentreController implements ScreenController {
    */
   share(): void {
     const content = gameShare(this.game)
+    const url = this.ownAddress()
+    void this.sharing.share(content && url !== '' ? { ...content, url } : content)
+  }
+
+  /** The app's own address of this match centre, '' where the app has none to give. */
+  private ownAddress(): string {
     const { settings, params, platform } = this.ctx
-    const url = isSetId(params.id)
+    return isSetId(params.id)
       ? appAddress(appBase(settings.appUrl, settings.pageUrl, platform.name), addressOf('app.matchCentre', { id: params.id }))
       : ''
-    void this.sharing.share(content && url !== '' ? { ...content, url } : content)
   }
 
   /** A game not played yet whose kick-off lies ahead can go into the phone's calendar. */
@@ -404,6 +399,11 @@ export class MatchCentreController implements ScreenController {
   }
 
   private calendarFile() {
-    return calendarFile(this.game, { now: new Date(), domain: hostOf(this.ctx.settings.siteUrl), zone: this.ctx.settings.clubTimeZone })
+    return calendarFile(this.game, {
+      now: new Date(),
+      domain: eventDomain(this.ctx.settings.siteUrl),
+      zone: this.ctx.settings.clubTimeZone,
+      linkOf: () => this.ownAddress(),
+    })
   }
 }

@@ -7,9 +7,10 @@ import type { Game, Maybe } from '@/api/records'
 import type { ShareFile } from '@/platform/types'
 import { clockFields, isDateInRange, type ClockFields } from '@/lib/dates'
 import { countFields, fieldsCount, isUtc, offsetChanges, zoneFields, zoneMoment, zoneName, zoneOffset } from '@/lib/zoneTime'
-import { scoreOf, teamsLine } from '@/services/shareContent'
+import { scoreOf, teamsLine } from './shareContent'
 import { textOf } from '@/lib/text'
 import { isOwnTeam } from '@/lib/ownTeam'
+import { DEFAULT_SITE_URL } from '@/lib/constants'
 import { t } from '@/dictionaries/translate'
 
 export const EVENT_HOURS = 2
@@ -161,6 +162,15 @@ function timeZoneLines(clock: ClubClock, from: number, to: number): string[] {
   return lines
 }
 
+/** The club web site's host, which makes the app's calendar events' ids unique. */
+export function eventDomain(siteUrl: string): string {
+  try {
+    return new URL(siteUrl).hostname || new URL(DEFAULT_SITE_URL).hostname
+  } catch {
+    return new URL(DEFAULT_SITE_URL).hostname
+  }
+}
+
 export interface CalendarOptions {
   /** The moment the file is made: it decides what is coming and stamps the file. */
   now: Date
@@ -168,41 +178,41 @@ export interface CalendarOptions {
   domain: string
   /** The club's time zone, in which the server writes its kick-offs ("Europe/Minsk"; "UTC"). */
   zone?: string
+  /** The app's own address of a game's match centre, which its event links to ('' for none). */
+  linkOf?: (game: Game) => string
 }
 
-/**
- * The iCalendar file of a coming game, or null for a game played, without a real date, past,
- * without its teams, or whose event would end past the year 9999.
- */
-export function calendarFile(game: Maybe<Game>, { now, domain, zone = CLUB_ZONE }: CalendarOptions): ShareFile | null {
-  const clock = clubClock(zone)
+interface GameEvent {
+  lines: string[]
+  start: ClockFields
+  summary: string
+  /** The span the zone's definition must cover (a timed event), or null (a whole day). */
+  span: [number, number] | null
+}
+
+/** An address an event may link to: a web address of no blank or control character. */
+const linkable = (url: string) => /^https?:\/\/\S+$/i.test(url) && !Array.from(url).some((c) => c < ' ' || c === '\u007f')
+
+function eventOf(game: Maybe<Game>, clock: ClubClock, { now, domain, linkOf }: CalendarOptions, stamp: string): GameEvent | null {
   const start = comingKickOff(game, now, clock)
   const summary = teamsLine(game)
-  if (!start || summary === '') return null
+  if (!game || !start || summary === '') return null
   const wholeDay = isWholeDay(start)
   const begins = clock.moment(start)
   const ends = begins + EVENT_HOURS * HOUR
   const end = wholeDay ? nextDay(start) : clock.fields(ends)
-  const stamp = now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '')
-  if (!isDateInRange(end) || !/^\d{8}T\d{6}Z$/.test(stamp)) return null
-  const id = textOf(game?.game_general_id).trim()
+  if (!isDateInRange(end)) return null
+  const id = textOf(game.game_general_id).trim()
   const uid = `game-${id !== '' ? safeName(id) || hashOf(id) : hashOf(`${summary}|${dateTimeText(start)}`)}@${domain}`
-  const tournament = textOf(game?.tournament?.title).trim()
-  const home = isOwnTeam(game?.team1)
+  const tournament = textOf(game.tournament?.title).trim()
+  const home = isOwnTeam(game.team1)
+  const link = linkOf?.(game) ?? ''
   const utc = (at: number) => `${dateTimeText(countFields(at))}Z`
   // A clock time the zone shows twice or never (the hours when the clocks go back or forward)
   // is read differently by different calendars: such a time is written in UTC.
   const timed = (name: string, f: ClockFields, at: number) =>
     clock.tzid === '' || !shownOnce(clock, f, at) ? `${name}:${utc(at)}` : `${name};TZID=${clock.tzid}:${dateTimeText(f)}`
-  const zoneLines =
-    !wholeDay && clock.tzid !== '' ? timeZoneLines(clock, clock.moment({ ...start, hours: 0, minutes: 0, seconds: 0 }), ends) : []
   const lines = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    `PRODID:${PRODUCT}`,
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
-    ...zoneLines,
     'BEGIN:VEVENT',
     `UID:${uid}`,
     `DTSTAMP:${stamp}`,
@@ -211,14 +221,66 @@ export function calendarFile(game: Maybe<Game>, { now, domain, zone = CLUB_ZONE 
     `SUMMARY:${escapeText(summary)}`,
     ...(home ? [`LOCATION:${escapeText(t('ZORVIN-ARENA'))}`] : []),
     ...(tournament !== '' ? [`DESCRIPTION:${escapeText(tournament)}`] : []),
+    ...(linkable(link) ? [`URL:${link}`] : []),
     'END:VEVENT',
+  ]
+  const span: [number, number] | null =
+    !wholeDay && clock.tzid !== '' ? [clock.moment({ ...start, hours: 0, minutes: 0, seconds: 0 }), ends] : null
+  return { lines, start, summary, span }
+}
+
+/** The file of the events, with the zone's definition over all of them; null for none. */
+function fileOf(events: GameEvent[], clock: ClubClock, name: string, title: string): ShareFile | null {
+  if (events.length === 0) return null
+  const spans = events.flatMap((e) => (e.span ? [e.span] : []))
+  const zoneLines = spans.length > 0 ? timeZoneLines(clock, Math.min(...spans.map((s) => s[0])), Math.max(...spans.map((s) => s[1]))) : []
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    `PRODID:${PRODUCT}`,
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    ...zoneLines,
+    ...events.flatMap((e) => e.lines),
     'END:VCALENDAR',
   ]
-  const day = `${dateText(start).slice(0, 4)}-${two(start.month + 1)}-${two(start.day)}`
-  return {
-    name: `${safeName(summary) || 'match'}-${day}.ics`,
-    type: CALENDAR_TYPE,
-    content: lines.map(foldLine).join('\r\n') + '\r\n',
-    title: summary,
-  }
+  return { name, type: CALENDAR_TYPE, content: lines.map(foldLine).join('\r\n') + '\r\n', title }
+}
+
+const stampOf = (now: Date) => now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '')
+const dayOf = (f: ClockFields) => `${String(f.year).padStart(4, '0')}-${two(f.month + 1)}-${two(f.day)}`
+
+/**
+ * The iCalendar file of a coming game, or null for a game played, without a real date, past,
+ * without its teams, or whose event would end past the year 9999.
+ */
+export function calendarFile(game: Maybe<Game>, opts: CalendarOptions): ShareFile | null {
+  const clock = clubClock(opts.zone ?? CLUB_ZONE)
+  const stamp = stampOf(opts.now)
+  if (!/^\d{8}T\d{6}Z$/.test(stamp)) return null
+  const event = eventOf(game, clock, opts, stamp)
+  if (!event) return null
+  return fileOf([event], clock, `${safeName(event.summary) || 'match'}-${dayOf(event.start)}.ics`, event.summary)
+}
+
+/**
+ * One iCalendar file of every coming game of the list (each game once, in kick-off order), or
+ * null when none of them can go into a calendar. `title` names the file and the share.
+ */
+export function calendarFileOf(games: ReadonlyArray<Maybe<Game>>, opts: CalendarOptions & { title: string }): ShareFile | null {
+  const clock = clubClock(opts.zone ?? CLUB_ZONE)
+  const stamp = stampOf(opts.now)
+  if (!/^\d{8}T\d{6}Z$/.test(stamp)) return null
+  const seen = new Set<string>()
+  const events = games
+    .map((g) => eventOf(g, clock, opts, stamp))
+    .filter((e): e is GameEvent => {
+      const uid = e?.lines[1]
+      if (!e || !uid || seen.has(uid)) return false
+      seen.add(uid)
+      return true
+    })
+    .sort((a, b) => clock.moment(a.start) - clock.moment(b.start))
+  const first = events[0]
+  return first ? fileOf(events, clock, `${safeName(opts.title) || 'matches'}-${dayOf(first.start)}.ics`, opts.title) : null
 }

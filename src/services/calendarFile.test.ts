@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
 import type { Game } from '@/api/records'
-import { calendarFile, escapeText, foldLine } from './calendarFile'
+import { calendarFile, calendarFileOf, escapeText, foldLine } from './calendarFile'
 
 // Now: 25 December 2026, 10:00 at the club (Minsk, UTC+3).
 const NOW = new Date('2026-12-25T10:00:00+03:00')
@@ -22,6 +22,12 @@ const LONG_NAME = 'Сборная ветеранов областного цен
 
 /** The file read by a strict parser: every rule of the format that a calendar relies on is checked. */
 function parse(content: string) {
+  const { events, lines } = parseAll(content)
+  expect(events).toHaveLength(1)
+  return { event: new ICAL.Event(events[0]), vevent: events[0], lines }
+}
+
+function parseAll(content: string) {
   expect(content.endsWith('\r\n')).toBe(true)
   const lines = content.slice(0, -2).split('\r\n')
   for (const line of lines) {
@@ -39,9 +45,7 @@ function parse(content: string) {
   expect(calendar.name).toBe('vcalendar')
   expect(calendar.getFirstPropertyValue('version')).toBe('2.0')
   expect(calendar.getFirstPropertyValue('prodid')).toBeTruthy()
-  expect(events).toHaveLength(1)
-  const event = new ICAL.Event(events[0])
-  return { event, vevent: events[0], lines }
+  return { events, lines, calendar }
 }
 
 describe('the calendar file of a coming game', () => {
@@ -234,6 +238,60 @@ describe('the calendar file of a coming game', () => {
     expect(dates).toHaveLength(4)
     for (const line of dates) expect(line).toMatch(/:\d{8}T\d{6}Z?\r?$/)
     expect(parse(file.content).event.endDate.toString()).toBe('9999-12-31T23:00:00')
+  })
+})
+
+describe('the link back to the match', () => {
+  it.each<[string, string, string | null]>([
+    [
+      'the app’s address of the match centre',
+      'https://app.tolvar.by/#/app/matchCentre/1085',
+      'https://app.tolvar.by/#/app/matchCentre/1085',
+    ],
+    ['none where the app has none to give', '', null],
+    ['never a script address', 'javascript:alert(1)//#/app/matchCentre/1085', null],
+    ['never an address that would break the line', 'https://app.tolvar.by/#/app/matchCentre/1\r\nATTACH:x', null],
+  ])('%s', (_, link, url) => {
+    const { vevent } = parse(calendarFile(game(), { now: NOW, domain: DOMAIN, linkOf: () => link })!.content)
+    expect(vevent.getFirstPropertyValue('url') ?? null).toBe(url)
+  })
+})
+
+describe('every coming game in one file', () => {
+  const list = [
+    game({ game_general_id: 2, game_date: '2027-03-08 19:00:00', team2: team('Звезда') }),
+    game({ game_general_id: 9, goals1: 2, goals2: 1 }),
+    game({ game_general_id: 1, game_date: '2027-03-01 18:00:00' }),
+    game({ game_general_id: 3, game_date: '2027-07-10 00:00:00', team2: team('Полесье') }),
+    game({ game_general_id: 2, game_date: '2027-03-08 19:00:00', team2: team('Звезда') }),
+    game({ game_general_id: 4, game_date: '2026-12-20 18:00:00' }),
+  ]
+
+  it('holds each coming game once, in kick-off order, each linked to its match, under one zone definition', () => {
+    const file = calendarFileOf(list, {
+      now: NOW,
+      domain: DOMAIN,
+      title: 'Календарь ТОЛВАРА',
+      linkOf: (g) => `https://app.test/#/app/matchCentre/${g.game_general_id}`,
+    })!
+    const { events, calendar } = parseAll(file.content)
+    expect(events.map((e) => [e.getFirstPropertyValue('uid'), e.getFirstPropertyValue('url')])).toEqual([
+      ['game-1@club.example', 'https://app.test/#/app/matchCentre/1'],
+      ['game-2@club.example', 'https://app.test/#/app/matchCentre/2'],
+      ['game-3@club.example', 'https://app.test/#/app/matchCentre/3'],
+    ])
+    expect(calendar.getAllSubcomponents('vtimezone')).toHaveLength(1)
+    expect(new ICAL.Event(events[1]).startDate.toUnixTime()).toBe(Date.parse('2027-03-08T19:00:00+03:00') / 1000)
+    expect([file.name, file.title, file.type]).toEqual([
+      'Календарь-ТОЛВАРА-2027-03-01.ics',
+      'Календарь ТОЛВАРА',
+      'text/calendar;charset=utf-8',
+    ])
+  })
+
+  it('makes no file when no game of the list is coming', () => {
+    expect(calendarFileOf([list[1], list[5], null], { now: NOW, domain: DOMAIN, title: 'Календарь' })).toBeNull()
+    expect(calendarFileOf([], { now: NOW, domain: DOMAIN, title: 'Календарь' })).toBeNull()
   })
 })
 
