@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import type { ScreenContext, ScreenController, ScreenDefinition, ScreenLoaders } from '@/navigation/context'
 import Feed from './feed/Feed.vue'
+import { bind as bindFeed } from './feed/feedScreen'
 import { loadCarouselCode } from '@/feed/carouselCode'
 import { FeedController } from './feed/FeedController'
 import { afterFirstFrame } from '@/ui/afterFirstFrame'
@@ -13,21 +14,29 @@ import { boundView, type Binding } from '@/ui/boundView'
 type ControllerClass = new (ctx: ScreenContext) => ScreenController
 
 /**
- * A screen's view, controller and binding modules, loaded together on first entry: the view takes
- * props and emits events, the binding (`bind`) says which of the controller's fields and actions
- * they are. A heavier screen's view is `split`: its page slides in with an empty body and the view
- * renders in the next frame. A module that failed to arrive is asked for under a fresh address.
+ * A view that takes props and emits events, and its binding (`bind` of <screen>Screen.ts: which of
+ * the controller's fields and actions they are), loaded together and mounted as one.
+ */
+async function bound(
+  view: Promise<{ default: Component }>,
+  binding: Promise<{ bind: (ctrl: never) => Binding }>,
+): Promise<{ default: Component }> {
+  const [v, b] = await Promise.all([view, binding])
+  return { default: boundView(v.default, b.bind) }
+}
+
+/**
+ * A screen's view (with its binding) and controller modules, loaded together on first entry. A
+ * heavier screen's view is `split`: its page slides in with an empty body and the view renders in
+ * the next frame. A module that failed to arrive is asked for under a fresh address.
  */
 function screen<M>(
   loadView: () => Promise<{ default: Component }>,
   loadController: () => Promise<M>,
   pick: (module: M) => ControllerClass,
-  options: { split?: boolean; bind?: () => Promise<{ bind: (ctrl: never) => Binding }> } = {},
+  options: { split?: boolean } = {},
 ): () => Promise<ScreenDefinition> {
-  const view = freshOnRetry(async () => {
-    const [v, b] = await Promise.all([loadView(), options.bind?.()])
-    return { default: b ? boundView(v.default, b.bind) : v.default }
-  })
+  const view = freshOnRetry(loadView)
   const controller = freshOnRetry(loadController)
   // Once the code is in (loaded ahead, or by an entry before), later entries take the definition at
   // once: a dynamic import of a module already there still resolves a task or more later, and the
@@ -45,24 +54,24 @@ function screen<M>(
         })
 }
 
+const feedView = boundView(Feed, bindFeed)
+
 export const screens = {
-  'app.feed': () => Promise.resolve({ view: Feed, create: (ctx: ScreenContext) => new FeedController(ctx) }),
+  'app.feed': () => Promise.resolve({ view: feedView, create: (ctx: ScreenContext) => new FeedController(ctx) }),
   'app.club': screen(
     () => import('./club/Club.vue'),
     () => import('./club/ClubController'),
     (m) => m.ClubController,
   ),
   'app.results': screen(
-    () => import('./games/GamesList.vue'),
+    () => bound(import('./games/GamesList.vue'), import('./games/gamesListScreen')),
     () => import('./games/ResultsController'),
     (m) => m.ResultsController,
-    { bind: () => import('./games/gamesListScreen') },
   ),
   'app.calendar': screen(
-    () => import('./games/GamesList.vue'),
+    () => bound(import('./games/GamesList.vue'), import('./games/gamesListScreen')),
     () => import('./games/CalendarController'),
     (m) => m.CalendarController,
-    { bind: () => import('./games/gamesListScreen') },
   ),
   'app.teams': screen(
     () => import('./teams/Teams.vue'),
@@ -70,16 +79,14 @@ export const screens = {
     (m) => m.TeamsController,
   ),
   'app.standings': screen(
-    () => import('./standings/Standings.vue'),
+    () => bound(import('./standings/Standings.vue'), import('./standings/standingsScreen')),
     () => import('./standings/StandingsController'),
     (m) => m.StandingsController,
-    { bind: () => import('./standings/standingsScreen') },
   ),
   'app.media': screen(
-    () => import('./media/Media.vue'),
+    () => bound(import('./media/Media.vue'), import('./media/mediaScreen')),
     () => import('./media/MediaController'),
     (m) => m.MediaController,
-    { bind: () => import('./media/mediaScreen') },
   ),
   'app.stadium': screen(
     () => import('./stadium/Stadium.vue'),
@@ -110,10 +117,10 @@ export const screens = {
     (m) => m.PhotosController,
   ),
   'app.matchCentre': screen(
-    () => import('./match-centre/MatchCentre.vue'),
+    () => bound(import('./match-centre/MatchCentre.vue'), import('./match-centre/matchCentreScreen')),
     () => import('./match-centre/MatchCentreController'),
     (m) => m.MatchCentreController,
-    { split: true, bind: () => import('./match-centre/matchCentreScreen') },
+    { split: true },
   ),
 } as const satisfies Required<ScreenLoaders>
 
