@@ -51,7 +51,7 @@ describe('the game of the day, followed by the screens that list it', () => {
     expect(day!.reached('games/slider')).toBe(left)
   }, 90_000)
 
-  it('a kept calendar or results list shown again after its game has begun or after five minutes reloads its first page, keeping its place', async () => {
+  it('a kept calendar or results list shown again after its game has begun or after five minutes reloads its first page, the list shown meanwhile', async () => {
     const page = await open('#/app/calendar', KICK_OFF - 30 * MINUTE)
     await gameCard(page, 'app.calendar').waitFor()
     await go(page, '#/app/results')
