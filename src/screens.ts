@@ -59,7 +59,7 @@ const feedView = boundView(Feed, bindFeed)
 export const screens = {
   'app.feed': () => Promise.resolve({ view: feedView, create: (ctx: ScreenContext) => new FeedController(ctx) }),
   'app.club': screen(
-    () => import('./club/Club.vue'),
+    () => bound(import('./club/Club.vue'), import('./club/clubScreen')),
     () => import('./club/ClubController'),
     (m) => m.ClubController,
   ),
@@ -74,7 +74,7 @@ export const screens = {
     (m) => m.CalendarController,
   ),
   'app.teams': screen(
-    () => import('./teams/Teams.vue'),
+    () => bound(import('./teams/Teams.vue'), import('./teams/teamsScreen')),
     () => import('./teams/TeamsController'),
     (m) => m.TeamsController,
   ),

@@ -5,6 +5,8 @@ import { mount } from '@vue/test-utils'
 import { fakeApi } from '@/testing/fakeApi'
 import { ClubController } from './ClubController'
 import Club from './Club.vue'
+import { bind } from './clubScreen'
+import { boundView } from '@/ui/boundView'
 
 const REFS = [
   { title: 'Приёмная', fax: '+375 15 000-00-60', phone: 'javascript:alert(1)', email: 'info@tolvar.by' },
@@ -20,7 +22,7 @@ describe('the club view', () => {
     })
     const ctrl = reactive(new ClubController({ api, scrollToTop: () => {} })) as ClubController
     ctrl.init()
-    const w = mount(Club, { props: { ctrl } })
+    const w = mount(boundView(Club, bind), { props: { ctrl } })
     await api.flush()
     await w.vm.$nextTick()
     expect(w.find('article').text()).toBe('О клубе ссылка')
