@@ -95,7 +95,7 @@ export const screens = {
     { split: true },
   ),
   'app.news': screen(
-    () => import('./news/News.vue'),
+    () => bound(import('./news/News.vue'), import('./news/newsScreen')),
     () => import('./news/NewsController'),
     (m) => m.NewsController,
     { split: true },

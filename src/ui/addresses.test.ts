@@ -41,12 +41,6 @@ const shown = async (w: VueWrapper) => {
   await flushPromises()
   return w
 }
-/** Every answer of the screen arrived: one status for a screen of one answer, and one a field for the match centre. */
-const ARRIVED = {
-  state: 'arrived',
-  ...Object.fromEntries(['game', 'comments', 'tour', 'photos', 'videos'].map((k) => [k, { state: 'arrived' }])),
-}
-const ctrl = <T>(fields: T) => ({ props: { ctrl: { status: ARRIVED, ...fields } as never }, global: { stubs } })
 const player = (state: object) =>
   mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', failed: false, outside: '', ...state } } })
 
@@ -115,7 +109,10 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
       background(
         (
           await shown(
-            mount(News, ctrl({ type: 'news', news: { ...NO_ARTICLE, photo }, item: { loadState: 'arrived' }, sharing: { notice: '' } })),
+            mount(News, {
+              props: { type: 'news', news: { ...NO_ARTICLE, photo: photo as string }, state: 'arrived', canShare: false, notice: '' },
+              global: { stubs },
+            }),
           )
         ).find('.band').element,
       ),
