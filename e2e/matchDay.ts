@@ -416,10 +416,12 @@ export interface MatchDay {
   cache: ReturnType<typeof sharedCache>
   /** Requests for this path below /api/ that reached the content server (any query). */
   reached(path: string): number
-  /** Moves the server's clock and the page's together, in steps of at most `step` ms. */
-  pass(page: Page, ms: number, step?: number): Promise<void>
-  /** Sets both clocks to a reading (forward only), firing the page's timers on the way. */
-  passTo(page: Page, at: number, step?: number): Promise<void>
+  /** Requests for this path below /api/ that left the browser (its HTTP cache did not answer them). */
+  sent(path: string): number
+  /** Moves the server's clock and the pages' together, in steps of at most `step` ms. */
+  pass(pages: Page | Page[], ms: number, step?: number): Promise<void>
+  /** Sets all clocks to a reading (forward only), firing the pages' timers on the way. */
+  passTo(pages: Page | Page[], at: number, step?: number): Promise<void>
   close(): Promise<void>
 }
 
@@ -436,8 +438,13 @@ export async function matchDay(opts: MatchDayOptions = {}): Promise<MatchDay> {
   const clock = new MatchClock(opts.start ?? KICK_OFF - 20 * MINUTE)
   const server = await contentServer(clock, opts.script)
   const cache = sharedCache(() => server.url, clock)
+  const left: string[] = []
+  let underWay = 0
   const front: Server = createServer((req, res) => {
     if ((req.url ?? '').startsWith('/api/')) {
+      left.push(new URL(req.url ?? '/', 'http://front.local').pathname.slice('/api/'.length))
+      underWay++
+      res.on('close', () => underWay--)
       if (opts.noCache) return passOn(server.url, req, res)
       return void cache.handle(req, res)
     }
@@ -445,11 +452,19 @@ export async function matchDay(opts: MatchDayOptions = {}): Promise<MatchDay> {
   })
   await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve))
   const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}/`
-  const pass = async (page: Page, ms: number, step = 10 * SECOND) => {
-    for (let left = ms; left > 0; left -= step) {
-      const now = Math.min(step, left)
+  // The pages' requests answered and taken before the clocks move on, so that an answer comes in
+  // the same step as its request, as it does on a phone whose clock does not jump.
+  const quiet = async () => {
+    const end = Date.now() + 5 * SECOND
+    do await new Promise((r) => setTimeout(r, 15))
+    while (underWay > 0 && Date.now() < end)
+  }
+  const pass = async (pages: Page | Page[], ms: number, step = 10 * SECOND) => {
+    for (let rest = ms; rest > 0; rest -= step) {
+      const now = Math.min(step, rest)
       clock.advance(now)
-      await page.clock.runFor(now)
+      for (const page of [pages].flat()) await page.clock.runFor(now)
+      await quiet()
     }
   }
   return {
@@ -458,8 +473,9 @@ export async function matchDay(opts: MatchDayOptions = {}): Promise<MatchDay> {
     server,
     cache,
     reached: (path) => server.log.filter((r) => r.path === path).length,
+    sent: (path) => left.filter((p) => p === path).length,
     pass,
-    passTo: (page, at, step) => pass(page, at - clock.now, step),
+    passTo: (pages, at, step) => pass(pages, at - clock.now, step),
     close: async () => {
       await server.close()
       front.closeAllConnections()
