@@ -173,4 +173,12 @@ describe('dateLine', () => {
   ])('%s -> "%s"', (date, line) => {
     expect(dateLine(date)).toBe(line)
   })
+
+  it.each([
+    ['2026-03-14 19:05:00', '14 марта, 19:05 по Минску'],
+    ['2026-03-14 00:00:00', '14 марта'],
+    [null, ''],
+  ])('says whose clock a time is where the phone shows another: %s -> "%s"', (date, line) => {
+    expect(dateLine(date, 'по Минску')).toBe(line)
+  })
 })

@@ -69,11 +69,16 @@ export function ruleRunsFor(id: unknown, lastRunFor: unknown): boolean {
   return isSetId(id) && !sameId(id, lastRunFor)
 }
 
-/** A kick-off at exactly midnight means the time is not known yet: the date alone. */
-export function dateLine(date: unknown): string {
+/**
+ * A kick-off at exactly midnight means the time is not known yet: the date alone. `clock` names
+ * whose clock the time is ("по Минску") where the phone's own shows another; '' at home.
+ */
+export function dateLine(date: unknown, clock = ''): string {
   const time = formatDate(date, 'H:mm')
   if (time === '') return ''
-  return time === '0:00' ? formatDate(date, 'dd MMMM') : formatDate(date, 'dd MMMM, H:mm')
+  if (time === '0:00') return formatDate(date, 'dd MMMM')
+  const line = formatDate(date, 'dd MMMM, H:mm')
+  return clock === '' ? line : `${line} ${clock}`
 }
 
 /** A goal as shown: "-" once the rule wrote it, an empty text while still null or of a kind that is no text. */
