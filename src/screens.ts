@@ -101,13 +101,13 @@ export const screens = {
     { split: true },
   ),
   'app.player': screen(
-    () => import('./profile/Profile.vue'),
+    () => bound(import('./profile/Profile.vue'), import('./profile/profileScreen')),
     () => import('./profile/PlayerController'),
     (m) => m.PlayerController,
     { split: true },
   ),
   'app.trainer': screen(
-    () => import('./profile/Profile.vue'),
+    () => bound(import('./profile/Profile.vue'), import('./profile/profileScreen')),
     () => import('./profile/TrainerController'),
     (m) => m.TrainerController,
   ),
@@ -126,19 +126,19 @@ export const screens = {
 
 /**
  * The code loaded ahead of use once the first screen has been painted and the page is quiet
- * (shell/warmUp.ts), in this order: the slider's carousel, the side menu's sections, the article, the
- * match centre, the album with the image viewer, the profiles, the settings panel and the popups,
+ * (shell/warmUp.ts), in this order: the slider's carousel, the article (a feed row is a first
+ * visit's likeliest tap), the side menu's sections, the match centre, the album with the image viewer, the profiles, the settings panel and the popups,
  * the stadium with its map library last. Only code: each screen still asks for its answers when it is made.
  */
 export const codeAhead: ReadonlyArray<() => Promise<unknown>> = [
   loadCarouselCode,
+  screens['app.news'],
   screens['app.results'],
   screens['app.calendar'],
   screens['app.teams'],
   screens['app.standings'],
   screens['app.media'],
   screens['app.club'],
-  screens['app.news'],
   screens['app.matchCentre'],
   screens['app.photos'],
   screens['app.player'],
