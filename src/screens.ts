@@ -112,7 +112,7 @@ export const screens = {
     (m) => m.TrainerController,
   ),
   'app.photos': screen(
-    () => import('./media/Photos.vue'),
+    () => bound(import('./media/Photos.vue'), import('./media/photosScreen')),
     () => import('./media/PhotosController'),
     (m) => m.PhotosController,
   ),

@@ -8,6 +8,8 @@ import type { Game } from '@/api/records'
 import PhotoAlbums from './PhotoAlbums.vue'
 import Videos from './Videos.vue'
 import Photos from './Photos.vue'
+import { bind } from './photosScreen'
+import { boundView } from '@/ui/boundView'
 import { PhotosController } from './PhotosController'
 import { RETRY_TEXT } from '@/ui/texts'
 import { mediaEntry } from '@/api/decode'
@@ -61,7 +63,7 @@ describe('the album screen', () => {
     const api = fakeApi({ 'games/7': GAME, 'games/7/photos': photos })
     const ctrl = reactive(new PhotosController({ api, params: { id: 7 } })) as PhotosController
     ctrl.init()
-    const w = mount(Photos, { props: { ctrl }, global: { stubs } })
+    const w = mount(boundView(Photos, bind), { props: { ctrl }, global: { stubs } })
     // While the answers are on the way: no count yet, no score, and the one spinner under the head.
     expect([w.find('.count').text(), w.find('.score').exists(), w.find('[role="progressbar"]').exists()]).toEqual(['', false, true])
     await api.flush()
@@ -90,7 +92,7 @@ describe('the album screen', () => {
     const api = fakeApi(answers)
     const ctrl = reactive(new PhotosController({ api, params: { id: 7 } })) as PhotosController
     ctrl.init()
-    const w = mount(Photos, { props: { ctrl }, global: { stubs } })
+    const w = mount(boundView(Photos, bind), { props: { ctrl }, global: { stubs } })
     await api.flush()
     await w.vm.$nextTick()
     expect(w.find('.album-cover').exists()).toBe(true)
