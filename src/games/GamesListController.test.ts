@@ -4,7 +4,13 @@ import type { Game } from '@/api/records'
 import { cardGame } from '@/api/decode'
 import { ResultsController } from './ResultsController'
 import { CalendarController } from './CalendarController'
+import type { Api } from '@/api/resources'
+import { fakePlatform } from '@/testing/fakePlatform'
+import { browserTimers } from '@/services/timers'
+import { settings } from '@/lib/constants'
 
+/** What a list screen is made with: the content client, a recording device, the page's timers, the settings. */
+const screenContext = (api: Api) => ({ api, platform: fakePlatform(), timers: browserTimers, settings })
 const games = (n: number, from = 1): Game[] => Array.from({ length: n }, (_, i) => ({ game_general_id: from + i }))
 const ids = (list: Game[]) => list.map((g) => g.game_general_id)
 const page = (direction: number, offset: number): string => `games?direction=${direction}&limit=10&offset=${offset}`
@@ -15,7 +21,7 @@ describe.each([
 ] as const)('the %s screen', (_name, Screen, direction, hideButtons) => {
   it('pages until an empty answer, moving the offset when each request is issued', async () => {
     const api = fakeApi({ [page(direction, 0)]: games(7), [page(direction, 10)]: [] })
-    const c = new Screen({ api })
+    const c = new Screen(screenContext(api))
     expect(c.hideButtons).toBe(hideButtons)
     c.init()
     expect([c.paging.offset, c.paging.loading, c.games.length]).toEqual([10, true, 0])
@@ -31,7 +37,7 @@ describe.each([
 
   it('replaces the list on refresh past the cache, keeps the end reached, and takes known pages from the cache', async () => {
     const api = fakeApi({ [page(direction, 0)]: games(10), [page(direction, 10)]: [] })
-    const c = new Screen({ api })
+    const c = new Screen(screenContext(api))
     c.init()
     await api.flush()
     c.loadMore()
@@ -94,7 +100,7 @@ describe('the games list', () => {
 
   it('asks at once for the page that failed when told to, and for nothing when none failed', async () => {
     const api = fakeApi({ [page(1, 0)]: games(10) })
-    const c = new CalendarController({ api })
+    const c = new CalendarController(screenContext(api))
     c.init()
     await api.flush()
     c.retryFailed()

@@ -2,7 +2,9 @@
 // which of its actions the view's events run (the navigation mounts the view through
 // ui/boundView.ts).
 import type { Binding } from '@/ui/boundView'
+import type { CardGame } from '@/api/records'
 import type { GamesListController } from './GamesListController'
+import type { CalendarOffer } from './calendarOffer'
 
 export function bind(c: GamesListController): Binding {
   return {
@@ -15,5 +17,18 @@ export function bind(c: GamesListController): Binding {
     onScroll: () => c.scroll(),
     onLoad: () => c.loadMore(),
     onRetry: () => c.retry(),
+    ...calendarBinding((c as { calendar?: CalendarOffer }).calendar),
+  }
+}
+
+/** The calendar's way into the phone's calendar: per card and for the whole list, with its notice. */
+function calendarBinding(calendar: CalendarOffer | undefined): Binding {
+  if (!calendar) return {}
+  return {
+    canAddToCalendar: (game: CardGame) => calendar.canAdd(game),
+    canAddAllToCalendar: calendar.canAddAll,
+    notice: calendar.sharing.notice,
+    onAddToCalendar: (game: CardGame) => calendar.add(game),
+    onAddAllToCalendar: () => calendar.addAll(),
   }
 }
