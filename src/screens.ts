@@ -89,7 +89,7 @@ export const screens = {
     (m) => m.MediaController,
   ),
   'app.stadium': screen(
-    () => import('./stadium/Stadium.vue'),
+    () => bound(import('./stadium/Stadium.vue'), import('./stadium/stadiumScreen')),
     () => import('./stadium/StadiumController'),
     (m) => m.StadiumController,
     { split: true },
