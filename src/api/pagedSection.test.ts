@@ -126,7 +126,8 @@ describe('a shown paged section', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     api.hold(url(0))
     list.shown(watch)
-    expect([api.requested.length, list.refreshing, ids(list)]).toEqual([2, true, [1, 2]])
+    // Quietly: the list stays as shown and no control spins while the answer is on its way.
+    expect([api.requested.length, list.refreshing, ids(list)]).toEqual([2, false, [1, 2]])
   })
 
   it('asks again for a failed first page with growing pauses while online, and stops when hidden', async () => {
@@ -139,5 +140,28 @@ describe('a shown paged section', () => {
     list.hidden()
     await vi.advanceTimersByTimeAsync(60 * 60_000)
     expect(api.requested).toHaveLength(3)
+  })
+})
+
+describe('a paged section refreshing by itself', () => {
+  const timers = { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as number) }
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('asks for all it shows in one request when shown again stale, and takes it in place with no control spinning', async () => {
+    const api = fakeApi({ [url(0)]: [game(1), game(2)], [url(2)]: [game(3), game(4)] })
+    const list = gamesList(api, { staleAfter: () => 60_000 })
+    await list.startOver()
+    await list.loadMore()
+    await vi.advanceTimersByTimeAsync(60_000)
+    // A new game at the head pushes the others down.
+    const all = 'games?direction=0&limit=4&offset=0'
+    api.answer(all, [game(0), game(1), game(2), game(3)])
+    api.hold(all)
+    list.shown({ timers, online: () => true })
+    expect([list.refreshing, list.paging.loading, ids(list)]).toEqual([false, false, [1, 2, 3, 4]])
+    await api.release(all)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([ids(list), list.paging.offset, api.requested.at(-1)]).toEqual([[0, 1, 2, 3], 4, all])
   })
 })

@@ -86,6 +86,8 @@ export class PagedSection<T, E> {
   private pageUnderWay: number | null = null
   private watch: Watch | null = null
   private timer: unknown = null
+  /** A quiet refresh is on its way (no control spins for it). */
+  private quietly = false
   /** Requests that failed since the last answer came: the pause before the next try grows with them. */
   private attempts = 0
 
@@ -136,6 +138,16 @@ export class PagedSection<T, E> {
     return this.load(true)
   }
 
+  /**
+   * What the list does by itself (its data due, or shown again stale): a list that moves on as a
+   * request is issued asks once for everything it has asked for so far (offset 0, as many entries
+   * as its pages) and takes the answer in place, so that a list scrolled far keeps its length and
+   * its place, and no control spins; any other list refreshes.
+   */
+  private refreshQuietly(): Promise<PageOutcome> {
+    return this.options.advance === 'issued' ? this.load(true, true) : this.load(true)
+  }
+
   /** Asks again when the first page failed, or the next page did (the connection back, the server back). */
   retryIfFailed(): Promise<PageOutcome> | null {
     if (this.state === 'failed' && this.items.length === 0) return this.load(false)
@@ -152,7 +164,7 @@ export class PagedSection<T, E> {
     this.cancel()
     this.watch = watch
     const stale = this.arrived ? this.period('staleAfter') : null
-    if (stale !== null && this.olderThan(stale, this.clock()) && !this.refreshing) void this.refresh()
+    if (stale !== null && this.olderThan(stale, this.clock()) && !this.refreshing) void this.refreshQuietly()
     else this.plan()
   }
 
@@ -185,7 +197,7 @@ export class PagedSection<T, E> {
   private plan(): void {
     const watch = this.watch
     this.cancel()
-    if (!watch || this.refreshing || this.pageLoading) return
+    if (!watch || this.refreshing || this.quietly || this.pageLoading) return
     if (this.attempts > 0) {
       // What failed: a page the list shows the retry line for, or a refresh of a list that
       // follows its games (a pull that failed on a list that does not leaves it as it is).
@@ -194,7 +206,7 @@ export class PagedSection<T, E> {
       const pause = retryPause(this.attempts - 1, watch.random?.() ?? Math.random())
       this.timer = watch.timers.setTimeout(() => {
         this.timer = null
-        if (this.watch?.online()) void (this.retryIfFailed() ?? this.refresh())
+        if (this.watch?.online()) void (this.retryIfFailed() ?? this.refreshQuietly())
       }, pause)
       return
     }
@@ -204,19 +216,21 @@ export class PagedSection<T, E> {
     const due = Math.max(0, (this.fetchedAt ?? this.clock()) + every - this.clock())
     this.timer = watch.timers.setTimeout(() => {
       this.timer = null
-      if (this.watch) void this.refresh()
+      if (this.watch) void this.refreshQuietly()
     }, due)
   }
 
-  private load(fresh: boolean): Promise<PageOutcome> {
+  private load(fresh: boolean, quiet = false): Promise<PageOutcome> {
     const o = this.options
     const paging = this.paging
     const generation = this.generation
-    // A refresh starts from the first page; what puts the position back if it fails.
-    const putBack = fresh ? paging.restart(!!o.refreshOpens) : undefined
+    // A refresh starts from the first page; what puts the position back if it fails. A quiet one
+    // leaves the paging as it is.
+    const putBack = fresh && !quiet ? paging.restart(!!o.refreshOpens) : undefined
     const asked = fresh ? 0 : paging.begin()
     const first = asked === 0
-    if (fresh) this.refreshing = true
+    if (quiet) this.quietly = true
+    else if (fresh) this.refreshing = true
     else this.pageUnderWay = generation
     if (this.state === 'idle' || (first && !fresh && this.items.length === 0)) this.state = 'loading'
     this.cancel()
@@ -227,36 +241,51 @@ export class PagedSection<T, E> {
     const settle = (answer: T[] | null) => {
       if (settled) return
       settled = true
-      if (fresh) this.refreshing = false
+      if (quiet) this.quietly = false
+      else if (fresh) this.refreshing = false
       else if (this.pageUnderWay === generation) this.pageUnderWay = null
       if (generation !== this.generation) return resolve('dropped')
       if (answer) {
         this.attempts = 0
         if (first) this.fetchedAt = (call && isCall(call) ? call.fetchedAt : undefined) ?? this.clock()
-        this.taken(answer, fresh, first)
+        if (quiet) this.takenInPlace(answer)
+        else this.taken(answer, fresh, first)
       } else {
         this.attempts++
-        if (this.state === 'loading') this.state = 'failed'
-        if (putBack) {
-          putBack()
-          // With nothing shown, the list offers its retry line rather than saying it is empty.
-          if (this.items.length === 0) paging.fail(0)
-        } else paging.fail(asked)
+        // A quiet refresh that failed leaves everything as shown; the list tries again later if it
+        // follows its games.
+        if (!quiet) this.failedPage(asked, putBack)
       }
       this.plan()
       resolve(answer ? 'taken' : 'failed')
     }
-    const asking = o.ask({ offset: asked, limit: paging.limit, fresh }, (answer) => settle(answer))
+    const limit = quiet ? Math.max(paging.limit, paging.offset) : paging.limit
+    const asking = o.ask({ offset: asked, limit, fresh }, (answer) => settle(answer))
     call = asking
-    if (o.advance === 'issued') paging.advance()
+    if (o.advance === 'issued' && !quiet) paging.advance()
     if (isCall(asking)) void asking.settled.then((ok) => settle(ok ? asking.data : null))
     else settle(asking)
     return outcome
   }
 
+  private failedPage(asked: number, putBack: (() => void) | undefined): void {
+    if (this.state === 'loading') this.state = 'failed'
+    if (putBack) {
+      putBack()
+      // With nothing shown, the list offers its retry line rather than saying it is empty.
+      if (this.items.length === 0) this.paging.fail(0)
+    } else this.paging.fail(asked)
+  }
+
   private add(page: E[], replace: boolean): void {
     this.items = replace ? page : this.items.concat(page)
     this.options.added?.(page, replace)
+  }
+
+  /** A quiet refresh's answer: the whole list as it stands now, in place of the one shown. */
+  private takenInPlace(answer: T[]): void {
+    this.state = 'arrived'
+    this.add(this.options.take(answer), true)
   }
 
   private taken(answer: T[], fresh: boolean, first: boolean): void {
