@@ -15,7 +15,7 @@
 // when its data is due, and asks again after a failure while the device is online.
 import { Paging } from '@/lib/paging'
 import type { Call, LoadState } from './types'
-import { Section, retryPause, type Watch } from './section'
+import { Attendance, Section, type Watch } from './section'
 
 /** A page as it is asked for. */
 export interface PageRequest {
@@ -84,12 +84,9 @@ export class PagedSection<T, E> {
   private generation = 0
   /** The generation whose next page is under way, if any (a list that advances on the answer asks for one at a time). */
   private pageUnderWay: number | null = null
-  private watch: Watch | null = null
-  private timer: unknown = null
+  private readonly care = new Attendance()
   /** A quiet refresh is on its way (no control spins for it). */
   private quietly = false
-  /** Requests that failed since the last answer came: the pause before the next try grows with them. */
-  private attempts = 0
 
   constructor(private readonly options: PagedOptions<T, E>) {
     this.paging = new Paging(options.limit)
@@ -155,69 +152,42 @@ export class PagedSection<T, E> {
   }
 
   /** Whether the first page shown is older than `ms`, or none has come. */
-  olderThan(ms: number, now = this.clock()): boolean {
+  olderThan(ms: number, now = this.care.clock()): boolean {
     return this.fetchedAt === null || now - this.fetchedAt >= ms
   }
 
   /** The screen shows the list: a stale first page is refreshed at once, quietly, and from now on the list looks after itself. */
   shown(watch: Watch): void {
-    this.cancel()
-    this.watch = watch
+    const care = this.care
+    care.begin(watch)
     const stale = this.arrived ? this.period('staleAfter') : null
-    if (stale !== null && this.olderThan(stale, this.clock()) && !this.refreshing) void this.refreshQuietly()
+    if (stale !== null && this.olderThan(stale, care.clock()) && !this.refreshing) void this.refreshQuietly()
     else this.plan()
   }
 
   hidden(): void {
-    this.cancel()
-    this.watch = null
-  }
-
-  /** The wall clock, for the game's clock (a kick-off is a wall time). */
-  private now(): number {
-    return this.watch?.now?.() ?? Date.now()
-  }
-
-  /** The monotonic clock that ages and pauses are measured on (a wall clock set back moves nothing). */
-  private clock(): number {
-    return this.watch?.clock?.() ?? performance.now()
+    this.care.end()
   }
 
   private period(which: 'every' | 'staleAfter'): number | null {
     const rule = (which === 'staleAfter' ? this.options.staleAfter : undefined) ?? this.options.every
-    return rule ? rule.call(this.options, this.items, this.now()) : null
+    return rule ? rule.call(this.options, this.items, this.care.now()) : null
   }
 
-  private cancel(): void {
-    if (this.timer !== null) this.watch?.timers.clearTimeout(this.timer)
-    this.timer = null
-  }
-
-  /** What the list does next by itself while shown: ask again after a failure, or refresh when due. */
+  /**
+   * What the list does next by itself while shown: after a failure, ask again for a page it shows
+   * the retry line for, or refresh a list that follows its games (a pull that failed on a list
+   * that does not leaves it as it is); otherwise refresh when due.
+   */
   private plan(): void {
-    const watch = this.watch
-    this.cancel()
-    if (!watch || this.refreshing || this.quietly || this.pageLoading) return
-    if (this.attempts > 0) {
-      // What failed: a page the list shows the retry line for, or a refresh of a list that
-      // follows its games (a pull that failed on a list that does not leaves it as it is).
-      const again = this.paging.failed || this.state === 'failed' || this.period('every') !== null
-      if (!again || !watch.online()) return
-      const pause = retryPause(this.attempts - 1, watch.random?.() ?? Math.random())
-      this.timer = watch.timers.setTimeout(() => {
-        this.timer = null
-        if (this.watch?.online()) void (this.retryIfFailed() ?? this.refreshQuietly())
-      }, pause)
-      return
-    }
-    if (!this.arrived) return
-    const every = this.period('every')
-    if (every === null) return
-    const due = Math.max(0, (this.fetchedAt ?? this.clock()) + every - this.clock())
-    this.timer = watch.timers.setTimeout(() => {
-      this.timer = null
-      if (this.watch) void this.refreshQuietly()
-    }, due)
+    const every = this.arrived ? this.period('every') : null
+    const failed = this.paging.failed || this.state === 'failed'
+    this.care.plan({
+      busy: this.refreshing || this.quietly || this.pageLoading,
+      retry: failed || every !== null ? () => void (this.retryIfFailed() ?? this.refreshQuietly()) : null,
+      dueAt: every !== null && this.fetchedAt !== null ? this.fetchedAt + every : null,
+      due: () => void this.refreshQuietly(),
+    })
   }
 
   private load(fresh: boolean, quiet = false): Promise<PageOutcome> {
@@ -233,7 +203,7 @@ export class PagedSection<T, E> {
     else if (fresh) this.refreshing = true
     else this.pageUnderWay = generation
     if (this.state === 'idle' || (first && !fresh && this.items.length === 0)) this.state = 'loading'
-    this.cancel()
+    this.care.cancel()
     let resolve: (outcome: PageOutcome) => void = () => undefined
     const outcome = new Promise<PageOutcome>((r) => (resolve = r))
     let settled = false
@@ -246,12 +216,12 @@ export class PagedSection<T, E> {
       else if (this.pageUnderWay === generation) this.pageUnderWay = null
       if (generation !== this.generation) return resolve('dropped')
       if (answer) {
-        this.attempts = 0
-        if (first) this.fetchedAt = (call && isCall(call) ? call.fetchedAt : undefined) ?? this.clock()
+        this.care.failures = 0
+        if (first) this.fetchedAt = (call && isCall(call) ? call.fetchedAt : undefined) ?? this.care.clock()
         if (quiet) this.takenInPlace(answer)
         else this.taken(answer, fresh, first)
       } else {
-        this.attempts++
+        this.care.failures++
         // A quiet refresh that failed leaves everything as shown; the list tries again later if it
         // follows its games.
         if (!quiet) this.failedPage(asked, putBack)

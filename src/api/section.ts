@@ -72,6 +72,79 @@ export function retryPause(attempt: number, random: number): number {
   return Math.round(base * (0.5 + random))
 }
 
+/** What a shown section or list would do next by itself. */
+export interface NextStep {
+  /** A request is on its way, or asking again cannot help: nothing is planned. */
+  busy: boolean
+  /** After a failure: how to try again (null: leave it as it is). */
+  retry: (() => void) | null
+  /** When its data is due, on the monotonic clock (null: never by itself). */
+  dueAt: number | null
+  /** What asks again once it is due. */
+  due: () => void
+}
+
+/**
+ * The part of a section (or a paged list) that looks after it while its screen shows it: the
+ * watch it was given, its one timer, the failures since the last answer and the two clocks.
+ */
+export class Attendance {
+  watch: Watch | null = null
+  /** Requests that failed since the last answer came: the pause before the next try grows with them. */
+  failures = 0
+  private timer: unknown = null
+
+  /** The wall clock, for the game's clock (a kick-off is a wall time). */
+  now(): number {
+    return this.watch?.now?.() ?? Date.now()
+  }
+
+  /** The monotonic clock that ages and pauses are measured on (a wall clock set back moves nothing). */
+  clock(): number {
+    return this.watch?.clock?.() ?? performance.now()
+  }
+
+  begin(watch: Watch): void {
+    this.cancel()
+    this.watch = watch
+  }
+
+  end(): void {
+    this.cancel()
+    this.watch = null
+  }
+
+  cancel(): void {
+    if (this.timer !== null) this.watch?.timers.clearTimeout(this.timer)
+    this.timer = null
+  }
+
+  /**
+   * Plans the next step while shown: after a failure, a try after a pause that grows with each
+   * (online only: without a connection the screen asks once it is back); otherwise a refresh when
+   * the data is due.
+   */
+  plan(next: NextStep): void {
+    const watch = this.watch
+    this.cancel()
+    if (!watch || next.busy) return
+    if (this.failures > 0) {
+      const retry = next.retry
+      if (!retry || !watch.online()) return
+      this.later(retryPause(this.failures - 1, watch.random?.() ?? Math.random()), () => {
+        if (this.watch?.online()) retry()
+      })
+    } else if (next.dueAt !== null) this.later(Math.max(0, next.dueAt - this.clock()), next.due)
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timer = this.watch!.timers.setTimeout(() => {
+      this.timer = null
+      if (this.watch) run()
+    }, ms)
+  }
+}
+
 /**
  * A section's answer. `load()` asks through the cache, `refresh()` always from the server; while a
  * refresh is on its way the data shown stays, and an answer that comes after a newer request was
@@ -86,10 +159,7 @@ export class Section<T extends object, R = T> {
   /** When the data shown was fetched from the server, on the monotonic clock (performance.now ms); null until an answer has come. */
   fetchedAt: number | null = null
   private generation = 0
-  private watch: Watch | null = null
-  private timer: unknown = null
-  /** Requests that failed since the last answer came: the pause before the next try grows with them. */
-  private attempts = 0
+  private readonly care = new Attendance()
 
   constructor(
     private readonly ask: Ask<T>,
@@ -128,7 +198,7 @@ export class Section<T extends object, R = T> {
   }
 
   /** Whether the data shown is older than `ms`, or none has come. */
-  olderThan(ms: number, now = this.clock()): boolean {
+  olderThan(ms: number, now = this.care.clock()): boolean {
     return this.fetchedAt === null || now - this.fetchedAt >= ms
   }
 
@@ -138,69 +208,36 @@ export class Section<T extends object, R = T> {
    * failure by itself, until `hidden()`.
    */
   shown(watch: Watch): void {
-    this.cancel()
-    this.watch = watch
+    const care = this.care
+    care.begin(watch)
     const stale = this.arrived ? this.period('staleAfter') : null
-    if (stale !== null && this.olderThan(stale, this.clock())) void this.refresh()
+    if (stale !== null && this.olderThan(stale, care.clock())) void this.refresh()
     else this.plan()
   }
 
   /** The screen no longer shows the section: nothing is asked for by itself until it is shown again. */
   hidden(): void {
-    this.cancel()
-    this.watch = null
-  }
-
-  /** The wall clock, for the game's clock (a kick-off is a wall time). */
-  private now(): number {
-    return this.watch?.now?.() ?? Date.now()
-  }
-
-  /** The monotonic clock that ages and pauses are measured on (a wall clock set back moves nothing). */
-  private clock(): number {
-    return this.watch?.clock?.() ?? performance.now()
+    this.care.end()
   }
 
   private period(which: 'every' | 'staleAfter'): number | null {
     const rule = (which === 'staleAfter' ? this.options.staleAfter : undefined) ?? this.options.every
-    return rule ? rule.call(this.options, this.data, this.now()) : null
-  }
-
-  private cancel(): void {
-    if (this.timer !== null) this.watch?.timers.clearTimeout(this.timer)
-    this.timer = null
+    return rule ? rule.call(this.options, this.data, this.care.now()) : null
   }
 
   /**
-   * What the section does next by itself while shown: after a failure (a load, or a refresh while
-   * the last answer stays shown) ask again after a pause that grows with each try; otherwise ask
-   * again when its data is due.
+   * What the section does next by itself while shown: after a failure, ask again (a refresh that
+   * failed while the last answer stays shown only for a section that follows a clock); otherwise
+   * ask again when its data is due.
    */
   private plan(): void {
-    const watch = this.watch
-    this.cancel()
-    if (!watch || this.state === 'loading' || this.state === 'missing') return
-    if (this.attempts > 0) {
-      // Without a connection the section waits for it to come back (the screen asks then); a
-      // refresh that failed while the last answer stays shown is tried again only by a section
-      // that follows a clock.
-      if (!watch.online() || (this.state !== 'failed' && this.period('every') === null)) return
-      const pause = retryPause(this.attempts - 1, watch.random?.() ?? Math.random())
-      this.timer = watch.timers.setTimeout(() => {
-        this.timer = null
-        if (!this.watch?.online()) return
-        void (this.state === 'failed' ? this.retryIfFailed() : this.refresh())
-      }, pause)
-      return
-    }
-    if (!this.arrived) return
-    const every = this.period('every')
-    if (every === null) return
-    const due = Math.max(0, (this.fetchedAt ?? this.clock()) + every - this.clock())
-    this.timer = watch.timers.setTimeout(() => {
-      this.timer = null
-      if (this.watch) void this.refresh()
-    }, due)
+    const every = this.arrived ? this.period('every') : null
+    this.care.plan({
+      busy: this.state === 'loading' || this.state === 'missing',
+      retry: this.state === 'failed' ? () => void this.retryIfFailed() : every !== null ? () => void this.refresh() : null,
+      dueAt: every !== null && this.fetchedAt !== null ? this.fetchedAt + every : null,
+      due: () => void this.refresh(),
+    })
   }
 
   private run(fresh: boolean, keep: boolean): Promise<boolean> {
@@ -218,17 +255,17 @@ export class Section<T extends object, R = T> {
         const container = (answer ?? call.data) as T
         this.data = take ? take(container) : (container as unknown as R)
         this.state = 'arrived'
-        this.fetchedAt = call.fetchedAt ?? this.clock()
-        this.attempts = 0
+        this.fetchedAt = call.fetchedAt ?? this.care.clock()
+        this.care.failures = 0
         arrived?.(this.data)
       } else {
         if (!keep) this.state = call.status.state === 'missing' ? 'missing' : 'failed'
-        this.attempts++
+        this.care.failures++
       }
       this.plan()
       resolve(ok)
     }
-    this.cancel()
+    this.care.cancel()
     const call = this.ask(fresh, (answer) => settle(true, answer))
     if (keep) this.refreshing = true
     else {
