@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
+import { gameDay } from '@/api/section'
 import { StandingsController, isOwnRow, shownRow } from './StandingsController'
 
 const row = (place: number, name: unknown) => [place, name, 20, 12, 5, 3, '30-14', 41]
@@ -82,5 +83,37 @@ describe('StandingsController', () => {
     [[null, { x: 1 }], { place: '', name: '', figures: ['', '', '', '', '', ''], own: false }],
   ])('shows the row %j as %j', (r, cells) => {
     expect(shownRow(r)).toEqual(cells)
+  })
+})
+
+describe('StandingsController, past "at most once"', () => {
+  const watch = { timers: { setTimeout: () => 0, clearTimeout: () => {} }, online: () => true }
+  const ended = { game_general_id: 9001, game_date: '2027-03-13 17:00:00', online: 0, goals1: 2, goals2: 1 }
+  const after = new Date(2027, 2, 13, 19, 0, 0).getTime()
+
+  it('asks the server for the table shown on a pull, keeping the rows until the answer comes', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    api.answer('tournaments/1/table', [row(1, 'ТОЛВАР')])
+    api.hold('tournaments/1/table')
+    ctrl.doRefresh()
+    expect([ctrl.refreshing, ctrl.standings.length]).toEqual([true, 3])
+    await api.release('tournaments/1/table')
+    expect([ctrl.refreshing, ctrl.standings.map((r) => r.name), api.calls.at(-1)?.action]).toEqual([false, ['ТОЛВАР'], 'queryRefresh'])
+  })
+
+  it('asks again when shown after a game of the day was seen ended, and not when shown again after that', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    ctrl.table.shown(watch)
+    ctrl.table.hidden()
+    expect(api.requested).toHaveLength(1)
+    gameDay.saw([ended], after)
+    ctrl.table.shown(watch)
+    await api.flush()
+    ctrl.table.hidden()
+    ctrl.table.shown(watch)
+    await api.flush()
+    expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/1/table'])
   })
 })
