@@ -65,4 +65,19 @@ describe('the section strip shows where it goes on', () => {
     expect(w.get('nav').classes()).toContain('more-before')
     expect(w.get('nav').classes()).not.toContain('more-after')
   })
+
+  it('keeps its fades while its page is hidden, so that the screen comes back as it was', async () => {
+    const w = mount(SubSlideMenu, { props: { items: ['CLUB NEWS', 'ADVERTISEMENT', 'PRESS', 'GOSSIP'], selected: 'CLUB NEWS' } })
+    const nav = w.get('nav').element as HTMLElement
+    let shown = true
+    Object.defineProperties(nav, {
+      clientWidth: { get: () => (shown ? 390 : 0) },
+      scrollWidth: { get: () => (shown ? 520 : 0) },
+      scrollLeft: { get: () => 0 },
+    })
+    await w.get('nav').trigger('scroll')
+    shown = false
+    await w.get('nav').trigger('scroll')
+    expect(w.get('nav').classes()).toContain('more-after')
+  })
 })
