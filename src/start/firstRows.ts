@@ -16,7 +16,9 @@ import { pageFolder, resolveApiUrl } from '@/lib/constants'
 import { formatDate, LONG_DATE_TIME } from '@/lib/dates'
 import { readBody } from '@/lib/readBody'
 import { defaultAddress, routes } from '@/navigation/routes'
+import { imageAddress } from '@/lib/images'
 import { backgroundOf } from '@/ui/background'
+import { whenPictureFits } from '@/ui/pictureFits'
 import { hasPhoto } from '@/feed/FeedController'
 import { OTHER_SCREEN } from './marks'
 
@@ -84,8 +86,10 @@ export function writeRows(frame: Element, text: string, limit: number): void {
     if (!entry) return place.remove()
     place.querySelector('time')!.textContent = formatDate(entry.created, LONG_DATE_TIME)
     place.querySelector('h2')!.textContent = entry.title
+    // Drawn as the app draws it: once it is known to fit the page, decoded aside.
     const picture = backgroundOf(entry.photo)
-    if (picture) place.querySelector<HTMLElement>('.ff-thumb')!.style.backgroundImage = picture
+    const thumb = place.querySelector<HTMLElement>('.ff-thumb')!
+    if (picture) whenPictureFits(imageAddress(entry.photo), () => (thumb.style.backgroundImage = picture))
     place.classList.add('ff-filled')
   })
 }
