@@ -109,12 +109,13 @@ describe('a content server that lets its answers be cached', () => {
     const { page } = await openApp('#/app/stadium')
     await page.clock.install()
     await page.goto(`${base}#/app/matchCentre/${id}`)
-    const comments = `games/${id}/comments`
+    // Every refresh names its 30-second window; the first answer from the network is asked again at once.
+    const comments = () => [...reached].filter(([key]) => key.split('?')[0] === `games/${id}/comments`).reduce((n, [, c]) => n + c, 0)
     await page.locator(`${CURRENT}[data-state="app.matchCentre"]`).getByRole('list', { name: 'Онлайн-трансляция' }).waitFor()
-    await expect.poll(() => times(comments)).toBe(1)
+    await expect.poll(comments).toBe(2)
     await page.clock.runFor(30_000)
-    await expect.poll(() => times(comments)).toBe(2)
+    await expect.poll(comments).toBe(3)
     await page.clock.runFor(30_000)
-    await expect.poll(() => times(comments)).toBe(3)
+    await expect.poll(comments).toBe(4)
   }, 60_000)
 })

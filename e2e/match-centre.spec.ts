@@ -135,7 +135,8 @@ describe('match centre', () => {
     })
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
-    await page.route(`**/api/games/${id}/comments`, async (route) => {
+    // The refresh names its 30-second window in the query.
+    await page.route(new RegExp(`/api/games/${id}/comments(\\?|$)`), async (route) => {
       await held
       await route.continue()
     })
@@ -179,11 +180,11 @@ describe('a live match centre', () => {
     const { page } = await openApp()
     const id = await liveGame(page)
     const asked: string[] = []
-    await page.route(`**/api/games/${id}/comments`, async (route) => {
+    await page.route(new RegExp(`/api/games/${id}/comments(\\?|$)`), async (route) => {
       asked.push(route.request().url())
       const response = await route.fetch()
       const lines = (await response.json()) as unknown[]
-      // Each answer brings one more line on top; the fourth brings none.
+      // Each answer after the first brings one more line on top, up to two.
       const fresh = Array.from({ length: Math.min(asked.length - 1, 2) }, (_, n) => ({
         game_time: `${90 + n}'`,
         comment: `Новая строка ${n + 1}`,
@@ -198,7 +199,9 @@ describe('a live match centre', () => {
     await mc.getByText('Идёт матч').waitFor()
     await mc.getByText('Обновлено в 19:41').waitFor()
     const lines = mc.getByRole('list', { name: 'Онлайн-трансляция' }).getByRole('listitem')
-    await lines.first().waitFor()
+    // A live game's first answer from the network is asked again at once, past every cache on the way.
+    await expect.poll(() => asked.length).toBe(2)
+    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 1')
     // What the polite live region says, each time it changes.
     await mc.evaluate((el) => {
       const region = el.querySelector('p[aria-live="polite"]')!
@@ -211,33 +214,32 @@ describe('a live match centre', () => {
       })
     })
     const said = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said.filter(Boolean))
-    expect(asked).toHaveLength(1)
 
     await page.clock.runFor(30_000)
-    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 1')
+    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 2')
     await mc.getByText('Обновлено в 19:42').waitFor()
-    await expect.poll(said).toEqual(["Новые записи трансляции: 90' Новая строка 1"])
+    await expect.poll(said).toEqual(["Новые записи трансляции: 91' Новая строка 2"])
 
     // In the background for a minute: nothing is asked; back in front, it asks at once.
     await setVisible(page, false)
     await page.clock.runFor(60_000)
-    expect(asked).toHaveLength(2)
+    expect(asked).toHaveLength(3)
     await setVisible(page, true)
-    await expect.poll(() => asked.length).toBe(3)
-    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 2')
+    await expect.poll(() => asked.length).toBe(4)
     await mc.getByText('Обновлено в 19:43').waitFor()
-    await expect.poll(said).toEqual(["Новые записи трансляции: 90' Новая строка 1", "Новые записи трансляции: 91' Новая строка 2"])
+    // Nothing new in it: nothing is told.
+    expect(await said()).toHaveLength(1)
 
     // Back after a few seconds only: the next tick comes in its time; a refresh with nothing new says nothing.
     await setVisible(page, false)
     await page.clock.runFor(5_000)
     await setVisible(page, true)
     await page.waitForTimeout(300)
-    expect(asked).toHaveLength(3)
+    expect(asked).toHaveLength(4)
     await page.clock.runFor(30_000)
-    await expect.poll(() => asked.length).toBe(4)
+    await expect.poll(() => asked.length).toBe(5)
     await page.waitForTimeout(300)
-    expect(await said()).toHaveLength(2)
+    expect(await said()).toHaveLength(1)
     expect(await mc.locator('p[aria-live="polite"]').evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(1)
   })
 })

@@ -157,7 +157,8 @@ describe('sharing a game and putting it into the calendar', () => {
     )
     const live = lists.flat().find((g) => g.online === 1)!
     expect(live).toBeTruthy()
-    await page.route(`**/api/games/${live.game_general_id}`, (route) =>
+    // Its refreshes name their 30-second window in the query.
+    await page.route(new RegExp(`/api/games/${live.game_general_id}(\\?|$)`), (route) =>
       route.fulfill({ json: { ...live, goals1: 0, goals2: 1, online: 1 } }),
     )
     await page.goto(`${page.url().split('#')[0]}#/app/matchCentre/${live.game_general_id}`)
