@@ -314,7 +314,12 @@ function statsText(rnd: Random, role: string | null, season: number, since: numb
   return `{${entries.join(',')}}`
 }
 
-export function generate(seed = DEFAULT_SEED, today: Date = demoToday()): DemoData {
+/**
+ * The demo's content written around `today` (noon of its day). `newsUntil` is the newest news
+ * item's time (today's noon unless given: a server on the day's clock gives the moment it starts,
+ * so that no item is dated later in the day than the supporter reads it).
+ */
+export function generate(seed = DEFAULT_SEED, today: Date = demoToday(), newsUntil: Date = today): DemoData {
   const root = new Random(seed)
   const rnd = root.fork(1)
   const games = buildGames(root.fork(2), today)
@@ -439,7 +444,7 @@ export function generate(seed = DEFAULT_SEED, today: Date = demoToday()): DemoDa
     for (let n = 0; n < 160; n++) {
       const nr = rnd.fork(ci * 1000 + n)
       const id = firstId[cat] + 160 - n
-      const created = new Date(today.getTime() - (n * step + nr.int(0, 5)) * 3600_000 - nr.int(0, 59) * 60_000)
+      const created = new Date(newsUntil.getTime() - (n * step + nr.int(0, 5)) * 3600_000 - nr.int(0, 59) * 60_000)
       // Templates are dealt from a shuffled deck, so neighbouring items never share a headline.
       if (deck.length === 0)
         deck = rnd

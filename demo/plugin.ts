@@ -10,12 +10,16 @@ import { createDemoServer, type Handler } from './server.ts'
  * written around today (DEMO_TODAY fixes the day) and written anew when a server left running
  * sees the next day begin.
  */
-export function demoServer(today: () => Date = () => demoToday()): Plugin {
+export function demoServer(today: () => Date = () => demoToday(), now: () => Date = () => new Date()): Plugin {
   let built: { day: string; handler: Handler } | undefined
-  // The content is built on the first request, so starting the server stays quick.
+  // The content is built on the first request, so starting the server stays quick. On the day's
+  // own clock the newest news is from before that moment; a fixed day's is from its noon.
   const handle: Handler = (req, res, next) => {
     const day = today()
-    if (built?.day !== dayKey(day)) built = { day: dayKey(day), handler: createDemoServer(generate(undefined, day)) }
+    if (built?.day !== dayKey(day)) {
+      const until = process.env.DEMO_TODAY ? day : new Date(Math.min(day.getTime(), now().getTime()))
+      built = { day: dayKey(day), handler: createDemoServer(generate(undefined, day, until)) }
+    }
     built.handler(req, res, next)
   }
   return {

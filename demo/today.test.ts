@@ -49,6 +49,16 @@ describe('the demo lives in the day it runs', () => {
     },
   )
 
+  it('dates no news item later than the moment the server starts on the day’s own clock', () => {
+    const early = new Date(2027, 0, 5, 4, 0)
+    const data = generate(undefined, demoToday('2027-01-05'), early)
+    for (const list of Object.values(data.news)) {
+      const newest = new Date(String(list[0].created).replace(' ', 'T')).getTime()
+      expect(newest).toBeLessThanOrEqual(early.getTime())
+      expect(early.getTime() - newest).toBeLessThan(DAY)
+    }
+  })
+
   it('ages and statistics follow the year: a player one year older a year later, this season first among the years', () => {
     const before = generate(undefined, demoToday('2026-12-23'))
     const after = generate(undefined, demoToday('2027-12-23'))
