@@ -160,6 +160,7 @@ export class Section<T extends object, R = T> {
   fetchedAt: number | null = null
   private generation = 0
   private readonly care = new Attendance()
+  private readonly listeners: Array<Arrived<R>> = []
 
   constructor(
     private readonly ask: Ask<T>,
@@ -195,6 +196,15 @@ export class Section<T extends object, R = T> {
   /** Asks again only when the last request failed (a tap on the retry line, the connection back). */
   retryIfFailed(): Promise<boolean> | null {
     return this.state === 'failed' ? this.run(false, false) : null
+  }
+
+  /**
+   * Runs `listener` with what the view is given each time an answer has come, whoever asked for it
+   * (the screen, or the section by itself after a failure or when due). Registered from the
+   * screen's `init`, it runs on the object the views watch.
+   */
+  onArrival(listener: Arrived<R>): void {
+    this.listeners.push(listener)
   }
 
   /** Whether the data shown is older than `ms`, or none has come. */
@@ -258,6 +268,7 @@ export class Section<T extends object, R = T> {
         this.fetchedAt = call.fetchedAt ?? this.care.clock()
         this.care.failures = 0
         arrived?.(this.data)
+        for (const listener of this.listeners) listener(this.data)
       } else {
         if (!keep) this.state = call.status.state === 'missing' ? 'missing' : 'failed'
         this.care.failures++

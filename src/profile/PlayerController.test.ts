@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { Player } from '@/api/records'
 import { PlayerController } from './PlayerController'
@@ -148,5 +148,29 @@ describe('statRows', () => {
     // A row of more figures than the table has columns shows its first eight.
     const giant = Array.from({ length: 20_000 }, (_, i) => i)
     expect(statRows({ 2024: giant })[0].values).toEqual(['0', '1', '2', '3', '4', '5', '6', '7'])
+  })
+})
+
+describe('PlayerController with the server back', () => {
+  it('takes in the person and the photos that come when their sections ask again by themselves', async () => {
+    vi.useFakeTimers()
+    try {
+      const { api, ctrl } = setup({ [PLAYER]: undefined, [PHOTOS]: undefined })
+      await api.flush()
+      expect([ctrl.person.state, ctrl.photoList.state]).toEqual(['failed', 'failed'])
+      const watch = {
+        timers: { setTimeout, clearTimeout: (h: unknown) => clearTimeout(h as number) },
+        online: () => true,
+        random: () => 0.5,
+      }
+      ctrl.person.shown(watch)
+      ctrl.photoList.shown(watch)
+      api.answer(PLAYER, player())
+      api.answer(PHOTOS, photos(12))
+      await vi.advanceTimersByTimeAsync(2_000)
+      expect([ctrl.content, numbers(ctrl.photos)]).toEqual(['<p>Анкета</p>', range(1, 10)])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

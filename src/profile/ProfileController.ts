@@ -78,6 +78,9 @@ export abstract class ProfileController<
   protected abstract headOf(person: Person): ProfileHead
 
   init(): void {
+    // Whoever asked (this screen, or the section again by itself), an answer is taken in.
+    this.photoList.onArrival(() => this.photosCame())
+    this.person.onArrival(() => this.takeContent())
     this.load()
   }
 
@@ -93,18 +96,18 @@ export abstract class ProfileController<
 
   /** Asks for every answer that has not arrived (all of them at creation). */
   private load(): void {
-    this.take(this.photoList, () => this.photosCame())
+    this.take(this.photoList)
     this.loadOwn()
-    this.take(this.person, () => this.takeContent())
+    this.take(this.person)
   }
 
   /** Asks for what only this profile shows (asked between the photos and the person). */
   protected loadOwn(): void {}
 
-  /** Loads a section that has not been asked for yet, or asks again for one that failed; `came` runs on its answer. */
-  protected take<T extends object, R>(answer: Section<T, R>, came: () => void = () => {}): void {
-    const asked = answer.state === 'idle' ? answer.load() : answer.retryIfFailed()
-    void asked?.then((ok) => ok && came())
+  /** Loads a section that has not been asked for yet, or asks again for one that failed. */
+  protected take<T extends object, R>(answer: Section<T, R>): void {
+    if (answer.state === 'idle') void answer.load()
+    else void answer.retryIfFailed()
   }
 
   /** The photo list has come. */
