@@ -146,6 +146,15 @@ describe('navigation', () => {
     },
   )
 
+  it('goes nowhere for a record without an id', async () => {
+    const { nav } = setup()
+    nav.navigate('app.club', {})
+    await settle()
+    nav.navigate('app.player', { id: '' })
+    await settle()
+    expect([location.hash, nav.state.currentKey]).toEqual(['#/app/club', 'app.club'])
+  })
+
   it('loads a screen whose code did not arrive again when the connection returns or it is entered again', async () => {
     const { nav, log, events, setReachable } = setup()
     nav.history.push('/')

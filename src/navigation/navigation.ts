@@ -101,6 +101,12 @@ export class Navigation {
      * the screen waits for the connection instead.
      */
     private readonly online: () => boolean = () => true,
+    /**
+     * Runs work that may wait until the entered screen's first frame is on the glass (a left screen
+     * tidying up, a kept one looking after its sections again, a heavier one asking for its answers);
+     * by default at once.
+     */
+    private readonly later: (work: () => void) => void = (work) => work(),
   ) {
     this.kept = new KeptScreens<ScreenInstance>(
       (state, params) => this.instantiate(state, params),
@@ -132,6 +138,8 @@ export class Navigation {
     const route = routeByState(state)
     if (!route || route.state === 'app') return
     const address = addressOf(state, params)
+    // A record without an id has no screen: a tap on it goes nowhere (not to the feed).
+    if (matchAddress(address) === null) return
     if (address === this.history.address) {
       // Same screen: entering it from the side menu still starts a new history.
       if (options.root) this.apply(this.kept.enter(state, params, { root: true }), address, false, options.direct)
@@ -174,11 +182,15 @@ export class Navigation {
   /** Shows the change; `announce` is false when the address stayed the same, `direct` when it shows without the slide. */
   private apply(change: Change<ScreenInstance>, address: string, announce = true, direct = false): void {
     for (const gone of change.dropped) {
-      try {
-        gone.value.ctrl?.dispose?.()
-      } catch {
-        /* a screen that fails to tidy up must not stop navigation */
-      }
+      const ctrl = gone.value.ctrl
+      if (ctrl?.dispose)
+        this.later(() => {
+          try {
+            ctrl.dispose?.()
+          } catch {
+            /* a screen that fails to tidy up must not stop navigation */
+          }
+        })
     }
     const previous = this.current
     if (previous && previous.key !== change.current.key && previous.ctrl) {
@@ -198,13 +210,16 @@ export class Navigation {
     change.current.value.back = this.kept.canGoBack
     if (change.current.value.failed) this.load(change.current.value)
     const kept = change.created ? null : change.current.value.ctrl
-    if (kept) {
-      kept.shown?.()
-      // A kept screen comes back as it was, but for what failed while it was away.
-      if (this.connected) retryFailedAnswers(kept)
-      const watch = this.watches.get(kept)
-      if (watch) watchSections(kept, watch)
-    }
+    const key = change.current.key
+    if (kept)
+      this.later(() => {
+        if (this.state.currentKey !== key) return
+        kept.shown?.()
+        // A kept screen comes back as it was, but for what failed while it was away.
+        if (this.connected) retryFailedAnswers(kept)
+        const watch = this.watches.get(kept)
+        if (watch) watchSections(kept, watch)
+      })
     if (announce) this.events.emit('navigated', { state: change.current.state, address })
   }
 
@@ -249,12 +264,16 @@ export class Navigation {
         const ctrl = reactive(def.create(ctx)) as ScreenController
         instance.view = markRaw(def.view)
         instance.ctrl = ctrl
-        ctrl.init()
         const watch: Watch | undefined = ctx.timers && { timers: ctx.timers, online: () => ctx.appState?.isOnline !== false }
         if (watch) this.watches.set(ctrl, watch)
-        // Its code came after the user had moved on: the screen starts as one left.
-        if (this.state.currentKey !== instance.key) ctrl.hidden?.()
-        else if (watch) watchSections(ctrl, watch)
+        const start = () => {
+          ctrl.init()
+          // Its code (or its first frame) came after the user had moved on: the screen starts as one left.
+          if (this.state.currentKey !== instance.key) ctrl.hidden?.()
+          else if (watch) watchSections(ctrl, watch)
+        }
+        if (def.split) this.later(start)
+        else start()
       },
       () => {
         // Asked for again on the next entry or when the connection returns (the loaders of
