@@ -277,3 +277,19 @@ describe('a shared match', () => {
     await expect.poll(() => score(page)).toBe('1 : 0')
   })
 })
+
+describe('a wall clock set back', () => {
+  it('still asks at once for a live game brought back after 40 s in the background', async () => {
+    day = await matchDay({ start: KICK_OFF + 10 * SECOND })
+    const page = await open(`#/app/matchCentre/${GAME}`)
+    await expect.poll(() => count(page)).toBe(2)
+    await setVisible(page, false)
+    // The phone's clock put back an hour while the app is away.
+    await page.clock.setSystemTime(day.clock.now - 60 * MINUTE)
+    await day.pass(page, 40 * SECOND)
+    const asked = day.sent(COMMENTS)
+    await setVisible(page, true)
+    await expect.poll(() => day!.sent(COMMENTS)).toBeGreaterThan(asked)
+    await expect.poll(() => count(page)).toBe(2)
+  })
+})
