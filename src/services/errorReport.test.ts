@@ -65,7 +65,7 @@ describe('the error reporter', () => {
     expect(sent.filter((s) => s.report.message === 'Error: again')).toHaveLength(1)
   })
 
-  it("takes Vue's errors and the window's uncaught errors and rejections", () => {
+  it("takes Vue's errors and the window's uncaught errors and rejections, not the browser's resize-observer note", () => {
     const { reporter, sent } = reporterWith('https://errors.tolvar.by/report')
     const app = createApp({
       render: () =>
@@ -78,6 +78,7 @@ describe('the error reporter', () => {
     watchApp(reporter, app)
     watchWindow(reporter, window)
     app.mount(document.createElement('div'))
+    window.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }))
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }))
     const rejection = new Event('unhandledrejection') as Event & { reason?: unknown }
     rejection.reason = new Error('not caught')

@@ -95,11 +95,14 @@ export function createErrorReporter(options: ReporterOptions): ErrorReporter {
   }
 }
 
+const BENIGN = /^ResizeObserver loop/
+
 /** Hands the window's uncaught errors and rejections to the reporter (from the very start). */
 export function watchWindow(reporter: ErrorReporter, win: Window = window): void {
   win.addEventListener('error', (event: ErrorEvent) => {
-    // A picture or a script that failed to load is no error of the app's code.
-    if (!event.error && !event.message) return
+    // A picture or a script that failed to load is no error of the app's code, nor is the browser's
+    // note that a ResizeObserver's notices waited for the next frame (it throws nothing).
+    if (!event.error && (!event.message || BENIGN.test(event.message))) return
     reporter.report(event.error ?? event.message, 'error')
   })
   win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => reporter.report(event.reason, 'rejection'))
