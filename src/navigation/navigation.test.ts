@@ -258,6 +258,50 @@ describe('navigation', () => {
     expect(api.requested).toEqual(['players/1', 'players/2', 'players/2'])
   })
 
+  it('has the sections of the screen shown look after themselves, and those of a screen left stop', async () => {
+    const seen: string[] = []
+    const probe = (name: string) => Object.assign(Object.create(Section.prototype) as Section<object>, {
+      shown: () => seen.push(`${name} shown`),
+      hidden: () => seen.push(`${name} hidden`),
+    })
+    class Watched implements ScreenController {
+      readonly own: Section<object>
+      readonly answers: { inner: Section<object> }
+      constructor(readonly id: string) {
+        this.own = probe(`${id} own`)
+        this.answers = { inner: probe(`${id} inner`) }
+      }
+      init() {}
+    }
+    const events = new AppEvents()
+    const load = async () => ({ view: { render: () => null }, create: (ctx: ScreenContext) => new Watched(String(ctx.params.id ?? 'feed')) })
+    const timers = { setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} }
+    const nav = new Navigation(
+      (params) => ({ params, timers, appState: { isOnline: true } }) as unknown as ScreenContext,
+      events,
+      { enabled: true, ...transitionDefaults },
+      { 'app.feed': load, 'app.matchCentre': load },
+    )
+    nav.history.push('/')
+    await settle()
+    nav.history.push('/app/matchCentre/7')
+    await settle()
+    nav.history.back()
+    await settle()
+    expect(seen).toEqual([
+      'feed own shown',
+      'feed inner shown',
+      'feed own hidden',
+      'feed inner hidden',
+      '7 own shown',
+      '7 inner shown',
+      '7 own hidden',
+      '7 inner hidden',
+      'feed own shown',
+      'feed inner shown',
+    ])
+  })
+
   it('tells a screen whose code came after the user had moved on that it starts out of sight', async () => {
     const log: string[] = []
     let release: () => void = () => undefined
