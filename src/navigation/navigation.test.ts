@@ -260,10 +260,11 @@ describe('navigation', () => {
 
   it('has the sections of the screen shown look after themselves, and those of a screen left stop', async () => {
     const seen: string[] = []
-    const probe = (name: string) => Object.assign(Object.create(Section.prototype) as Section<object>, {
-      shown: () => seen.push(`${name} shown`),
-      hidden: () => seen.push(`${name} hidden`),
-    })
+    const probe = (name: string) =>
+      Object.assign(Object.create(Section.prototype) as Section<object>, {
+        shown: () => seen.push(`${name} shown`),
+        hidden: () => seen.push(`${name} hidden`),
+      })
     class Watched implements ScreenController {
       readonly own: Section<object>
       readonly answers: { inner: Section<object> }
@@ -274,7 +275,10 @@ describe('navigation', () => {
       init() {}
     }
     const events = new AppEvents()
-    const load = async () => ({ view: { render: () => null }, create: (ctx: ScreenContext) => new Watched(String(ctx.params.id ?? 'feed')) })
+    const load = async () => ({
+      view: { render: () => null },
+      create: (ctx: ScreenContext) => new Watched(String(ctx.params.id ?? 'feed')),
+    })
     const timers = { setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} }
     const nav = new Navigation(
       (params) => ({ params, timers, appState: { isOnline: true } }) as unknown as ScreenContext,
