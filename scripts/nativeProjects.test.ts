@@ -8,6 +8,7 @@ import { STORE } from './storeSettings.ts'
 import { oldestOfEach } from './browserTargets.ts'
 import { storeVersion } from './store-version.mjs'
 import { NAVY } from './render-art.mjs'
+import { assetsArguments } from './icons.mjs'
 
 const root = join(import.meta.dirname, '..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -147,8 +148,7 @@ describe('both projects', () => {
     const manifest = JSON.parse(read('public/manifest.webmanifest'))
     expect([manifest.theme_color, manifest.background_color]).toEqual([navy, navy])
     expect(/name="tolvar_navy">(#[0-9A-F]{6})</i.exec(read('android/app/src/main/res/values/colors.xml'))?.[1]?.toLowerCase()).toBe(navy)
-    const colours = (text: string) => new Set([...text.matchAll(/'(#[0-9a-f]{6})'/gi)].map((m) => m[1].toLowerCase()))
-    expect(colours(pkg.scripts.icons)).toEqual(new Set([navy]))
+    expect(new Set(assetsArguments.filter((a) => a.startsWith('#')))).toEqual(new Set([navy]))
     const readme = read('README.md')
     const storeSection = readme.slice(readme.indexOf('## Store builds'), readme.indexOf('\n## ', readme.indexOf('## Store builds') + 1))
     expect(new Set([...storeSection.matchAll(/#[0-9a-f]{6}\b/gi)].map((m) => m[0].toLowerCase()))).toEqual(new Set([navy]))
