@@ -100,10 +100,10 @@ export function capacitorPlatform(win: Window = window): Platform {
       show: () => quietly(() => StatusBar.show()),
       hide: () => quietly(() => StatusBar.hide()),
       followScheme: () =>
-        followColourScheme(({ lightText, background }) => {
+        // Both bars are see-through (edge to edge): the page's header shows through them, and only
+        // the marks' shade follows the header's colour.
+        followColourScheme(({ lightText }) => {
           quietly(() => StatusBar.setStyle({ style: lightText ? Style.Dark : Style.Light }))
-          // Only Android's bar has a colour of its own; iOS shows the page's header through it.
-          if (Capacitor.getPlatform() === 'android') quietly(() => StatusBar.setBackgroundColor({ color: background }))
         }, pageScheme()),
     },
     keyboard: Capacitor.isPluginAvailable('Keyboard')
