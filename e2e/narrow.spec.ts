@@ -178,20 +178,17 @@ describe('short tab labels', () => {
 })
 
 describe('the standings on narrow phones', () => {
-  it.each([320, 390, 430])(
-    'at %i px keep every row the height of the others, names hyphenated where Russian breaks them',
-    async (width) => {
-      const { page } = await openApp('#/app/standings')
-      await page.setViewportSize({ width, height: 800 })
-      const rows = page.locator('section.screen[data-state="app.standings"] .rows [role="row"]')
-      await rows.first().waitFor()
-      const heights = await rows.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
-      expect(new Set(heights).size, heights.join(' ')).toBe(1)
-      const wrap = await rows
-        .first()
-        .locator('.team')
-        .evaluate((el) => [getComputedStyle(el).hyphens, getComputedStyle(el).overflowWrap, el.closest('[lang]')?.getAttribute('lang')])
-      expect(wrap).toEqual(['auto', 'break-word', 'ru'])
-    },
-  )
+  it.each([320, 390, 430])('at %i px keep every row the height of the others, names never hyphenated by the browser', async (width) => {
+    const { page } = await openApp('#/app/standings')
+    await page.setViewportSize({ width, height: 800 })
+    const rows = page.locator('section.screen[data-state="app.standings"] .rows [role="row"]')
+    await rows.first().waitFor()
+    const heights = await rows.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
+    expect(new Set(heights).size, heights.join(' ')).toBe(1)
+    const wrap = await rows
+      .first()
+      .locator('.team')
+      .evaluate((el) => [getComputedStyle(el).hyphens, getComputedStyle(el).overflowWrap, el.closest('[lang]')?.getAttribute('lang')])
+    expect(wrap).toEqual(['manual', 'anywhere', 'ru'])
+  })
 })
