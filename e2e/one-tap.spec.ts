@@ -2,7 +2,7 @@
 // lands on what the overlay put under the finger (the side menu's own button, a modal's cross).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './lib'
+import { openApp, openedExternally } from './lib'
 
 async function doubleTap(page: Page, name: string) {
   const box = (await page.getByRole('button', { name, exact: true }).first().boundingBox())!
@@ -24,5 +24,28 @@ describe('one tap, one action', () => {
     expect(await open().count()).toBe(1)
     await page.touchscreen.tap(x, y)
     await expect.poll(() => open().count()).toBe(0)
+  })
+
+  it('a double tap on "Оценить приложение" opens the rating popup with no score chosen, though its stars lie under the finger', async () => {
+    const { page } = await openApp('#/app/feed')
+    await page.getByRole('heading', { name: 'Лента', exact: true, level: 1 }).waitFor()
+    await page.getByRole('button', { name: 'Настройки' }).click()
+    await page.getByRole('dialog', { name: 'Настройки' }).waitFor()
+    // The popup's code is here once it has been opened.
+    await page.getByRole('button', { name: 'Оценить приложение' }).click()
+    const popup = page.getByRole('alertdialog')
+    await popup.getByRole('button', { name: 'Закрыть' }).click()
+    await popup.waitFor({ state: 'detached' })
+    const { x, y } = await doubleTap(page, 'Оценить приложение')
+    await popup.waitFor()
+    const under = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label'),
+      [x, y],
+    )
+    expect(under).toMatch(/из 5$/)
+    await page.waitForTimeout(700)
+    expect(await popup.count()).toBe(1)
+    expect(await popup.locator('[aria-pressed="true"]').count()).toBe(0)
+    expect(await openedExternally(page)).toEqual([])
   })
 })
