@@ -164,4 +164,16 @@ describe('a paged section refreshing by itself', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([ids(list), list.paging.offset, api.requested.at(-1)]).toEqual([[0, 1, 2, 3], 4, all])
   })
+
+  it('leaves a list paged further than five pages as it is', async () => {
+    const pages = Object.fromEntries([0, 2, 4, 6, 8, 10].map((o) => [url(o), [game(o + 1), game(o + 2)]]))
+    const api = fakeApi(pages)
+    const list = gamesList(api, { staleAfter: () => 60_000 })
+    await list.startOver()
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    await vi.advanceTimersByTimeAsync(60_000)
+    list.shown({ timers, online: () => true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([api.requested.length, list.items.length]).toEqual([6, 12])
+  })
 })

@@ -64,6 +64,9 @@ export interface PagedOptions<T, E> {
   staleAfter?(items: E[], now: number): number | null
 }
 
+/** The most pages a list refreshes by itself in one request. */
+export const QUIET_MOST_PAGES = 5
+
 /** What a load comes to: the page was taken, or it failed, or it belonged to a list no longer shown. */
 export type PageOutcome = 'taken' | 'failed' | 'dropped'
 
@@ -139,10 +142,14 @@ export class PagedSection<T, E> {
    * What the list does by itself (its data due, or shown again stale): a list that moves on as a
    * request is issued asks once for everything it has asked for so far (offset 0, as many entries
    * as its pages) and takes the answer in place, so that a list scrolled far keeps its length and
-   * its place, and no control spins; any other list refreshes.
+   * its place, and no control spins; any other list refreshes. A list paged further than
+   * QUIET_MOST_PAGES is left as it is (a server may hold a request to fewer entries than asked,
+   * and the list would lose what it shows); a pull still refreshes it.
    */
   private refreshQuietly(): Promise<PageOutcome> {
-    return this.options.advance === 'issued' ? this.load(true, true) : this.load(true)
+    if (this.options.advance !== 'issued') return this.load(true)
+    if (this.paging.offset > QUIET_MOST_PAGES * this.paging.limit) return Promise.resolve('dropped')
+    return this.load(true, true)
   }
 
   /** Asks again when the first page failed, or the next page did (the connection back, the server back). */
