@@ -34,7 +34,10 @@ export async function serveBuild({ build = true, base = undefined, tag = 'build'
   if (build) {
     const art = spawnSync('node', ['scripts/render-art.mjs'], { stdio: 'inherit' })
     if (art.status !== 0) throw new Error('rendering the artwork failed')
-    const vite = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' })
+    // A build folder of this run's own: builds of other runs side by side do not touch it.
+    const vite = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+    })
     if (vite.status !== 0) throw new Error('the build failed')
   }
   const port = await freePort()
