@@ -93,6 +93,17 @@ describe('the calendar into the phone’s calendar', () => {
     60_000,
   )
 
+  it('links the match centre’s own calendar file back to that match centre', async () => {
+    const { page, coming } = await openCalendar('Europe/Minsk')
+    const game = coming.find((g) => !g.game_date.endsWith('00:00:00'))!
+    await page.evaluate((id) => (location.hash = `#/app/matchCentre/${id}`), game.game_general_id)
+    const screen = page.locator('section.screen[data-state="app.matchCentre"]')
+    const file = await downloaded(page, () => screen.getByRole('button', { name: 'В календарь' }).click())
+    expect(file.events.map((e) => e.getFirstPropertyValue('url'))).toEqual([
+      `${page.url().split('#')[0]}#/app/matchCentre/${game.game_general_id}`,
+    ])
+  })
+
   it('offers no calendar on the results, where every game is played', async () => {
     const { page } = await openApp('#/app/results', { before: (c) => c.clock.setFixedTime(NOON) })
     await page.locator('section.screen[data-state="app.results"] article').first().waitFor()
