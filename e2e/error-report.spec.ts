@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { serveBuild } from './serve.mjs'
 import { openApp } from './lib'
+import { version } from '../package.json'
 
 const ENDPOINT = 'https://errors.tolvar.test/report'
 let served: { base: string; stop: () => void }
@@ -54,9 +55,9 @@ describe('the error hook', () => {
     })
     await expect.poll(() => reports.length).toBe(3)
     expect(reports.map(({ kind, message, screen, version, platform }) => ({ kind, message, screen, version, platform }))).toEqual([
-      { kind: 'vue', message: 'Error: the system browser broke', screen: '#/app/feed', version: '0.1.0', platform: 'web' },
-      { kind: 'error', message: 'RangeError: uncaught after a tick', screen: '#/app/feed', version: '0.1.0', platform: 'web' },
-      { kind: 'rejection', message: 'TypeError: nobody waits for this', screen: '#/app/feed', version: '0.1.0', platform: 'web' },
+      { kind: 'vue', message: 'Error: the system browser broke', screen: '#/app/feed', version, platform: 'web' },
+      { kind: 'error', message: 'RangeError: uncaught after a tick', screen: '#/app/feed', version, platform: 'web' },
+      { kind: 'rejection', message: 'TypeError: nobody waits for this', screen: '#/app/feed', version, platform: 'web' },
     ])
     expect(reports[0].stack).toMatch(/the system browser broke/)
     expect(Object.keys(reports[0]).sort()).toEqual(['kind', 'message', 'platform', 'screen', 'stack', 'version'])
