@@ -21,6 +21,7 @@ import { takeOverFirstFrame, whenEarlyAnswers, whenStylesApplied } from '@/shell
 import { startedAnswers } from './api/url'
 import { registerServiceWorker } from '@/shell/serviceWorker'
 import { rememberFocus } from '@/ui/focus'
+import { afterNextFrame } from '@/ui/afterFirstFrame'
 import type { SettingsModal } from './settings/settingsPanel'
 import '@/shell/theme.css'
 import { createErrorReporter, watchApp, watchWindow } from '@/services/errorReport'
@@ -55,6 +56,8 @@ const nav: Navigation = new Navigation(
   screens,
   // Offline, a screen's code is asked for only where the service worker keeps it.
   () => appState.isOnline || !!globalThis.navigator?.serviceWorker?.controller,
+  // What can wait for the entered screen's first frame does: the tap's frame carries the screen alone.
+  (work) => afterNextFrame(work),
 )
 const menu = reactive(new MenuController(nav.navigate))
 const onPush = createOnPush({ overlays, navigate: nav.navigate, closeMenu: () => menu.closeMenu(), events })

@@ -50,6 +50,7 @@ function screen<M>(
           return (ready = {
             view: options.split ? afterFirstFrame(v.default) : v.default,
             create: (ctx: ScreenContext) => new Controller(ctx),
+            split: options.split,
           })
         })
 }

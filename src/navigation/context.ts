@@ -63,6 +63,11 @@ export interface ScreenController {
 export interface ScreenDefinition {
   view: Component
   create(ctx: ScreenContext): ScreenController
+  /**
+   * The view renders in the frame after its page's (a heavier screen): its answers are asked for
+   * once that page is on the glass, so that the slide starts without waiting for the requests.
+   */
+  split?: boolean
 }
 
 /** How each screen's code is loaded, by state id. */

@@ -24,6 +24,13 @@ class Probe implements ScreenController {
   }
 }
 
+/** A screen that says when it is shown again. */
+class Showing extends Probe {
+  shown() {
+    this.log.push(`shown ${this.ctx.params.id ?? ''}`)
+  }
+}
+
 /** A screen that says when it is told to ask again for what failed. */
 class Retrying extends Probe {
   retryFailed() {
@@ -38,12 +45,20 @@ async function settle() {
   }
 }
 
-function setup({ retrying = false } = {}) {
+function setup({
+  retrying = false,
+  split = false,
+  later,
+}: { retrying?: boolean; split?: boolean; later?: (work: () => void) => void } = {}) {
   const log: string[] = []
   let reachable = true
   const load = async () => {
     if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
-    return { view: { render: () => null }, create: (ctx: ScreenContext) => (retrying ? new Retrying(ctx, log) : new Probe(ctx, log)) }
+    return {
+      view: { render: () => null },
+      create: (ctx: ScreenContext) => (retrying ? new Retrying(ctx, log) : split ? new Showing(ctx, log) : new Probe(ctx, log)),
+      split,
+    }
   }
   // The stadium is never kept, by the route table.
   const screens: ScreenLoaders = { 'app.feed': load, 'app.matchCentre': load, 'app.stadium': load }
@@ -59,6 +74,7 @@ function setup({ retrying = false } = {}) {
     { enabled: true, ...transitionDefaults },
     counted,
     () => online,
+    later,
   )
   return {
     nav,
@@ -91,6 +107,35 @@ describe('navigation', () => {
     expect(nav.state.transition).toBe('slide-right')
     expect(log).toEqual(['init ', 'init 7', 'dispose 7'])
     expect(notices).toEqual(['/app/feed', '/app/matchCentre/7', '/app/feed'])
+  })
+
+  it("leaves for after the entered screen's first frame what can wait, and drops a return left before then", async () => {
+    const waiting: Array<() => void> = []
+    const { nav, log } = setup({ split: true, later: (work) => waiting.push(work) })
+    const frame = () => waiting.splice(0).forEach((work) => work())
+    nav.history.push('/')
+    await settle()
+    expect(log).toEqual([])
+    frame()
+    nav.navigate('app.matchCentre', { id: 7 })
+    await settle()
+    nav.back()
+    await settle()
+    // The match centre's answers wait for its first frame, which came after it was left.
+    expect(log).toEqual(['init '])
+    frame()
+    expect(log).toEqual(['init ', 'init 7', 'dispose 7', 'shown '])
+    nav.navigate('app.matchCentre', { id: 8 })
+    await settle()
+    frame()
+    nav.back()
+    await settle()
+    nav.navigate('app.matchCentre', { id: 9 })
+    await settle()
+    // The feed's return was left before its frame: it is not shown again behind the match centre.
+    frame()
+    expect(log.slice(4)).toEqual(['init 8', 'dispose 8', 'init 9'])
+    expect(nav.state.currentKey).toBe('app.matchCentre|9')
   })
 
   it('enters a screen asked for directly without the slide, the back from it slides', async () => {

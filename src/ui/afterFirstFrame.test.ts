@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterFirstFrame } from './afterFirstFrame'
+import { afterFirstFrame, afterNextFrame } from './afterFirstFrame'
 
 describe('a view split over two frames', () => {
   it('renders an empty body in the frame it is mounted for and the view with its props in the next frame, and cancels the frame when it goes first', async () => {
@@ -30,5 +30,51 @@ describe('a view split over two frames', () => {
     early.unmount()
     expect(cancelled).toHaveLength(1)
     expect(afterFirstFrame(View)).toBe(afterFirstFrame(View)) // one wrapper per view
+  })
+})
+
+describe('work after the next frame', () => {
+  function clock() {
+    const frames: Array<() => void> = []
+    const timers: Array<{ at: number; fn: () => void }> = []
+    let now = 0
+    const win = {
+      requestAnimationFrame: (fn: () => void) => frames.push(fn),
+      setTimeout: (fn: () => void, ms: number) => timers.push({ at: now + ms, fn }),
+    } as unknown as Window
+    const pass = (ms: number) => {
+      now += ms
+      for (const t of timers.splice(0))
+        if (t.at <= now) t.fn()
+        else timers.push(t)
+    }
+    return { win, frame: () => frames.shift()?.(), pass }
+  }
+
+  it('runs once, in the task after the frame has been drawn', () => {
+    const { win, frame, pass } = clock()
+    let runs = 0
+    afterNextFrame(() => runs++, 250, win)
+    pass(0)
+    expect(runs).toBe(0)
+    frame()
+    expect(runs).toBe(0)
+    pass(0)
+    expect(runs).toBe(1)
+    pass(300)
+    expect(runs).toBe(1)
+  })
+
+  it('runs once after its latest moment where no frame comes (a page in the background)', () => {
+    const { win, frame, pass } = clock()
+    let runs = 0
+    afterNextFrame(() => runs++, 250, win)
+    pass(249)
+    expect(runs).toBe(0)
+    pass(1)
+    expect(runs).toBe(1)
+    frame()
+    pass(0)
+    expect(runs).toBe(1)
   })
 })

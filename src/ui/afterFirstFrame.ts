@@ -20,6 +20,21 @@ export function useAfterFirstFrame(win: Frames = window) {
   return ready
 }
 
+/**
+ * Runs `work` once the next frame has been drawn (a task after its animation frame), or after
+ * `most` ms where no frame comes (a page in the background draws none).
+ */
+export function afterNextFrame(work: () => void, most = 250, win: Frames & Pick<Window, 'setTimeout'> = window): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    work()
+  }
+  win.requestAnimationFrame(() => win.setTimeout(run, 0))
+  win.setTimeout(run, most)
+}
+
 const wrapped = new WeakMap<Component, Component>()
 
 /** The view rendered one frame after its page: its props and listeners are handed on as they are. */
