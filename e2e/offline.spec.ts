@@ -89,7 +89,8 @@ describe('a live match centre', () => {
     const id = await liveGame(page)
     const asked: string[] = []
     let extra = 0
-    await page.route(`**/api/games/${id}/comments`, async (route) => {
+    // Its refreshes name their 30-second window in the query.
+    await page.route(new RegExp(`/api/games/${id}/comments(\\?|$)`), async (route) => {
       asked.push(route.request().url())
       const response = await route.fetch()
       const lines = (await response.json()) as unknown[]
@@ -106,7 +107,9 @@ describe('a live match centre', () => {
     const mc = page.locator(`section.screen[data-state="app.matchCentre"]`)
     const lines = mc.getByRole('list', { name: 'Онлайн-трансляция' }).getByRole('listitem')
     await lines.nth(20).waitFor()
-    expect(asked).toHaveLength(1)
+    // A live game's first answer from the network is asked again at once, past every cache on the way.
+    await expect.poll(() => asked.length).toBe(2)
+    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 1')
 
     // The reader is down in the commentary, one line at the top under the strip.
     const read = lines.nth(12)
@@ -115,13 +118,13 @@ describe('a live match centre', () => {
     const before = (await read.boundingBox())?.y ?? 0
 
     await page.clock.runFor(30_000)
-    await expect.poll(() => asked.length).toBe(2)
-    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 1')
+    await expect.poll(() => asked.length).toBe(3)
+    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 2')
     const again = lines.filter({ hasText: text }).first()
     expect(Math.abs(((await again.boundingBox())?.y ?? 0) - before)).toBeLessThanOrEqual(1)
 
     await page.clock.runFor(30_000)
-    await expect.poll(() => asked.length).toBe(3)
+    await expect.poll(() => asked.length).toBe(4)
 
     // Left for another screen, it asks nothing more.
     await page.getByRole('button', { name: 'Меню' }).click()
@@ -129,6 +132,6 @@ describe('a live match centre', () => {
     await page.getByRole('heading', { name: 'Результаты', exact: true, level: 1 }).waitFor()
     await page.clock.runFor(120_000)
     await page.waitForTimeout(300)
-    expect(asked).toHaveLength(3)
+    expect(asked).toHaveLength(4)
   })
 })
