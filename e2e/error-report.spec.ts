@@ -25,7 +25,9 @@ afterAll(() => served?.stop())
 async function reportsOf(page: Page): Promise<Array<Record<string, string>>> {
   const reports: Array<Record<string, string>> = []
   await page.context().route(ENDPOINT, async (route) => {
-    reports.push(JSON.parse(route.request().postData() ?? 'null'))
+    // Plain text: a beacon to another origin needs no preflight then.
+    const type = route.request().headers()['content-type'] ?? ''
+    reports.push(type.startsWith('text/plain') ? JSON.parse(route.request().postData() ?? 'null') : { type })
     await route.fulfill({ status: 204 })
   })
   return reports

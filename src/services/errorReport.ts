@@ -61,9 +61,11 @@ export function screenOf(hash: string): string {
   return hash.split('?')[0]
 }
 
+// The JSON goes as plain text: a beacon of another type to another origin would need the browser to
+// ask the endpoint first (a preflight), which a beacon cannot wait for.
 function beacon(url: string, body: string): boolean {
   try {
-    return navigator.sendBeacon(url, new Blob([body], { type: 'application/json' }))
+    return navigator.sendBeacon(url, body)
   } catch {
     return false
   }
