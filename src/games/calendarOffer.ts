@@ -4,7 +4,7 @@
 import type { Game, Maybe } from '@/api/records'
 import type { ScreenContext } from '@/navigation/context'
 import { addressOf } from '@/navigation/routes'
-import { calendarFile, calendarFileOf, eventDomain, type CalendarOptions } from '@/services/calendarFile'
+import { calendarFile, calendarFileOf, canGoToCalendar, eventDomain, type CalendarOptions } from '@/services/calendarFile'
 import { appAddress, appBase } from '@/services/shareContent'
 import { Sharing } from '@/services/sharing'
 import { isSetId } from '@/lib/values'
@@ -13,6 +13,12 @@ export type CalendarContext = Pick<ScreenContext, 'platform' | 'timers' | 'setti
 
 /** The name of the file of every coming game, and of its share. */
 export const ALL_GAMES_TITLE = 'Матчи ТОЛВАРА'
+
+/**
+ * Each card's answer, for the minute it was given in: the list asks on every render. Kept out of
+ * the screen's state, which the views watch.
+ */
+const answers = new WeakMap<object, { minute: number; can: boolean }>()
 
 export class CalendarOffer {
   /** Handing a file to the device, with its notice. */
@@ -28,7 +34,14 @@ export class CalendarOffer {
 
   /** The game is coming and can go into the calendar. */
   canAdd(game: Maybe<Game>): boolean {
-    return calendarFile(game, this.options()) !== null
+    if (!game) return false
+    const now = this.now()
+    const minute = Math.floor(now.getTime() / 60_000)
+    const known = answers.get(game)
+    if (known?.minute === minute) return known.can
+    const can = canGoToCalendar(game, { now, zone: this.ctx.settings.clubTimeZone })
+    answers.set(game, { minute, can })
+    return can
   }
 
   /** At least one game of the list is coming. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
 import type { Game } from '@/api/records'
-import { calendarFile, calendarFileOf, escapeText, foldLine } from './calendarFile'
+import { calendarFile, calendarFileOf, canGoToCalendar, escapeText, foldLine } from './calendarFile'
 
 // Now: 25 December 2026, 10:00 at the club (Minsk, UTC+3).
 const NOW = new Date('2026-12-25T10:00:00+03:00')
@@ -118,6 +118,7 @@ describe('the calendar file of a coming game', () => {
     ],
   ])('%s', (_, over, expected) => {
     const file = calendarFile(game(over), { now: NOW, domain: DOMAIN })!
+    expect(canGoToCalendar(game(over), { now: NOW })).toBe(true)
     expect(file.name).toBe(expected.name)
     expect(file.type).toBe('text/calendar;charset=utf-8')
     const { event, vevent } = parse(file.content)
@@ -228,8 +229,9 @@ describe('the calendar file of a coming game', () => {
     ['a year far past 9999', { game_date: '275760-09-13 00:00:00' }],
     ['an event that would end past 9999', { game_date: '9999-12-31 23:00:00' }],
     ['a whole day that would end past 9999', { game_date: '9999-12-31 00:00:00' }],
-  ])('makes no file for %s', (_, over) => {
+  ])('makes no file for %s, and says so without making one', (_, over) => {
     expect(calendarFile(over === null ? null : game(over), { now: NOW, domain: DOMAIN })).toBeNull()
+    expect(canGoToCalendar(over === null ? null : game(over), { now: NOW })).toBe(false)
   })
 
   it('writes every date of the file with a four-digit year, up to the last day of 9999', () => {

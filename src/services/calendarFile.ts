@@ -229,6 +229,17 @@ function eventOf(game: Maybe<Game>, clock: ClubClock, { now, domain, linkOf }: C
   return { lines, start, summary, span }
 }
 
+/**
+ * Whether a game can go into the calendar (calendarFile would make its file), without making the
+ * file: cheap enough for every card of a list on every render.
+ */
+export function canGoToCalendar(game: Maybe<Game>, { now, zone = CLUB_ZONE }: Pick<CalendarOptions, 'now' | 'zone'>): boolean {
+  const clock = clubClock(zone)
+  const start = comingKickOff(game, now, clock)
+  if (!start || teamsLine(game) === '') return false
+  return isDateInRange(isWholeDay(start) ? nextDay(start) : clock.fields(clock.moment(start) + EVENT_HOURS * HOUR))
+}
+
 /** The file of the events, with the zone's definition over all of them; null for none. */
 function fileOf(events: GameEvent[], clock: ClubClock, name: string, title: string): ShareFile | null {
   if (events.length === 0) return null
