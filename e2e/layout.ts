@@ -59,6 +59,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (!el || (node.textContent ?? '').trim() === '' || aside(el)) continue
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden' || style.opacity === '0') continue
+      // Text kept for screen readers alone sits in a box of a pixel.
+      const own = el.getBoundingClientRect()
+      if (own.width <= 1 || own.height <= 1) continue
       const range = document.createRange()
       range.selectNodeContents(node)
       for (const box of range.getClientRects()) if (box.width > 1 && box.height > 1 && inSight(el, box)) lines.push({ el, box })
