@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { clubClockWords, clubTimeNote } from './clubTime'
 
-const HOUR = 3_600_000
-/** A phone in a zone the engine knows, whatever zone the test runs in. */
-const phoneIn = (zone: string) => (at: number) => {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: zone, timeZoneName: 'longOffset' }).formatToParts(new Date(at))
-  const m = /GMT([+-]\d{2}):?(\d{2})?/.exec(parts.find((p) => p.type === 'timeZoneName')?.value ?? '')
-  return m ? Math.sign(Number(m[1]) || 1) * (Math.abs(Number(m[1])) * HOUR + Number(m[2] ?? 0) * 60_000) : 0
+// The phone's zone is the process's: each case sets it.
+const deviceZone = process.env.TZ
+afterEach(() => {
+  if (deviceZone === undefined) delete process.env.TZ
+  else process.env.TZ = deviceZone
+})
+const onPhoneIn = (zone: string, date: string, club = 'Europe/Minsk') => {
+  process.env.TZ = zone
+  return clubTimeNote(date, club)
 }
 
 describe('whose clock a kick-off is', () => {
@@ -21,25 +24,25 @@ describe('whose clock a kick-off is', () => {
     ['a date that is no date', 'скоро', 'Europe/Berlin', ''],
     ['no date', '', 'Europe/Berlin', ''],
   ])('%s: "%s" on a phone in %s adds "%s"', (_name, date, phone, words) => {
-    expect(clubTimeNote(date, 'Europe/Minsk', phoneIn(phone))).toBe(words)
+    expect(onPhoneIn(phone, date)).toBe(words)
   })
 
   it('compares the clocks at the kick-off itself: a phone whose clock goes forward later in the year', () => {
     // Helsinki is one hour ahead of Minsk in winter and level with it in summer.
-    expect(clubTimeNote('2027-01-09 17:30:00', 'Europe/Minsk', phoneIn('Europe/Helsinki'))).toBe('по Минску')
-    expect(clubTimeNote('2027-07-10 17:30:00', 'Europe/Minsk', phoneIn('Europe/Helsinki'))).toBe('')
+    expect(onPhoneIn('Europe/Helsinki', '2027-01-09 17:30:00')).toBe('по Минску')
+    expect(onPhoneIn('Europe/Helsinki', '2027-07-10 17:30:00')).toBe('')
   })
 
   it.each([
     ['Europe/Minsk', 'по Минску'],
     ['europe/minsk', 'по Минску'],
-    ['Europe/Moscow', 'по Москве'],
+    ['Europe/Moscow', 'по времени клуба'],
     ['Asia/Almaty', 'по времени клуба'],
   ])('names the club’s clock of %s as "%s"', (zone, words) => {
     expect(clubClockWords(zone)).toBe(words)
   })
 
   it('adds nothing where the club’s zone is unknown to the phone', () => {
-    expect(clubTimeNote('2027-01-09 17:30:00', 'Nowhere/Atlantis', () => 0)).toBe('')
+    expect(onPhoneIn('Europe/Berlin', '2027-01-09 17:30:00', 'Nowhere/Atlantis')).toBe('')
   })
 })

@@ -2,38 +2,40 @@
 // as written. On a phone whose own clock differs from the club's at that moment, the time says
 // so ("17:30 по Минску"); at home, nothing is added.
 import { clockFields } from './dates'
-import { zoneMoment, zoneName, zoneOffset } from './zoneTime'
 
-/** The club's zones the app can name, as the words after "по". */
-const PLACES: Record<string, string> = {
-  'Europe/Minsk': 'Минску',
-  'Europe/Moscow': 'Москве',
-  'Europe/Kaliningrad': 'Калининграду',
-  'Europe/Kyiv': 'Киеву',
-  'Europe/Vilnius': 'Вильнюсу',
-  'Europe/Riga': 'Риге',
-  'Europe/Warsaw': 'Варшаве',
-}
+/** The club's zone the app names, as the words after "по"; another is "по времени клуба". */
+const PLACES: Record<string, string> = { 'Europe/Minsk': 'Минску' }
 
-/** The phone's own offset from UTC at a moment, in milliseconds (east positive). */
-export const phoneOffset = (at: number): number => -new Date(at).getTimezoneOffset() * 60_000
+const WALL = { hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' } as const
 
 /** "по Минску": the words that name the club's clock; a zone without a name here is "по времени клуба". */
 export function clubClockWords(zone: string): string {
-  const name = zoneName(zone)
-  return `по ${(name && PLACES[name]) || 'времени клуба'}`
+  let name = ''
+  try {
+    name = new Intl.DateTimeFormat('en-US', { timeZone: zone.trim() }).resolvedOptions().timeZone
+  } catch {
+    // a zone the phone does not know
+  }
+  return `по ${PLACES[name] ?? 'времени клуба'}`
 }
 
 /**
- * The words to put after a kick-off's time, or '' where the phone shows the club's clock at that
- * moment, where the kick-off has no time (a date alone, midnight: not fixed yet), or where the
- * club's zone is unknown to the phone.
+ * The words to put after a kick-off's time, or '' where the phone's clock shows the club's at the
+ * kick-off, where the kick-off has no time (a date alone, midnight: not fixed yet), or where the
+ * club's zone is unknown to the phone. The clocks are compared at the moment the phone's own
+ * clock shows the kick-off's time: a zone that differs there differs at the kick-off too, but for
+ * the hour of a change of clocks.
  */
-export function clubTimeNote(date: unknown, clubZone: string, offsetAt: (at: number) => number = phoneOffset): string {
+export function clubTimeNote(date: unknown, clubZone: string): string {
   const f = clockFields(date)
   if (!f || (f.hours === 0 && f.minutes === 0)) return ''
-  const moment = zoneMoment(clubZone, f)
-  const club = moment === null ? null : zoneOffset(clubZone, moment)
-  if (moment === null || club === null || offsetAt(moment) === club) return ''
-  return clubClockWords(clubZone)
+  const at = new Date(2000, f.month, f.day, f.hours, f.minutes, f.seconds)
+  at.setFullYear(f.year)
+  try {
+    return at.toLocaleString('en-US', { ...WALL, timeZone: clubZone.trim() }) === at.toLocaleString('en-US', WALL)
+      ? ''
+      : clubClockWords(clubZone)
+  } catch {
+    return ''
+  }
 }
