@@ -285,10 +285,16 @@ describe('tiles of the plan', () => {
 })
 
 describe('the plan for offline use on the stadium screen', () => {
-  function withPlan(heldBack: boolean) {
+  function withPlan(initially: boolean) {
     const calls: string[] = []
     let allowedOnline: () => boolean = () => false
+    let heldBack = initially
+    const listeners = new Set<() => void>()
     const plan = {
+      watch: (changed: () => void) => {
+        listeners.add(changed)
+        return () => listeners.delete(changed)
+      },
       start: (online: () => boolean) => {
         calls.push('start')
         allowedOnline = online
@@ -299,7 +305,11 @@ describe('the plan for offline use on the stadium screen', () => {
     const appState = { isOnline: false }
     const c = new StadiumController({ appState: appState as never }, plan)
     c.init()
-    return { c, calls, appState, online: () => allowedOnline() }
+    const connectionChanged = (held: boolean) => {
+      heldBack = held
+      listeners.forEach((l) => l())
+    }
+    return { c, calls, appState, online: () => allowedOnline(), connectionChanged, listeners }
   }
 
   it('starts the keeping on entry with the app’s online flag, and offers the plan only once the connection is known to hold it back', async () => {
@@ -312,6 +322,20 @@ describe('the plan for offline use on the stadium screen', () => {
     const cheap = withPlan(false)
     await Promise.resolve()
     expect(cheap.c.planHeldBack).toBe(false)
+  })
+
+  it('takes the offer back when the data saver goes off on the screen, offers it again when it comes back, and stops listening when left', async () => {
+    const { c, connectionChanged, listeners } = withPlan(true)
+    await Promise.resolve()
+    expect(c.planHeldBack).toBe(true)
+    connectionChanged(false)
+    await Promise.resolve()
+    expect(c.planHeldBack).toBe(false)
+    connectionChanged(true)
+    await Promise.resolve()
+    expect(c.planHeldBack).toBe(true)
+    c.dispose()
+    expect(listeners.size).toBe(0)
   })
 
   it('keeps the plan when the supporter asks, says it is on its way, and an answer coming late offers nothing again', async () => {

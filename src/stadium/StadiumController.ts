@@ -31,6 +31,7 @@ export class StadiumController implements ScreenController {
   /** The live map, once the view has made one; frozen so the reactive screen state never wraps it. */
   private map: StadiumMap | null = null
   private disposed = false
+  private stopWatching: (() => void) | null = null
 
   // The stadium needs nothing from the app but the online flag: its plan and icons ship with the
   // client (the phone-browser app keeps them for offline use once the screen has been entered).
@@ -49,6 +50,13 @@ export class StadiumController implements ScreenController {
     this.zoomChanged(this.center.zoom)
     this.plan.start(() => this.ctx?.appState?.isOnline ?? true)
     this.planHeldBack = false
+    this.lookAtPlan()
+    this.stopWatching?.()
+    this.stopWatching = this.plan.watch(() => this.lookAtPlan())
+  }
+
+  /** Whether the plan waits for a cheaper connection, asked again when the connection changes. */
+  private lookAtPlan(): void {
     void this.plan.heldBack().then((held) => {
       if (!this.disposed && !this.planAsked) this.planHeldBack = held
     })
@@ -148,6 +156,8 @@ export class StadiumController implements ScreenController {
 
   dispose(): void {
     this.disposed = true
+    this.stopWatching?.()
+    this.stopWatching = null
     this.detachMap()
   }
 

@@ -93,6 +93,18 @@ describe('keeping the plan on the connection of the moment', () => {
     expect(await setUp(connection, kept).plan.heldBack()).toBe(offered)
   })
 
+  it('tells the screen each time the browser says its connection changed, until told to stop', () => {
+    const target = new EventTarget()
+    const connection = Object.assign(target, { saveData: true }) as ConnectionInfo
+    const plan = offlinePlan({ navigator: { connection, serviceWorker: {} }, location: { href: 'https://app.test/' } }, () => {})
+    let told = 0
+    const stop = plan.watch(() => told++)
+    target.dispatchEvent(new Event('change'))
+    stop()
+    target.dispatchEvent(new Event('change'))
+    expect(told).toBe(1)
+  })
+
   it('offers nothing where no service worker keeps pictures (the store apps ship the plan)', async () => {
     const plan = offlinePlan({ navigator: { connection: { saveData: true } }, location: { href: 'https://app.test/' } }, () => {})
     expect(await plan.heldBack()).toBe(false)

@@ -30,6 +30,8 @@ export function planPictures(): string[] {
 export interface ConnectionInfo {
   saveData?: boolean
   effectiveType?: string
+  addEventListener?(type: 'change', listener: () => void): void
+  removeEventListener?(type: 'change', listener: () => void): void
 }
 
 /**
@@ -50,6 +52,8 @@ export interface OfflinePlan {
   heldBack(): Promise<boolean>
   /** The supporter wants the plan offline whatever the connection costs (for this run of the app). */
   keepAnyway(): void
+  /** Calls `changed` whenever the browser says its connection changed; returns the way to stop. */
+  watch(changed: () => void): () => void
 }
 
 interface PlanPage {
@@ -80,6 +84,11 @@ export function offlinePlan(
     },
     keepAnyway() {
       wanted = true
+    },
+    watch(changed) {
+      const connection = page?.navigator.connection
+      connection?.addEventListener?.('change', changed)
+      return () => connection?.removeEventListener?.('change', changed)
     },
   }
 }
