@@ -124,7 +124,7 @@ describe('touch targets', () => {
   it('are at least 44 px each way on the tab strips, the profiles, the stadium and the choosers', async () => {
     const { page } = await openApp('#/app/teams')
     await page.setViewportSize({ width: 320, height: 640 })
-    for (const address of ['/app/teams', '/app/media', '/app/club', '/app/feed', '/app/matchCentre/1']) {
+    for (const address of ['/app/teams', '/app/media', '/app/club', '/app/feed', '/app/matchCentre/1079']) {
       await page.evaluate((a) => (location.hash = `#${a}`), address)
       await page
         .locator(`section.screen[data-state="app.${address.split('/')[2]}"]`)
@@ -163,7 +163,7 @@ describe('touch targets', () => {
 
 describe('short tab labels', () => {
   it('keep their tab a finger wide in a font that draws them narrow (the match centre’s «Тур»)', async () => {
-    const { page } = await openApp('#/app/matchCentre/1')
+    const { page } = await openApp('#/app/matchCentre/1079')
     await page.setViewportSize({ width: 320, height: 640 })
     const strip = page.locator('section.screen[data-state="app.matchCentre"]').getByRole('tab', { name: 'Тур' })
     await strip.waitFor()
