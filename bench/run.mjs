@@ -250,12 +250,15 @@ const lazy = assets
   .sort((a, b) => b.gzip - a.gzip)
 
 // ---- the other benchmarks ------------------------------------------------------------------
-async function runChild(script) {
+async function runChild(script, env = {}) {
   // Each serves its own copy of the build, so that it leaves the start-up host alone.
   const served = await startHost(outDir)
   try {
     return await new Promise((resolve, reject) => {
-      const child = spawn('node', [script], { env: { ...process.env, BASE_URL: served.base }, stdio: ['ignore', 'pipe', 'inherit'] })
+      const child = spawn('node', [script], {
+        env: { ...process.env, ...env, BASE_URL: served.base },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      })
       let out = ''
       child.stdout.on('data', (d) => {
         out += d
@@ -299,7 +302,10 @@ if (process.env.BENCH_ONLY !== 'startup') {
     ])
     others.push(['stadium entry, data saver off (plan kept)', `${entry[2]} KiB`, '', null])
   }
-  for (const script of ['bench/tour.mjs', 'bench/lighthouse.mjs', 'bench/sanitiser.mjs']) others.push(...rowsOf(await runChild(script)))
+  others.push(...rowsOf(await runChild('bench/tour.mjs')))
+  // The same tour on a slower phone: the heavier screens' entries.
+  others.push(...rowsOf(await runChild('bench/tour.mjs', { BENCH_CPU: '6' })))
+  for (const script of ['bench/lighthouse.mjs', 'bench/sanitiser.mjs']) others.push(...rowsOf(await runChild(script)))
 }
 
 // ---- the table -----------------------------------------------------------------------------

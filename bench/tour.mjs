@@ -17,12 +17,17 @@
 //   BENCH_NO_THROTTLE=1 node bench/tour.mjs          the same walk at full speed (for writing steps)
 //   BENCH_HEAP_SNAPSHOT=dir node bench/tour.mjs      also writes a heap snapshot after each walk
 //   BENCH_VERBOSE=1 node bench/tour.mjs              names each step as it is taken
+//   BENCH_CPU=6 node bench/tour.mjs                  the same walk on a slower phone (6x CPU): prints
+//                                                    only its tap rows (the heavier screens' entries)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.mjs'
 import { PROFILE, printRows, serveApp, throttle } from './common.mjs'
 
 const TAP_TARGET = 100
+/** On the slower phone (6x), the heavier screens' entries (stadium, player, match centre) each within this. */
+const SLOW_PHONE_TAP_TARGET = 150
+const CPU = Number(process.env.BENCH_CPU ?? PROFILE.cpu)
 /** Tap to content: one round trip for the answers on the first walk, kept screens on the second. */
 const CONTENT_TARGET = [400, 100]
 const SHIFT_TARGET = 0.02
@@ -270,7 +275,7 @@ try {
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   const cdp = await context.newCDPSession(page)
-  if (throttled) await throttle(cdp)
+  if (throttled) await throttle(cdp, { ...PROFILE, cpu: CPU })
   else await cdp.send('Network.enable')
   await cdp.send('Performance.enable')
 
@@ -361,7 +366,9 @@ try {
         await settle()
         // The app's own work after the tap: finding the next target (the bench's work) comes after it.
         const [from, to] = await page.evaluate(() => [window.__tapAt, performance.now()])
-        taps.push({ walk, name, ms, content, from, to })
+        // The screen a tap enters, where it enters one (the kept feed shown again, a first match centre).
+        const state = /data-state="([^"]+)"/.exec(shows.css ?? '')?.[1] ?? null
+        taps.push({ walk, name, ms, content, from, to, state })
       }
       const dom = await countDom()
       const key = `${dom.state}`
@@ -419,9 +426,7 @@ try {
 
   const sorted = (xs) => [...xs].sort((a, b) => a - b)
   const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.floor((xs.length - 1) * p))]
-  console.log(
-    `\nTap to the first frame painted with what it opens (${taps.length} taps${throttled ? `, ${PROFILE.cpu}x CPU` : ', unthrottled'}):`,
-  )
+  console.log(`\nTap to the first frame painted with what it opens (${taps.length} taps${throttled ? `, ${CPU}x CPU` : ', unthrottled'}):`)
   for (const w of [1, 2]) {
     const slow = taps.filter((t) => t.walk === w && t.ms > TAP_TARGET)
     console.log(
@@ -440,55 +445,76 @@ try {
       `  walk ${w}, tap to content over ${CONTENT_TARGET[w - 1]} ms: ${slow.length ? slow.map((t) => `${t.name} ${t.content.toFixed(0)} ms`).join('; ') : 'none'}`,
     )
   }
+  // The taps that enter one screen: the slowest of them, and each one's time.
+  const entering = (state, walk) => taps.filter((t) => t.state === state && (walk === undefined || t.walk === walk)).map((t) => t.ms)
+  const slowest = (xs) => (xs.length ? Math.max(...xs) : Infinity)
+  const each = (xs) => xs.map((m) => m.toFixed(0)).join(', ')
+  const keptFeed = entering('app.feed')
+  const firstMatch = entering('app.matchCentre', 1)
+  if (CPU !== PROFILE.cpu) {
+    const heavy = ['app.stadium', 'app.player', 'app.matchCentre'].map((s) => entering(s))
+    printRows([
+      [`tour at ${CPU}x: tap to first frame, p50 / p95 / max`, ms(taps.map((t) => t.ms)), '', null],
+      [
+        `tour at ${CPU}x: stadium / player / match centre entered, slowest`,
+        heavy.map((xs) => `${slowest(xs).toFixed(0)}`).join(' / ') + ' ms',
+        `each ≤ ${SLOW_PHONE_TAP_TARGET} ms`,
+        heavy.every((xs) => slowest(xs) <= SLOW_PHONE_TAP_TARGET),
+      ],
+    ])
+  }
   const largest = [...domRows].sort((a, b) => b[1].screen - a[1].screen)[0]
   const ratio = heaps[1] / heaps[0]
   const longMax = long.length ? Math.max(...long.map((t) => t.duration)) : 0
-  printRows([
-    ['tour: steps per walk (taps)', `${STEPS.length} (${taps.length / 2})`, '', null],
-    [
-      'tour: cached URLs asked again',
-      `${wrong.length}${
-        wrong.length
-          ? ` (${wrong
-              .slice(0, 3)
-              .map((r) => r.path)
-              .join(', ')})`
-          : ''
-      }`,
-      '0',
-      wrong.length === 0,
-    ],
-    [
-      'tour: always-sent URLs asked again',
-      String(repeated.filter((r) => isContent(r.path) && alwaysSent(r.path)).length),
-      'slider, rounds',
-      null,
-    ],
-    [
-      'tour: pictures / app files asked again',
-      `${pictures.filter((r) => !only304(r)).length} / ${files.filter((r) => !only304(r)).length}`,
-      '0 / 0',
-      [...pictures, ...files].every(only304),
-    ],
-    ['tour: elements on a screen, most', `${largest[1].screen} (${largest[0]})`, `≤ ${DOM_TARGET}`, largest[1].screen <= DOM_TARGET],
-    [
-      'tour: JS heap after walk 1 / walk 2',
-      `${(heaps[0] / 2 ** 20).toFixed(2)} / ${(heaps[1] / 2 ** 20).toFixed(2)} MiB (${ratio.toFixed(2)}x)`,
-      '≤ 1.10x',
-      ratio <= 1.1,
-    ],
-    [
-      'tour: long tasks after start-up (longest)',
-      `${long.length}${long.length ? ` (${longMax.toFixed(0)} ms)` : ''}`,
-      '0',
-      long.length === 0,
-    ],
-    ['tour: tap to first frame, walk 1 p50 / p95 / max', ms(w1), `p95 ≤ ${TAP_TARGET} ms`, pct(w1, 0.95) <= TAP_TARGET],
-    ['tour: tap to first frame, walk 2 p50 / p95 / max', ms(w2), `p95 ≤ ${TAP_TARGET} ms`, pct(w2, 0.95) <= TAP_TARGET],
-    ['tour: tap to content, walk 1 p50 / p95 / max', ms(c1), `p95 ≤ ${CONTENT_TARGET[0]} ms`, pct(c1, 0.95) <= CONTENT_TARGET[0]],
-    ['tour: tap to content, walk 2 p50 / p95 / max', ms(c2), `p95 ≤ ${CONTENT_TARGET[1]} ms`, pct(c2, 0.95) <= CONTENT_TARGET[1]],
-    ['tour: layout shift over the tour', shift.toFixed(3), `≤ ${SHIFT_TARGET}`, shift <= SHIFT_TARGET],
-  ])
+  if (CPU === PROFILE.cpu)
+    printRows([
+      ['tour: steps per walk (taps)', `${STEPS.length} (${taps.length / 2})`, '', null],
+      [
+        'tour: cached URLs asked again',
+        `${wrong.length}${
+          wrong.length
+            ? ` (${wrong
+                .slice(0, 3)
+                .map((r) => r.path)
+                .join(', ')})`
+            : ''
+        }`,
+        '0',
+        wrong.length === 0,
+      ],
+      [
+        'tour: always-sent URLs asked again',
+        String(repeated.filter((r) => isContent(r.path) && alwaysSent(r.path)).length),
+        'slider, rounds',
+        null,
+      ],
+      [
+        'tour: pictures / app files asked again',
+        `${pictures.filter((r) => !only304(r)).length} / ${files.filter((r) => !only304(r)).length}`,
+        '0 / 0',
+        [...pictures, ...files].every(only304),
+      ],
+      ['tour: elements on a screen, most', `${largest[1].screen} (${largest[0]})`, `≤ ${DOM_TARGET}`, largest[1].screen <= DOM_TARGET],
+      [
+        'tour: JS heap after walk 1 / walk 2',
+        `${(heaps[0] / 2 ** 20).toFixed(2)} / ${(heaps[1] / 2 ** 20).toFixed(2)} MiB (${ratio.toFixed(2)}x)`,
+        '≤ 1.10x',
+        ratio <= 1.1,
+      ],
+      [
+        'tour: long tasks after start-up (longest)',
+        `${long.length}${long.length ? ` (${longMax.toFixed(0)} ms)` : ''}`,
+        '0',
+        long.length === 0,
+      ],
+      ['tour: tap to first frame, walk 1 p50 / p95 / max', ms(w1), `p95 ≤ ${TAP_TARGET} ms`, pct(w1, 0.95) <= TAP_TARGET],
+      ['tour: tap to first frame, walk 2 p50 / p95 / max', ms(w2), `p95 ≤ ${TAP_TARGET} ms`, pct(w2, 0.95) <= TAP_TARGET],
+      ['tour: the kept feed shown again (each return)', `${each(keptFeed)} ms`, `each ≤ ${TAP_TARGET} ms`, slowest(keptFeed) <= TAP_TARGET],
+      ['tour: a first match centre', `${each(firstMatch)} ms`, `≤ ${TAP_TARGET} ms`, slowest(firstMatch) <= TAP_TARGET],
+      ['tour: tap to content, walk 1 p50 / p95 / max', ms(c1), `p95 ≤ ${CONTENT_TARGET[0]} ms`, pct(c1, 0.95) <= CONTENT_TARGET[0]],
+      ['tour: tap to content, walk 2 p50 / p95 / max', ms(c2), `p95 ≤ ${CONTENT_TARGET[1]} ms`, pct(c2, 0.95) <= CONTENT_TARGET[1]],
+      ['tour: layout shift over the tour', shift.toFixed(3), `≤ ${SHIFT_TARGET}`, shift <= SHIFT_TARGET],
+    ])
 } finally {
   await browser.close()
   await app.close()
