@@ -302,6 +302,9 @@ if (process.env.BENCH_ONLY !== 'startup') {
     ])
     others.push(['stadium entry, data saver off (plan kept)', `${entry[2]} KiB`, '', null])
   }
+  // What a first visit costs: its bytes until quiet, its first tap; then a page at rest.
+  others.push(...rowsOf(await runChild('bench/firstVisit.mjs')))
+  others.push(...rowsOf(await runChild('bench/idle.mjs')))
   others.push(...rowsOf(await runChild('bench/tour.mjs')))
   // The same tour on a slower phone: the heavier screens' entries.
   others.push(...rowsOf(await runChild('bench/tour.mjs', { BENCH_CPU: '6' })))
