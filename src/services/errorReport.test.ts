@@ -24,6 +24,9 @@ describe('the error reporter', () => {
     ['https://errors.tolvar.by/report', 'https://errors.tolvar.by/report'],
     ['errors/', ''],
     ['javascript:alert(1)', ''],
+    ['java\u200bscript:alert(1)', ''],
+    ['\u200b https://errors.tolvar.by/report\n', 'https://errors.tolvar.by/report'],
+    ['mailto:errors@tolvar.by', ''],
     ['data:text/plain,x', ''],
   ])('sends to %j only an http(s) address: %j', (configured, endpoint) => {
     expect(reportEndpoint(configured)).toBe(endpoint)

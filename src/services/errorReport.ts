@@ -4,6 +4,7 @@
 // screen's address and the app's version and platform. Nothing about the supporter goes with it:
 // no query of the address, no device id, no content.
 import type { App } from 'vue'
+import { safeUrl } from '@/lib/safeUrl'
 
 export interface ErrorReport {
   kind: 'vue' | 'error' | 'rejection'
@@ -36,7 +37,7 @@ const MOST_STACK = 4000
 
 /** The endpoint as an absolute http(s) address, or '' for none. */
 export function reportEndpoint(configured: string | undefined): string {
-  const raw = configured?.trim() ?? ''
+  const raw = safeUrl(configured, 'external')
   if (!raw) return ''
   try {
     const url = new URL(raw)
