@@ -106,9 +106,6 @@ export function article(item: NewsItem): Article {
 
 // ---- Games ----
 
-/** A team that is not there: no id, no name, no crest. */
-export const NO_TEAM: Readonly<CardTeam> = Object.freeze({ team_general_id: null, title: '', logo: '' })
-
 function cardTeam(team: unknown): CardTeam {
   const t = fieldsOf(team)
   return { team_general_id: idOf(t.team_general_id), title: text(t.title), logo: raw(t.logo) }
