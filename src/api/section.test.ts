@@ -99,6 +99,7 @@ describe("a game's clock", () => {
     ['16 minutes before kick-off', game(0), KICK_OFF - 16 * MIN, 'ahead'],
     ['15 minutes before kick-off', game(0), KICK_OFF - 15 * MIN, 'near'],
     ['past kick-off, not yet marked live', game(0), KICK_OFF + 2 * MIN, 'near'],
+    ["past kick-off, the card's dashes in place of its goals", game(0, ['-', '-']), KICK_OFF + 2 * MIN, 'near'],
     ['marked live, goals still null', game(1), KICK_OFF + 10 * MIN, 'live'],
     ['marked live by a text flag, long after', game('1', [2, 1]), KICK_OFF + 5 * 60 * MIN, 'live'],
     ['no longer live, with a score', game(false, [2, 1]), KICK_OFF + 115 * MIN, 'ended'],

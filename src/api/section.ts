@@ -318,7 +318,10 @@ export interface GameClock {
   scored: boolean
 }
 
-const noGoal = (goal: unknown) => goal === null || goal === undefined || (typeof goal === 'string' && goal.trim() === '')
+// The "-" a game card writes in place of a null goal is no goal either: a card drawn before
+// kick-off must not make the game look played.
+const noGoal = (goal: unknown) =>
+  goal === null || goal === undefined || (typeof goal === 'string' && (goal.trim() === '' || goal.trim() === '-'))
 
 /** The clock of a game record as the screens hold it (a card's fields: the date as written, in the device's time). */
 export function clockOf(game: { game_date?: unknown; online?: unknown; goals1?: unknown; goals2?: unknown }): GameClock {

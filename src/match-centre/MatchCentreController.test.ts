@@ -5,6 +5,7 @@ import { AFTER_WHISTLE_MS, LIVE_REFRESH_MS, MatchCentreController, type MatchTab
 import { matchCentreContext } from '@/testing/matchCentreContext'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { settings } from '@/lib/constants'
+import { gameDay } from '@/api/section'
 
 const ID = 1079
 const at = (path: string) => `games/${ID}${path}`
@@ -546,6 +547,21 @@ describe('MatchCentreController, by the game’s clock', () => {
       again.dispose()
     },
   )
+
+  it('notes the whistle it watched as one of the day’s, so that the standings and kept lists ask again when next shown', async () => {
+    // A day of its own: the day's record is the app's, shared by every test of this file.
+    vi.setSystemTime(new Date(2027, 2, 14, 18, 40))
+    const day = { game_date: '2027-03-14 17:00:00', goals1: 1, goals2: 0 }
+    const { api, ctrl } = setup({ [at('')]: fixture({ ...day, online: 1 }) })
+    await api.flush()
+    const before = performance.now()
+    expect(gameDay.endedSince(before)).toBe(false)
+    api.answer(at(''), fixture({ ...day, online: 0 }))
+    await vi.advanceTimersByTimeAsync(30_000)
+    await api.flush()
+    expect(gameDay.endedSince(before)).toBe(true)
+    ctrl.dispose()
+  })
 
   it('says nothing again when the commentary is chosen again', async () => {
     vi.setSystemTime(KICK + MIN)

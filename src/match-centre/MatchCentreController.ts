@@ -14,7 +14,7 @@ import { cardGames, matchGame } from '@/api/decode'
 import type { TimerHandle } from '@/services/timers'
 import { Tabs } from '@/lib/tabs'
 import { photoAddresses } from '@/lib/photos'
-import { Section, clockOf, gamePhase, FOLLOW_MS, NEAR_MS, type GamePhase, type Watch } from '@/api/section'
+import { Section, clockOf, gameDay, gamePhase, FOLLOW_MS, NEAR_MS, type GamePhase, type Watch } from '@/api/section'
 import { inWindow } from '@/lib/refreshWindow'
 import { isSetId, sameId } from '@/lib/values'
 import { addressOf } from '@/navigation/routes'
@@ -334,6 +334,8 @@ export class MatchCentreController implements ScreenController {
     const game = this.game
     const field = TABS.entry(this.selectedItem).content
     if (game && field && this.content === '') this.content = game[field]
+    // A whistle seen here is one of the day's: the standings and the kept lists ask again when next shown.
+    if (game) gameDay.saw([game], Date.now())
     // Each one not on its way already plans anew by the game's clock as it now stands.
     if (this.watching)
       for (const s of [this.answers.comments, this.answers.photos, this.answers.videos])
