@@ -102,6 +102,16 @@ describe('the game of the day, followed by the screens that list it', () => {
     await pullDown(page, `${CURRENT}[data-state="app.standings"] .standings`)
     await expect.poll(() => day!.reached(TABLE)).toBe(asked + 1)
   }, 90_000)
+
+  it('the standings entered after the whistle was watched in the match centre show the new table', async () => {
+    const page = await open('#/app/standings', KICK_OFF - 5 * MINUTE)
+    await expect.poll(() => ownPoints(page)).toBe('40')
+    await go(page, '#/app/matchCentre/9001')
+    await screen(page, 'app.matchCentre').getByText('Стартовые составы объявлены.').waitFor()
+    await day!.passTo(page, when('table') + 10 * SECOND, 30 * SECOND)
+    await go(page, '#/app/standings')
+    await expect.poll(() => ownPoints(page)).toBe('43')
+  }, 90_000)
 })
 
 describe('the server gone while the phone has signal', () => {

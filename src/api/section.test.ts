@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_FOUND, fakeApi } from '@/testing/fakeApi'
-import { FOLLOW_MS, Section, clockOf, gamePhase, retryFailed, retryPause, type GamePhase, type Watch } from './section'
+import { FOLLOW_MS, GameDay, Section, clockOf, gamePhase, retryFailed, retryPause, type GamePhase, type Watch } from './section'
 
 const player = (name: string) => ({ player_general_id: 7, last_name: name })
 
@@ -108,6 +108,24 @@ describe("a game's clock", () => {
     ['an unscored game long gone', game(0), KICK_OFF + 3 * 60 * MIN, 'past'],
     ['no date at all', game(0, [null, null], '0000-00-00 00:00:00'), KICK_OFF, 'ahead'],
   ])('%s', (_, clock, now, phase) => expect(gamePhase(clock, now)).toBe(phase))
+})
+
+describe("the day's games", () => {
+  const ended = { game_general_id: 1, game_date: '2027-03-13 17:00:00', online: 0, goals1: 2, goals2: 1 }
+  const now = KICK_OFF + 115 * MIN
+
+  it('notes a game first seen ended as of the data that showed it, the newest such data counting', () => {
+    const day = new GameDay()
+    day.saw([{ ...ended, online: 1 }], now, 10)
+    expect(day.lastEnded).toBe(null)
+    day.saw([ended], now, 50)
+    // The section that saw it in its own new page is not older than the end.
+    expect([day.endedSince(49), day.endedSince(50), day.endedSince(null)]).toEqual([true, false, false])
+    // Seen again, and another game's end in older data: the newest stays.
+    day.saw([ended, { ...ended, game_general_id: 2 }], now, 30)
+    day.saw([ended], now, 90)
+    expect(day.lastEnded).toBe(50)
+  })
 })
 
 describe('a shown section', () => {

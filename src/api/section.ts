@@ -359,11 +359,18 @@ export function followGames(games: Iterable<GameClock>, now: number): number | n
  * again when it is shown after that.
  */
 export class GameDay {
-  /** When a game was last seen to have ended, first seen so; null before any. */
+  /**
+   * The newest data in which a game was first seen ended (its fetch time); null before any. As of
+   * the data, not of the sighting: a list that sees the end in its own new page has nothing older
+   * to ask again for.
+   */
   lastEnded: number | null = null
   private readonly ended = new Set<string>()
 
-  /** The games a section holds, each time it takes them: each game first seen ended is noted. */
+  /**
+   * The games a section holds, each time it takes them, with when they were fetched (`at`, by
+   * default now): each game first seen ended is noted.
+   */
   saw(
     games: Iterable<{ game_general_id?: unknown; game_date?: unknown; online?: unknown; goals1?: unknown; goals2?: unknown }>,
     now: number,
@@ -374,7 +381,7 @@ export class GameDay {
       const key = `${String(game.game_general_id ?? '')} ${String(game.game_date ?? '')}`
       if (this.ended.has(key)) continue
       this.ended.add(key)
-      this.lastEnded = at
+      this.lastEnded = Math.max(this.lastEnded ?? at, at)
     }
   }
 
@@ -392,9 +399,10 @@ export type ClockedRecord = Parameters<GameDay['saw']>[0] extends Iterable<infer
 
 /**
  * The rule of a section holding these games (the slider, a results or calendar list): how often
- * it asks again while shown (`followGames`); a game seen ended is noted for the day.
+ * it asks again while shown (`followGames`); a game seen ended is noted for the day, as of when
+ * the section fetched them (`fetchedAt`).
  */
-export function followRecords(games: readonly ClockedRecord[], now: number): number | null {
-  gameDay.saw(games, now)
+export function followRecords(games: readonly ClockedRecord[], now: number, fetchedAt?: number | null): number | null {
+  gameDay.saw(games, now, fetchedAt ?? undefined)
   return followGames(games.map(clockOf), now)
 }

@@ -103,7 +103,7 @@ export class FeedController implements ScreenController {
       take: slider,
       arrived: (shown) => this.applySlider(shown),
       // A game near kick-off or live on the slider is asked for every 30 s while the feed shows it.
-      every: (shown, now) => followRecords(shown?.games ?? [], now),
+      every: (shown, now) => followRecords(shown?.games ?? [], now, this.sliderInfo.fetchedAt),
     })
     this.doRefresh()
     this.unsubscribe.push(

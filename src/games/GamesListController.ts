@@ -66,10 +66,14 @@ export class GamesListController implements ScreenController {
       take: cardGames,
       advance: 'issued',
       // A kept list holding a game near kick-off or live follows it every 30 s while shown; one
-      // shown again after five minutes, after such a game's data is 30 s old, or after a game of
-      // the day was seen ended, reloads its first page quietly (the scroll stays where it is).
-      every: (games, now) => followRecords(games, now),
-      staleAfter: (games, now) => (gameDay.endedSince(this.list.fetchedAt) ? 0 : (followRecords(games, now) ?? KEPT_LIST_STALE_MS)),
+      // shown again after five minutes, after such a game's data is 30 s old, or (the results,
+      // which a game joins when it ends) after a game of the day was seen ended, reloads its first
+      // page quietly (the scroll stays where it is). A game the calendar holds it follows itself.
+      every: (games, now) => followRecords(games, now, this.list.fetchedAt),
+      staleAfter: (games, now) =>
+        this.direction === 0 && gameDay.endedSince(this.list.fetchedAt)
+          ? 0
+          : (followRecords(games, now, this.list.fetchedAt) ?? KEPT_LIST_STALE_MS),
     })
     this.loadMore()
   }

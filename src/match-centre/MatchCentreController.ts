@@ -335,7 +335,7 @@ export class MatchCentreController implements ScreenController {
     const field = TABS.entry(this.selectedItem).content
     if (game && field && this.content === '') this.content = game[field]
     // A whistle seen here is one of the day's: the standings and the kept lists ask again when next shown.
-    if (game) gameDay.saw([game], Date.now())
+    if (game) gameDay.saw([game], Date.now(), this.answers.game.fetchedAt ?? undefined)
     // Each one not on its way already plans anew by the game's clock as it now stands.
     if (this.watching)
       for (const s of [this.answers.comments, this.answers.photos, this.answers.videos])
