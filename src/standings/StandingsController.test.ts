@@ -102,6 +102,27 @@ describe('StandingsController, past "at most once"', () => {
     expect([ctrl.refreshing, ctrl.standings.map((r) => r.name), api.calls.at(-1)?.action]).toEqual([false, ['ТОЛВАР'], 'queryRefresh'])
   })
 
+  it('shows the table a pull brought from then on: the tournament chosen again, and a screen made again later', async () => {
+    const { api, ctrl } = setup()
+    await api.flush()
+    api.answer('tournaments/1/table', [row(1, 'ТОЛВАР')])
+    ctrl.doRefresh()
+    await api.flush()
+    ctrl.changeChamp('DOUBLES TOURNAMENT')
+    await api.flush()
+    ctrl.changeChamp('CHAMPIONSHIP OF BELARUS')
+    expect(ctrl.standings).toEqual([])
+    await api.flush()
+    expect(ctrl.standings.map((r) => r.name)).toEqual(['ТОЛВАР'])
+    const again = new StandingsController({ api })
+    again.init()
+    await api.flush()
+    expect(again.standings.map((r) => r.name)).toEqual(['ТОЛВАР'])
+    expect(api.requested).toEqual(['tournaments/1/table', 'tournaments/1/table', 'tournaments/3/table'])
+    // The pull passes any cache in front of the server: it names its window.
+    expect(api.windowed).toEqual([expect.stringMatching(/^tournaments\/1\/table\?window=\d+$/)])
+  })
+
   it('asks again when shown after a game of the day was seen ended, and not when shown again after that', async () => {
     const { api, ctrl } = setup()
     await api.flush()

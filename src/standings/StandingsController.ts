@@ -2,11 +2,15 @@
 // of the reserve teams, switched from a popover under the table's head. Each table is fetched
 // through the response cache, so going back to a tournament shows the table it showed before; a
 // pull asks the server for the table shown, and so does entering the screen after a game of the
-// day was seen ended (the new table follows the result).
+// day was seen ended (the new table follows the result). A table so refreshed is the one shown of
+// its tournament from then on, also on a standings screen made again later in the run.
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { StandingsRow } from '@/api/records'
+import type { Api } from '@/api/resources'
+import type { Call } from '@/api/types'
 import { Section, gameDay } from '@/api/section'
 import { tableRow, type TableRow } from '@/api/decode'
+import { inWindow } from '@/lib/refreshWindow'
 
 /** The server's ids of the two tournaments. */
 export const championships = Object.freeze({ champBelarus: 1, doublesTournament: 3 })
@@ -34,6 +38,18 @@ export function shownRow(row: StandingsRow): ShownRow {
   return { ...tableRow(row), own: isOwnRow(row) }
 }
 
+/**
+ * The newest table of each tournament that a refresh brought, per content client (by tournament
+ * id): asked for again, the tournament shows it instead of the cache's older answer.
+ */
+const refreshed = new WeakMap<Api, Map<number, Call<StandingsRow[]>>>()
+
+function refreshedOf(api: Api): Map<number, Call<StandingsRow[]>> {
+  let tables = refreshed.get(api)
+  if (!tables) refreshed.set(api, (tables = new Map()))
+  return tables
+}
+
 export class StandingsController implements ScreenController {
   readonly championships: ChampKey[] = ['CHAMPIONSHIP OF BELARUS', 'DOUBLES TOURNAMENT']
   selectedChamp: ChampKey = 'CHAMPIONSHIP OF BELARUS'
@@ -43,10 +59,19 @@ export class StandingsController implements ScreenController {
   popoverShown = false
 
   constructor(private readonly ctx: Pick<ScreenContext, 'api'>) {
+    const tables = refreshedOf(ctx.api)
     this.table = new Section(
       (fresh) => {
-        const params = { id: ids[this.selectedChamp] }
-        return fresh ? this.ctx.api.standings.queryRefresh(params) : this.ctx.api.standings.query(params)
+        const id = ids[this.selectedChamp]
+        if (!fresh) return tables.get(id) ?? this.ctx.api.standings.query({ id })
+        // Named by its window, so that a cache in front of the server that ignores the request's
+        // headers still lets it through.
+        const call = this.ctx.api.standings.queryRefresh(inWindow({ id }))
+        void call.settled.then((ok) => {
+          const kept = tables.get(id)
+          if (ok && (kept?.fetchedAt ?? -Infinity) <= (call.fetchedAt ?? Infinity)) tables.set(id, call)
+        })
+        return call
       },
       {
         initial: [],
