@@ -1,23 +1,26 @@
 // What the first screen does not need waits until that screen has been painted: the flag turns on
 // after the frame that follows the shell's mount (and after a quiet moment, where the browser has one).
-import { readonly, ref, watch } from 'vue'
+import { readonly, ref, watch, type Ref } from 'vue'
 
 const painted = ref(false)
 
 /** True once the first screen has been painted; views render their later parts on it. */
 export const firstPaintDone = readonly(painted)
 
-/** Resolves once the first screen has been painted. */
-export function whenFirstPainted(): Promise<void> {
-  if (painted.value) return Promise.resolve()
+/** Resolves once `flag` is true (at once where it is). */
+export function whenTrue(flag: Readonly<Ref<boolean>>): Promise<void> {
+  if (flag.value) return Promise.resolve()
   return new Promise((resolve) => {
-    const stop = watch(painted, (done) => {
+    const stop = watch(flag, (done) => {
       if (!done) return
       stop()
       resolve()
     })
   })
 }
+
+/** Resolves once the first screen has been painted. */
+export const whenFirstPainted = (): Promise<void> => whenTrue(painted)
 
 /** Called by the shell once mounted. */
 export function markAfterFirstPaint(
@@ -61,16 +64,7 @@ export function holdBackground(until: Promise<unknown>): void {
 }
 
 /** Resolves once nothing holds the background work. */
-export function whenBackgroundFree(): Promise<void> {
-  if (free.value) return Promise.resolve()
-  return new Promise((resolve) => {
-    const stop = watch(free, (isFree) => {
-      if (!isFree) return
-      stop()
-      resolve()
-    })
-  })
-}
+export const whenBackgroundFree = (): Promise<void> => whenTrue(free)
 
 /** Called by the shell once mounted. */
 export function markWhenSettled(

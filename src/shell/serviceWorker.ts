@@ -4,9 +4,8 @@
 // hangs (until the client gives it up) would otherwise leave the app without its offline copy.
 // Never inside the store apps, never from the development server, and not when the build turned
 // it off.
-import { watch } from 'vue'
 import type { PlatformName } from '@/platform/types'
-import { pageSettled } from './firstPaint'
+import { pageSettled, whenTrue } from './firstPaint'
 import { SERVICE_WORKER_FILE, serviceWorkerOff } from '@/lib/serviceWorkerSetting'
 
 export interface ServiceWorkerBuild {
@@ -25,24 +24,9 @@ export function registersServiceWorker(platform: PlatformName, build: ServiceWor
   )
 }
 
-/** Resolves once the page has settled after its load. */
-function whenSettled(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const stop = watch(
-      pageSettled,
-      (done) => {
-        if (!done) return
-        resolve()
-        queueMicrotask(() => stop())
-      },
-      { immediate: true },
-    )
-  })
-}
-
 export function registerServiceWorker(platform: PlatformName, build: ServiceWorkerBuild = thisBuild, win: Window = window): void {
   if (!registersServiceWorker(platform, build, win)) return
-  void whenSettled()
+  void whenTrue(pageSettled)
     .then(() => win.navigator.serviceWorker.register(SERVICE_WORKER_FILE, { scope: './', updateViaCache: 'none' }))
     // A browser that refuses it runs the app as before, online only.
     .catch(() => undefined)
