@@ -48,7 +48,9 @@ describe('a first visit', () => {
   it('fetches the feed’s thumbnails as their rows come near the screen, not for every row the list holds', async () => {
     const thumbnails = new Set<string>()
     const { page } = await openApp('', {
-      before: (context) => context.on('request', (r) => void (/\/api\/media\/news\//.test(r.url()) && thumbnails.add(r.url()))),
+      before: (context) => {
+        context.on('request', (r) => void (/\/api\/media\/news\//.test(r.url()) && thumbnails.add(r.url())))
+      },
     })
     const rows = page.getByRole('listitem')
     await rows.first().waitFor()
