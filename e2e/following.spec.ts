@@ -80,6 +80,25 @@ describe('the game of the day, followed by the screens that list it', () => {
     expect(day!.reached('games')).toBe(asked + 2)
   }, 90_000)
 
+  it.each([
+    ['the calendar', '#/app/calendar', 'app.calendar', 'games'],
+    ["the feed's slider", '#/app/feed', 'app.feed', 'games/slider'],
+  ])(
+    '%s keeps "- : -" of the game live and still goalless through its refreshes',
+    async (_, hash, state, path) => {
+      const page = await open(hash, KICK_OFF - MINUTE)
+      const score = gameCard(page, state).locator('.score')
+      await expect.poll(() => score.innerText()).toBe('- : -')
+      const asked = day!.reached(path)
+      await day!.passTo(page, KICK_OFF + 50 * SECOND)
+      expect(day!.reached(path)).toBeGreaterThan(asked)
+      expect(await score.innerText()).toBe('- : -')
+      await day!.passTo(page, when('goal 1:0') + 35 * SECOND)
+      await expect.poll(() => score.innerText()).toBe('1 : 0')
+    },
+    90_000,
+  )
+
   it('the standings refresh on a pull, and when entered after a game of the day was seen ended', async () => {
     const page = await open('#/app/standings', KICK_OFF - 5 * MINUTE)
     await expect.poll(() => ownPoints(page)).toBe('40')

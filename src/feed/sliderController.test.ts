@@ -86,6 +86,20 @@ describe('TopGamesSlider', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('keeps the "-" its cards show of a game still unscored when a new record brings it again', () => {
+    const { slider } = setup()
+    slider.start({ games: five.slice(0, 2), current: 1 })
+    // The cards write their "-" into their games, as their two-way goals do.
+    for (const game of slider.games!) Object.assign(game, { goals1: '-', goals2: '-' })
+    slider.setSlider({
+      games: cardGames([
+        { game_general_id: 1, online: 1 },
+        { game_general_id: 2, goals1: 2, goals2: 2 },
+      ]),
+    })
+    expect(slider.games!.map((g) => `${g.goals1} : ${g.goals2}`)).toEqual(['- : -', '2 : 2'])
+  })
+
   it('waits with a check when created without a record, and stops every check when it goes away', () => {
     const { slider } = setup()
     slider.start(undefined)

@@ -4,6 +4,7 @@ import type { CardGame } from '@/api/records'
 import type { Slider } from '@/api/decode'
 import type { TimerHandle, Timers } from '@/services/timers'
 import { MOST_SLIDES } from '@/lib/limits'
+import { keepDashes } from '@/game-card/gameCard'
 
 /** The carousel as the slider addresses it (its handle "games"). */
 export interface Carousel {
@@ -56,7 +57,9 @@ export class TopGamesSlider {
   setSlider(record: Slider | null | undefined): void {
     if (!record || typeof record !== 'object') return
     this.carousel()?.update()
-    this.games = gamesOf(record)
+    const games = gamesOf(record)
+    // A game still unscored keeps the "-" its card showed (a card runs its rule once per game).
+    this.games = games && this.games ? keepDashes(games, this.games) : games
     const index = startIndex(record.current, this.games?.length)
     // The carousel opens at that slide, and its dots say so from the start.
     if (index !== null) this.current = this.slideIndex = index

@@ -6,7 +6,7 @@ import type { CardGame, Game } from '@/api/records'
 import { cardGame } from '@/api/decode'
 import { NAVIGATE } from '@/navigation/inject'
 import GameCard from './GameCard.vue'
-import { cardInputs, dateLine, goalText, isOwnTeam } from './gameCard'
+import { cardInputs, dateLine, goalText, isOwnTeam, keepDashes } from './gameCard'
 
 const tolvar = { team_general_id: 62, title: 'ТОЛВАР', logo: 'https://tolvar.by/t.png' }
 const other = { team_general_id: 9, title: 'Гранит', logo: 'https://tolvar.by/g.png' }
@@ -160,6 +160,23 @@ describe('a goal as shown', () => {
     await nextTick()
     expect(w.find('.score').text()).toBe('- : 1')
     expect(w.find('.team .name').text()).toBe('ТОЛВАР')
+  })
+})
+
+describe('a game taken again keeps the "-" its card shows', () => {
+  type G = Parameters<typeof keepDashes>[0][number]
+  const g = (id: G['game_general_id'], goals1: G['goals1'], goals2: G['goals2']): G => ({ game_general_id: id, goals1, goals2 })
+  it.each<[string, G, G | undefined, [G['goals1'], G['goals2']]]>([
+    ['still unscored', g(5, null, null), g(5, '-', '-'), ['-', '-']],
+    ['its id as text', g('5', null, null), g(5, '-', '-'), ['-', '-']],
+    ['one goal in', g(5, 1, null), g(5, '-', '-'), [1, '-']],
+    ['scored since', g(5, 1, 0), g(5, '-', '-'), [1, 0]],
+    ['another game', g(6, null, null), g(5, '-', '-'), [null, null]],
+    ['a card not drawn yet', g(5, null, null), g(5, null, null), [null, null]],
+    ['nothing shown before', g(5, null, null), undefined, [null, null]],
+  ])('%s', (_, next, shown, goals) => {
+    const [taken] = keepDashes([next], shown ? [g(1, '-', '-'), shown] : [])
+    expect([taken.goals1, taken.goals2]).toEqual(goals)
   })
 })
 

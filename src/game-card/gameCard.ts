@@ -64,6 +64,24 @@ export function buttonRule(input: RuleInputs): ButtonState {
   return { sref, link: '', linkTitle: 'MATCH CENTRE', clearsHide: false, goals1, goals2 }
 }
 
+/**
+ * Games taken again by what shows them (a refresh of a list, the slider, the match centre): a goal
+ * whose card shows "-" stays "-" while the same game comes again with none. A card runs its rule
+ * once per game, so the null goal of a game still unscored would otherwise show blank. `next` is
+ * changed in place and returned.
+ */
+export function keepDashes<G extends Pick<CardGame, 'game_general_id' | 'goals1' | 'goals2'>>(next: G[], shown: readonly G[]): G[] {
+  if (shown.length === 0) return next
+  for (const game of next) {
+    if (game.goals1 !== null && game.goals2 !== null) continue
+    const before = shown.find((g) => sameId(g.game_general_id, game.game_general_id))
+    if (!before) continue
+    if (game.goals1 === null && before.goals1 === '-') game.goals1 = '-'
+    if (game.goals2 === null && before.goals2 === '-') game.goals2 = '-'
+  }
+  return next
+}
+
 /** Whether the rule runs for this id: set, and not the id it ran for last. */
 export function ruleRunsFor(id: unknown, lastRunFor: unknown): boolean {
   return isSetId(id) && !sameId(id, lastRunFor)

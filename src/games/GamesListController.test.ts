@@ -54,6 +54,22 @@ describe.each([
     expect(api.requested).toEqual([page(direction, 0), page(direction, 10), page(direction, 0)])
     expect(api.calls.map((r) => r.action)).toEqual(['query', 'query', 'queryRefresh', 'query'])
   })
+
+  it('keeps the "-" its card shows of a game still unscored through a refresh', async () => {
+    const api = fakeApi({ [page(direction, 0)]: games(2) })
+    const c = new Screen(screenContext(api))
+    c.init()
+    await api.flush()
+    // The cards write their "-" into their games, as their two-way goals do.
+    for (const game of c.games) Object.assign(game, { goals1: '-', goals2: '-' })
+    api.answer(page(direction, 0), [
+      { game_general_id: 1, online: 1 },
+      { game_general_id: 2, goals1: 1, goals2: 0 },
+    ])
+    c.doRefresh()
+    await api.flush()
+    expect(c.games.map((g) => `${g.goals1} : ${g.goals2}`)).toEqual(['- : -', '1 : 0'])
+  })
 })
 
 describe('the games list', () => {

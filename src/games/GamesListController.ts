@@ -4,6 +4,7 @@ import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { CardGame, Game } from '@/api/records'
 import type { Paging } from '@/lib/paging'
 import { cardGames } from '@/api/decode'
+import { keepDashes } from '@/game-card/gameCard'
 import { PagedSection } from '@/api/pagedSection'
 import { followRecords, gameDay } from '@/api/section'
 
@@ -63,7 +64,8 @@ export class GamesListController implements ScreenController {
         const params = { offset, limit, direction: this.direction }
         return fresh ? this.ctx.api.games.queryRefresh(params, arrived) : this.ctx.api.games.query(params, arrived)
       },
-      take: cardGames,
+      // A game still unscored keeps the "-" its card shows through a refresh.
+      take: (answer) => keepDashes(cardGames(answer), this.list.items),
       advance: 'issued',
       // A kept list holding a game near kick-off or live follows it every 30 s while shown; one
       // shown again after five minutes, after such a game's data is 30 s old, or (the results,

@@ -21,6 +21,7 @@ import { addressOf } from '@/navigation/routes'
 import { appAddress, appBase, gameShare } from '@/services/shareContent'
 import { Sharing } from '@/services/sharing'
 import { calendarFile, eventDomain } from '@/services/calendarFile'
+import { keepDashes } from '@/game-card/gameCard'
 import { announcementOf, newLines } from './announce'
 import { commentLine, type CommentLine } from './commentLine'
 
@@ -318,8 +319,7 @@ export class MatchCentreController implements ScreenController {
   private takeGame(next: MatchGame): MatchGame {
     const shown = this.game
     if (shown && sameId(shown.game_general_id, next.game_general_id)) {
-      if (next.goals1 === null && shown.goals1 === '-') next.goals1 = '-'
-      if (next.goals2 === null && shown.goals2 === '-') next.goals2 = '-'
+      keepDashes([next], [shown])
       if (shown.online && !next.online) this.endedAt = performance.now()
     }
     return next
