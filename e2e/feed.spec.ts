@@ -69,6 +69,40 @@ describe('the feed', () => {
       .toContain('news?limit=50&offset=50')
   })
 
+  it('places rows of many heights edge to edge as they come into view, leaving no size notice for a later frame', async () => {
+    const { page } = await openApp('', {
+      init: () => {
+        const w = window as unknown as { __loops: number }
+        w.__loops = 0
+        addEventListener('error', (e) => void (/ResizeObserver loop/.test(e.message) && w.__loops++))
+      },
+      // Headlines of one to five lines, so that each row measures otherwise than the estimate.
+      before: async (context) => {
+        await context.route(/\/api\/news\?/, async (route) => {
+          const response = await route.fetch()
+          const items = (await response.json()) as Array<{ title?: string }>
+          const json = items.map((item, i) => ({ ...item, title: `${item.title} ${'и ещё одна строка заголовка '.repeat(i % 5)}` }))
+          await route.fulfill({ response, json })
+        })
+      },
+    })
+    await rows(page).first().waitFor()
+    const scroller = page.locator(feedScroller)
+    for (let step = 0; step < 16; step++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 450))
+      await page.waitForTimeout(50)
+    }
+    await page.waitForTimeout(300)
+    const gaps = await rows(page).evaluateAll((els) =>
+      els
+        .map((e) => e.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top)
+        .flatMap((box, i, all) => (i > 0 && Math.abs(box.top - all[i - 1].bottom) > 1 ? [box.top - all[i - 1].bottom] : [])),
+    )
+    expect(gaps).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { __loops: number }).__loops)).toBe(0)
+  })
+
   it('empties the list on a category change and shows that category, each row with its own picture', async () => {
     const { page } = await openApp()
     const firstNews = await rows(page).first().innerText()
