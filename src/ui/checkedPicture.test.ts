@@ -87,7 +87,7 @@ describe('a server picture as it is drawn', () => {
 })
 
 describe('pictures of server HTML', () => {
-  it('are drawn only once checked: a heavy SVG not at all, a picture of another host once it is known to fit', async () => {
+  it('are drawn only once checked: a heavy SVG not at all, a picture of another host once it is known to fit, none the browser would pick by itself', async () => {
     const heavy = own('/media/heavy.svg')
     const light = own('/media/light.svg')
     vi.stubGlobal('fetch', server({ [heavy]: [heavySvg(), 'image/svg+xml'], [light]: [LIGHT_SVG, 'image/svg+xml'] }))
@@ -95,8 +95,13 @@ describe('pictures of server HTML', () => {
     box.innerHTML =
       `<p>Эмблемы</p><img src="${heavy}" alt="тяжёлая"><img src="${light}" alt="лёгкая">` +
       `<img src="https://pictures.example/a.png" srcset="${light} 2x, https://pictures.example/b.png 3x" alt="чужая">` +
-      `<picture><source srcset="${heavy}"><img src="https://pictures.example/c.png" alt="в рамке"></picture>`
+      `<picture><source srcset="https://pictures.example/huge.png"><img src="https://pictures.example/c.png" alt="в рамке"></picture>` +
+      `<table background="https://pictures.example/huge.png"><tr><td background="${light}">Таблица</td></tr></table>` +
+      `<svg><image href="https://pictures.example/huge.png"/><image xlink:href="${light}"/></svg>`
     guardPictures(box)
+    // A srcset's candidates, a picture element's sources, backgrounds and an inline SVG's images go at once.
+    expect(box.querySelectorAll('[srcset], source, [background], image[href]').length).toBe(0)
+    expect([...box.querySelectorAll('image')].map((el) => el.getAttributeNames())).toEqual([[], []])
     // Nothing is drawn before it is checked, and everything decodes aside.
     expect([...box.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('decoding')])).toEqual(
       Array(4).fill([null, 'async']),
@@ -110,7 +115,6 @@ describe('pictures of server HTML', () => {
     ])
     expect(first.getAttribute('alt')).toBe('лёгкая')
     expect(first.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/)
-    expect(other.getAttribute('srcset')).toBe('https://pictures.example/b.png 3x')
     expect(framed.closest('picture')?.querySelector('source')).toBeNull()
     vi.unstubAllGlobals()
   })

@@ -115,26 +115,20 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 /**
  * Every picture of a box of server HTML waits aside until it comes near the screen, and is drawn
  * once checked: one the page can read is read first, one of another host is drawn once it is
- * known to fit (the candidates of another host's srcset are left to the browser). Returns the end
- * of the watching (a new fragment in the box, the box gone).
+ * known to fit. A picture only the browser would choose or draw by itself (the candidates of a
+ * srcset, a picture element's sources, a `background` attribute, an inline SVG's image) is not
+ * drawn at all: the picture's own address stands for it. Returns the end of the watching (a new
+ * fragment in the box, the box gone).
  */
 export function guardPictures(box: HTMLElement): () => void {
   const waiting = new Map<Element, string>()
-  // Where a picture's address is only one of several candidates, a readable one goes.
-  for (const el of Array.from(box.querySelectorAll('img[srcset], source[srcset]'))) {
-    const kept = (el.getAttribute('srcset') ?? '')
-      .split(',')
-      .map((c) => c.trim())
-      .filter((c) => c !== '' && !isReadable(c.split(/\s+/)[0]))
-    if (kept.length > 0) el.setAttribute('srcset', kept.join(', '))
-    else if (el.localName === 'source') el.remove()
-    else el.removeAttribute('srcset')
-  }
-  for (const el of Array.from(box.querySelectorAll('[background], image'))) {
-    for (const name of ['background', 'href', 'xlink:href']) {
-      const value = el.getAttribute(name)
-      if (value !== null && isReadable(value)) el.removeAttribute(name)
-    }
+  for (const el of Array.from(box.querySelectorAll('source[srcset]'))) el.remove()
+  for (const el of Array.from(box.querySelectorAll('img[srcset]'))) el.removeAttribute('srcset')
+  for (const el of Array.from(box.querySelectorAll('[background]'))) el.removeAttribute('background')
+  for (const el of Array.from(box.querySelectorAll('image'))) {
+    el.removeAttribute('href')
+    el.removeAttribute('xlink:href')
+    el.removeAttributeNS('http://www.w3.org/1999/xlink', 'href')
   }
   for (const [selector, name] of [
     ['img[src]', 'src'],
