@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 import { BASE_URL, openApp, pullDown } from './lib'
 import { CURRENT, settle } from './sweep'
 
-/** What reached the server, by "path?query" below /api/. */
+/** What reached the server, by "path?query" below /api/ (without a refresh's window). */
 const reached = new Map<string, number>()
 let server: Server
 let base = ''
@@ -20,7 +20,10 @@ function cachingServer(target: string): Server {
     const url = new URL(req.url ?? '/', target)
     const content = url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/media/')
     if (content) {
-      const key = url.pathname.slice('/api/'.length) + url.search
+      // A refresh of a game near or live names its window: counted under the address without it.
+      const query = new URLSearchParams(url.search)
+      query.delete('window')
+      const key = url.pathname.slice('/api/'.length) + (query.toString() ? `?${query}` : '')
       reached.set(key, (reached.get(key) ?? 0) + 1)
     }
     const upstream = request(url, { method: req.method, headers: { ...req.headers, host: url.host } }, (answer) => {

@@ -354,6 +354,19 @@ export function followGames(games: Iterable<GameClock>, now: number): number | n
 }
 
 /**
+ * Whether a request for these games must pass any cache in front of the server: one of them is
+ * near, live or just ended, so their scores, the lists that hold them and the table are changing.
+ * Such a request names its refresh window.
+ */
+export function changingGames(games: Iterable<GameClock>, now: number): boolean {
+  for (const game of games) {
+    const phase = gamePhase(game, now)
+    if (phase === 'near' || phase === 'live' || phase === 'ended') return true
+  }
+  return false
+}
+
+/**
  * What the app has seen of the day's games, across its screens: when it first saw one of them
  * ended (on the monotonic clock). A screen whose data depends on the results (the standings) asks
  * again when it is shown after that.

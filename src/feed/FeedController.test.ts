@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeApi, type FakeApi } from '@/testing/fakeApi'
 import type { NewsItem } from '@/api/records'
 import { AppEvents } from '@/services/events'
@@ -298,6 +298,30 @@ describe('FeedController', () => {
     expect(ctrl.slider?.current).toBe(2)
     expect(ctrl.sliderCopy).toEqual(ctrl.slider)
     expect(ctrl.sliderCopy).not.toBe(ctrl.slider)
+  })
+
+  it.each([
+    ['a live game', { game_general_id: 10, online: 1 }, 1],
+    ['games long played', { game_general_id: 10, goals1: 2, goals2: 0, game_date: '2020-05-01 18:00:00' }, 0],
+  ])('names the refresh window in the slider refreshes while it holds %s', async (_, game, windowed) => {
+    vi.useFakeTimers()
+    try {
+      const { api, ctrl } = setup({ 'games/slider': { current: 1, games: [game] } })
+      await api.flush()
+      ctrl.sliderInfo.shown({ timers: browserTimers, online: () => true })
+      ctrl.doRefresh(true)
+      await api.flush()
+      // Its first request names none: nothing is known of its games then.
+      expect(api.requested.filter((u) => u === 'games/slider')).toHaveLength(2)
+      expect(api.windowed).toEqual(windowed ? [`games/slider?window=${Math.floor(Date.now() / 30_000)}`] : [])
+      if (windowed) {
+        await vi.advanceTimersByTimeAsync(30_000)
+        expect(api.windowed).toHaveLength(2)
+      }
+      ctrl.sliderInfo.hidden()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('counts items without a photo for paging but gives them no row, and survives malformed entries', async () => {

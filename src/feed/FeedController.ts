@@ -6,7 +6,8 @@ import { FEED_CATEGORIES, resourceOf } from '@/api/categories'
 import type { NewsItem, SliderInfo } from '@/api/records'
 import { sameId } from '@/lib/values'
 import type { Paging } from '@/lib/paging'
-import { Section, followRecords } from '@/api/section'
+import { Section, changingGames, clockOf, followRecords } from '@/api/section'
+import { inWindow } from '@/lib/refreshWindow'
 import { PagedSection } from '@/api/pagedSection'
 import { newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
 
@@ -98,13 +99,22 @@ export class FeedController implements ScreenController {
         this.rows = replaced ? rows : this.rows.concat(rows)
       },
     })
-    this.sliderInfo = new Section((_, arrived) => this.ctx.api.games.getRefresh({ id: 'slider' }, arrived), {
-      initial: null,
-      take: slider,
-      arrived: (shown) => this.applySlider(shown),
-      // A game near kick-off or live on the slider is asked for every 30 s while the feed shows it.
-      every: (shown, now) => followRecords(shown?.games ?? [], now, this.sliderInfo.fetchedAt),
-    })
+    this.sliderInfo = new Section(
+      (_, arrived) => {
+        // While one of its games is near, live or just ended, the slider names its window: a cache
+        // in front of the server that ignores the request's headers would hold the old score.
+        const games = this.sliderInfo.data?.games ?? []
+        const params = { id: 'slider' } as const
+        return this.ctx.api.games.getRefresh(changingGames(games.map(clockOf), Date.now()) ? inWindow(params) : params, arrived)
+      },
+      {
+        initial: null,
+        take: slider,
+        arrived: (shown) => this.applySlider(shown),
+        // A game near kick-off or live on the slider is asked for every 30 s while the feed shows it.
+        every: (shown, now) => followRecords(shown?.games ?? [], now, this.sliderInfo.fetchedAt),
+      },
+    )
     this.doRefresh()
     this.unsubscribe.push(
       this.ctx.events.on('offline', () => this.onOffline()),

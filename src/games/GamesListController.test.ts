@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '@/testing/fakeApi'
 import type { Game } from '@/api/records'
 import { cardGame } from '@/api/decode'
@@ -73,6 +73,30 @@ describe.each([
 })
 
 describe('the games list', () => {
+  it.each([
+    ['a live game', { game_general_id: 1, online: 1 }, true],
+    ['games long played', { game_general_id: 1, goals1: 2, goals2: 0, game_date: '2020-05-01 18:00:00' }, false],
+  ])('names the refresh window in its refreshes while it holds %s', async (_, game, windowed) => {
+    vi.useFakeTimers()
+    try {
+      const api = fakeApi({ [page(0, 0)]: [game] })
+      const c = new ResultsController(screenContext(api))
+      c.init()
+      await api.flush()
+      c.list.shown({ timers: browserTimers, online: () => true })
+      c.doRefresh()
+      await api.flush()
+      const named = windowed ? [`${page(0, 0)}&window=${Math.floor(Date.now() / 30_000)}`] : []
+      expect(api.windowed).toEqual(named)
+      // By itself, every 30 s while shown.
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(api.windowed).toHaveLength(windowed ? 2 : 0)
+      c.list.hidden()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('empties on an empty refresh without closing the paging, and appends a page that lands after it', async () => {
     const api = fakeApi({ 'games?direction=0&limit=10&offset=0': games(10), 'games?direction=0&limit=10&offset=10': games(2, 11) })
     const c = new ResultsController({ api })

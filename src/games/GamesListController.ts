@@ -6,7 +6,8 @@ import type { Paging } from '@/lib/paging'
 import { cardGames } from '@/api/decode'
 import { keepDashes } from '@/game-card/gameCard'
 import { PagedSection } from '@/api/pagedSection'
-import { followRecords, gameDay } from '@/api/section'
+import { changingGames, clockOf, followRecords, gameDay } from '@/api/section'
+import { inWindow } from '@/lib/refreshWindow'
 
 /** A kept list shown again after this long reloads its first page. */
 export const KEPT_LIST_STALE_MS = 5 * 60_000
@@ -62,7 +63,12 @@ export class GamesListController implements ScreenController {
       limit: 10,
       ask: ({ offset, limit, fresh }, arrived) => {
         const params = { offset, limit, direction: this.direction }
-        return fresh ? this.ctx.api.games.queryRefresh(params, arrived) : this.ctx.api.games.query(params, arrived)
+        if (!fresh) return this.ctx.api.games.query(params, arrived)
+        // While a game of the list is near, live or just ended, or after a game of the day ended,
+        // a refresh names its window: a cache in front of the server that ignores the request's
+        // headers would hand back the old page.
+        const changing = changingGames(this.list.items.map(clockOf), Date.now()) || gameDay.endedSince(this.list.fetchedAt)
+        return this.ctx.api.games.queryRefresh(changing ? inWindow(params) : params, arrived)
       },
       // A game still unscored keeps the "-" its card shows through a refresh.
       take: (answer) => keepDashes(cardGames(answer), this.list.items),
