@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Paging, onFailure } from './paging'
+import { Paging } from './paging'
 
 describe('Paging', () => {
   it('moves on page by page and ends only on an empty page', () => {
@@ -57,14 +57,5 @@ describe('Paging', () => {
     // Pages past the first were asked for since: the position is theirs.
     reopen()
     expect(p.offset).toBe(100)
-  })
-
-  it('reacts only to a failure that is reported', async () => {
-    const seen: string[] = []
-    onFailure({ failed: Promise.resolve() }, () => seen.push('failed'))
-    onFailure({ failed: new Promise<void>(() => {}) }, () => seen.push('never'))
-    onFailure({}, () => seen.push('cannot tell'))
-    await Promise.resolve()
-    expect(seen).toEqual(['failed'])
   })
 })

@@ -15,12 +15,8 @@
 //
 // A failure stops the control's spinner and leaves `offset` on the page that failed, so that the
 // next load asks for it again; `failed` shows the control's retry line until the next load or
-// scroll clears it. Nothing is retried by itself.
-
-/** What a request returns that can tell about its failure (a `Call` of the content client). */
-export interface FailureReport {
-  failed?: Promise<void>
-}
+// scroll clears it. The state asks for nothing itself: the paged list that holds it does
+// (api/pagedSection.ts).
 
 export class Paging {
   /** Where the next page starts. */
@@ -85,9 +81,4 @@ export class Paging {
       if (this.offset <= this.limit) this.offset = Math.max(this.offset, before)
     }
   }
-}
-
-/** Runs `react` if the request reports that it failed; a request that cannot tell stays silent. */
-export function onFailure(call: FailureReport, react: () => void): void {
-  call.failed?.then(react, () => {})
 }
