@@ -112,17 +112,20 @@ describe('the feed', () => {
     const items = (await (await answer).json()) as Array<{ title?: string; photo?: string | null }>
     const withPhoto = items.filter((i) => typeof i.photo === 'string' && i.photo !== '')
     await expect.poll(async () => (await rows(page).count()) > 0 && (await rows(page).first().innerText()) !== firstNews).toBe(true)
-    // The reused first row shows the new item's picture, not the one it showed before.
-    const shown = await rows(page).evaluateAll((els) =>
-      els.slice(0, 3).map((e) => ({
-        title: e.querySelector('h2')?.textContent?.trim(),
-        image: (e.querySelector('[data-image-fit]') as HTMLElement | null)?.style.backgroundImage ?? '',
-      })),
-    )
-    shown.forEach((row, i) => {
+    const shown = () =>
+      rows(page).evaluateAll((els) =>
+        els.slice(0, 3).map((e) => ({
+          title: e.querySelector('h2')?.textContent?.trim(),
+          image: (e.querySelector('[data-image-fit]') as HTMLElement | null)?.style.backgroundImage ?? '',
+        })),
+      )
+    // The reused first rows never show the picture they showed before: none while the new item's
+    // is checked and decoded, then the new item's.
+    for (const [i, row] of (await shown()).entries()) {
       expect(row.title).toBe(withPhoto[i].title)
-      expect(row.image).toContain(withPhoto[i].photo)
-    })
+      if (row.image !== '') expect(row.image).toContain(withPhoto[i].photo)
+    }
+    await expect.poll(async () => (await shown()).map((row, i) => row.image.includes(withPhoto[i].photo!))).toEqual([true, true, true])
   })
 
   it('opens a row as its article and comes back with the back button', async () => {
