@@ -128,6 +128,39 @@ describe('a picture of 20000 x 20000 pixels', () => {
     90_000,
   )
 
+  it('as every photo of the squad but the first, is not drawn, and the page keeps answering', async () => {
+    const { page, context } = await openApp('#/app/feed', { init: recordTasks })
+    const huge = new URL('api/media/test/huge.png', page.url()).href
+    await context.route('**/api/media/test/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: route.request().url().endsWith('small.png') ? SMALL : HUGE }),
+    )
+    await context.route(/\/api\/(players|trainers)(\?|$)/, async (route) => {
+      const answer = await route.fetch()
+      const people = (await answer.json()) as Array<Record<string, unknown>>
+      people.forEach(
+        (person, n) => (person.photo = n === 0 && route.request().url().includes('players') ? huge.replace('huge', 'small') : huge),
+      )
+      return route.fulfill({ response: answer, json: people })
+    })
+    await page.locator(`${CURRENT}[data-state="app.feed"]`).waitFor()
+    const watching = watch(page)
+    await page.evaluate(() => (location.hash = '#/app/teams'))
+    const squares = page.locator(`${CURRENT}[data-state="app.teams"] button.square`)
+    await squares.first().waitFor()
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 700)
+      await settle(page, 600)
+    }
+    await settle(page, 1500)
+    const slow = await watching.stop()
+    expect(slow, `round trips or tasks over ${FROZEN_MS} ms`).toEqual([])
+    expect(await squares.count()).toBeGreaterThan(5)
+    // The small photo of the first player is drawn: the others are refused, not merely late.
+    expect(await page.locator(`${CURRENT} button.square img[src]`).evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([
+      huge.replace('huge', 'small'),
+    ])
+  }, 90_000)
+
   it('as a crest of the results and in an article, is not drawn, and the page keeps answering', async () => {
     const { page, context } = await openApp('#/app/feed', { init: recordTasks })
     const huge = new URL('api/media/test/huge.png', page.url()).href
