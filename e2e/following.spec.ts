@@ -99,6 +99,23 @@ describe('the game of the day, followed by the screens that list it', () => {
     90_000,
   )
 
+  it.each([
+    ['the calendar', '#/app/calendar', 'app.calendar'],
+    ["the feed's slider", '#/app/feed', 'app.feed'],
+  ])(
+    "%s follows the score through a cache in front of the server that ignores the request's headers",
+    async (_, hash, state) => {
+      // The shared cache keeps every answer for five minutes under its address.
+      day = await matchDay({ start: KICK_OFF - MINUTE })
+      const { page } = await openApp(hash, { base: day.base, clock: day.clock.now })
+      const score = gameCard(page, state).locator('.score')
+      await expect.poll(() => score.innerText()).toBe('- : -')
+      await day.passTo(page, when('goal 1:0') + 35 * SECOND)
+      await expect.poll(() => score.innerText()).toBe('1 : 0')
+    },
+    90_000,
+  )
+
   it('the standings refresh on a pull, and when entered after a game of the day was seen ended', async () => {
     const page = await open('#/app/standings', KICK_OFF - 5 * MINUTE)
     await expect.poll(() => ownPoints(page)).toBe('40')
