@@ -8,6 +8,7 @@ import type { Api } from '@/api/resources'
 import { fakePlatform } from '@/testing/fakePlatform'
 import { browserTimers } from '@/services/timers'
 import { settings } from '@/lib/constants'
+import { gameDay } from '@/api/section'
 
 /** What a list screen is made with: the content client, a recording device, the page's timers, the settings. */
 const screenContext = (api: Api) => ({ api, platform: fakePlatform(), timers: browserTimers, settings })
@@ -73,6 +74,33 @@ describe.each([
 })
 
 describe('the games list', () => {
+  it.each([
+    ['results, which the game joins,', ResultsController, 0, 2],
+    ['calendar', CalendarController, 1, 1],
+  ] as const)('the %s shown again after a game of the day was seen ended: asked %s times', async (_, Screen, direction, times) => {
+    const api = fakeApi({ [page(direction, 0)]: games(2, 600 + direction * 10) })
+    const c = new Screen(screenContext(api))
+    c.init()
+    await api.flush()
+    const watch = { timers: browserTimers, online: () => true }
+    c.list.shown(watch)
+    c.list.hidden()
+    // Seen ended elsewhere (the match centre, the slider) in data newer than the list's.
+    gameDay.saw(
+      [{ game_general_id: 700 + direction, game_date: '2027-03-13 17:00:00', online: 0, goals1: 1, goals2: 0 }],
+      new Date(2027, 2, 13, 19).getTime(),
+    )
+    try {
+      c.list.shown(watch)
+      await api.flush()
+      c.list.hidden()
+      expect(api.requested).toHaveLength(times)
+    } finally {
+      // The day's record is the app's: the other tests see none.
+      gameDay.lastEnded = null
+    }
+  })
+
   it.each([
     ['a live game', { game_general_id: 1, online: 1 }, true],
     ['games long played', { game_general_id: 1, goals1: 2, goals2: 0, game_date: '2020-05-01 18:00:00' }, false],
