@@ -83,7 +83,9 @@ describe('server HTML in its box', () => {
     const asked: string[] = []
     await context.route(/^https?:\/\/(track|pics)\.test\//, (route) => {
       asked.push(route.request().url())
-      return route.fulfill({ status: 204, body: '' })
+      // A picture of 1 x 1 pixel, so that the page's size check of a picture lets it be drawn.
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+      return route.fulfill({ status: 200, contentType: 'image/png', body: png })
     })
     await page.route(`**/api/news/${ARTICLE}`, (route) =>
       route.fulfill({
