@@ -13,5 +13,12 @@ export const MOST_SLIDES = 50
  */
 export const MOST_ANSWER_BYTES = 8 * 1_048_576
 
+/**
+ * The most bytes of a server picture the page reads before drawing it (one of its own origin or of
+ * the content server): a 40-megapixel photo as a fine JPEG stays well inside it; a padded or endless
+ * answer is read no further and drawn not at all.
+ */
+export const MOST_PICTURE_BYTES = 24 * 1_048_576
+
 /** The most seasons a player's statistics show: a career is a few dozen; the newest are kept. */
 export const MOST_SEASONS = 40

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Crest from '@/game-card/Crest.vue'
 import { checkedPicture, guardPictures, isReadable } from './checkedPicture'
+import { MOST_PICTURE_BYTES } from '@/lib/limits'
 
 const PAGE = location.href
 const own = (path: string) => new URL(path, PAGE).href
@@ -79,6 +80,22 @@ describe('a server picture as it is drawn', () => {
     expect(a).toBe(b)
     expect(await checkedPicture('https://pictures.example/a.svg', load)).toBe('https://pictures.example/a.svg')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads an endless picture no further than its ceiling, and draws nothing', async () => {
+    const address = own('/media/endless.png')
+    const chunk = new Uint8Array(1_048_576)
+    chunk.set(pngOf(300, 200))
+    let sent = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.byteLength
+        controller.enqueue(chunk)
+      },
+    })
+    const load = (async () => new Response(body, { headers: { 'content-type': 'image/png' } })) as unknown as typeof fetch
+    expect(await checkedPicture(address, load)).toBe('')
+    expect(sent).toBeLessThanOrEqual(MOST_PICTURE_BYTES + 2 * chunk.byteLength)
   })
 
   it('draws nothing where the picture cannot be read', async () => {

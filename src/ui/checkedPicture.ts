@@ -1,5 +1,5 @@
 // Server pictures are read before they are drawn where the page can read them (its own origin and
-// the content server's: where its policy lets it connect). A picture the browser draws as SVG is
+// the content server's: where its policy lets it connect), no further than MOST_PICTURE_BYTES. A picture the browser draws as SVG is
 // drawn on the page's own thread, however small it is shown, so an SVG picture is drawn only when
 // it is light enough (lib/svgWeight.ts); and what is drawn is exactly what was read, as an inline
 // picture, so that a second answer of the server cannot swap a heavy picture in. A raster picture
@@ -10,6 +10,8 @@
 import { ref, watch, type Ref } from 'vue'
 import { constants } from '@/lib/constants'
 import { isPastPixels } from '@/lib/pictureSize'
+import { MOST_PICTURE_BYTES } from '@/lib/limits'
+import { readBytes } from '@/lib/readBody'
 import { svgWeight } from '@/lib/svgWeight'
 import { pictureFits } from './pictureFits'
 
@@ -46,7 +48,7 @@ function asDataUrl(bytes: Uint8Array, type: string): string {
 async function read(address: string, load: typeof fetch): Promise<string> {
   const answer = await load(address, { credentials: 'omit' })
   if (!answer.ok) return ''
-  const bytes = new Uint8Array(await answer.arrayBuffer())
+  const bytes = await readBytes(answer, MOST_PICTURE_BYTES)
   const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
   if (type === 'image/svg+xml') {
     if (bytes.length > MOST_SVG_TEXT) return ''
