@@ -13,7 +13,7 @@ async function openPanel(page: Page) {
 
 async function rate(page: Page, stars: string) {
   await page.getByRole('button', { name: 'Оценить приложение' }).click()
-  const popup = page.getByRole('alertdialog', { name: 'Мы будем рады, если вы поставите оценку нашему приложению' })
+  const popup = page.getByRole('alertdialog', { name: 'Мы будем рады если вы поставите оценку нашему приложению' })
   await popup.waitFor()
   await popup.getByRole('button', { name: stars }).click()
   return popup

@@ -38,6 +38,6 @@ describe('emailUs', () => {
   ])('says sending is not possible, and nothing else, when the composer %s', async (_, opts) => {
     const { platform, emailUs } = service(opts)
     await emailUs.open(3)
-    expect(platform.log).toEqual(['alert:К сожалению, отправка писем недоступна на вашем устройстве.'])
+    expect(platform.log).toEqual(['alert:К сожалению, отправка писем не доступна на вашем устройстве.'])
   })
 })

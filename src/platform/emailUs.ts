@@ -3,7 +3,7 @@
 import type { EmailMessage, EmailService } from './types'
 
 export const EMAIL_SUBJECT = 'Мобильное приложение ФК ТОЛВАР'
-export const NO_COMPOSER = 'К сожалению, отправка писем недоступна на вашем устройстве.'
+export const NO_COMPOSER = 'К сожалению, отправка писем не доступна на вашем устройстве.'
 
 /** The body: a line with the score and a line for the user's comment, or empty without a score. */
 export function emailBody(score?: number | null): string {

@@ -86,7 +86,7 @@ describe('the settings panel', () => {
     b.m.setRate(3)
     await b.m.emailUs.open()
     expect(a.platform.log).toEqual([mail('')])
-    expect(b.platform.log).toEqual(Array(2).fill('alert:К сожалению, отправка писем недоступна на вашем устройстве.'))
+    expect(b.platform.log).toEqual(Array(2).fill('alert:К сожалению, отправка писем не доступна на вашем устройстве.'))
   })
 
   it('opens once however often the button is tapped, and again after its cross', () => {

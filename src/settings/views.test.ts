@@ -12,11 +12,11 @@ import type { PlatformName } from '@/platform/types'
 const modal = { rating: { rate: 0, max: 5 }, setRate: () => undefined } as unknown as SettingsModal
 
 describe('the rating popup', () => {
-  it('asks with its comma before "если", over five stars and "Закрыть"', () => {
+  it("asks in the club's own words, over five stars and «Закрыть»", () => {
     const w = mount(RatePopup, { props: { modal }, attachTo: document.body })
     const dialog = w.find('[role="alertdialog"]')
     const title = dialog.find(`#${dialog.attributes('aria-labelledby')}`)
-    expect(title.text()).toBe('Мы будем рады, если вы поставите оценку нашему приложению')
+    expect(title.text()).toBe('Мы будем рады если вы поставите оценку нашему приложению')
     expect(w.findAll('button').map((b) => b.text())).toContain('Закрыть')
     w.unmount()
   })
