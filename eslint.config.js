@@ -20,7 +20,10 @@ const LAYERS = {
   services: ['lib', 'dictionaries', 'platform', 'api'],
   ui: ['lib', 'dictionaries', 'api'],
   navigation: ['lib', 'dictionaries', 'platform', 'api', 'services'],
-  shell: ['lib', 'dictionaries', 'platform', 'api', 'services', 'ui', 'navigation'],
+  // The start script that draws the first rows before the app's code: the app's own rules, no
+  // feature and no shell (the shell reads its marks).
+  start: ['lib', 'dictionaries', 'platform', 'api', 'services', 'ui', 'navigation'],
+  shell: ['lib', 'dictionaries', 'platform', 'api', 'services', 'ui', 'navigation', 'start'],
 }
 const ALL = [...Object.keys(LAYERS), ...SHARED, ...FEATURES]
 

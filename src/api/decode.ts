@@ -88,6 +88,14 @@ export function itemId(item: NewsItem): NewsItem['id'] {
   return undefined
 }
 
+/**
+ * Only items with a picture get a feed row; the others stay in the list and count for paging. (Also
+ * read of the records as sent, by the start script's rows of the first frame.)
+ */
+export function hasPhoto(item: { photo?: unknown } | null | undefined): boolean {
+  return !!item && typeof item.photo === 'string' && item.photo.trim() !== ''
+}
+
 export function newsEntry(item: NewsItem): NewsEntry {
   return { id: itemId(item) ?? null, photo: raw(item.photo).trim(), created: raw(item.created), title: text(item.title) }
 }

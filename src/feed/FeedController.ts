@@ -9,17 +9,9 @@ import type { Paging } from '@/lib/paging'
 import { Section, changingGames, clockOf, followRecords } from '@/api/section'
 import { inWindow } from '@/lib/refreshWindow'
 import { PagedSection } from '@/api/pagedSection'
-import { newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
+import { hasPhoto, newsEntry, slider, type NewsEntry, type Slider } from '@/api/decode'
 
-export { itemId } from '@/api/decode'
-
-/**
- * Only items with a picture get a row; the others stay in the list and count for paging. (Also
- * read of the records as sent, by the start script's rows of the first frame.)
- */
-export function hasPhoto(item: { photo?: unknown } | null | undefined): boolean {
-  return !!item && typeof item.photo === 'string' && item.photo.trim() !== ''
-}
+export { hasPhoto, itemId } from '@/api/decode'
 
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true

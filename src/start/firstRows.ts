@@ -10,7 +10,7 @@
 // the very functions imported here, so that the first news are on the glass before the app's code
 // has even arrived; the app then takes the frame's place with the same rows (shell/firstFrame.ts).
 import { REQUEST_TIMEOUT_MS } from '@/api/api'
-import { isRecord, newsEntry } from '@/api/decode'
+import { hasPhoto, isRecord, newsEntry } from '@/api/decode'
 import { STARTED_KEY } from '@/api/url'
 import { pageFolder, resolveApiUrl } from '@/lib/constants'
 import { formatDate, LONG_DATE_TIME } from '@/lib/dates'
@@ -19,7 +19,6 @@ import { defaultAddress, routes } from '@/navigation/routes'
 import { imageAddress } from '@/lib/images'
 import { backgroundOf } from '@/ui/background'
 import { whenPictureFits } from '@/ui/pictureFits'
-import { hasPhoto } from '@/feed/FeedController'
 import { OTHER_SCREEN } from './marks'
 
 /** What the build tells the script: the requests the feed makes at its creation. */
