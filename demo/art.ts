@@ -222,7 +222,10 @@ export function eventIcon(kind: string): string | null {
 
 export const eventKinds = ['goal', 'yellow', 'red', 'substitution', 'whistle', 'info', 'corner', 'save'] as const
 
-/** A video poster: a match scene under a dark band with the clip's caption. */
+/**
+ * A video poster: a match scene under a dark band with the clip's caption, centred, so that a
+ * square thumbnail cut from the middle of the poster still shows it whole.
+ */
 export function videoPoster(seed: number, caption: string, home: Kit, away: Kit): string {
   const scene = matchScene(seed, home, away, 1280, 720)
   const inner = scene.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
@@ -231,6 +234,6 @@ export function videoPoster(seed: number, caption: string, home: Kit, away: Kit)
     720,
     `${inner}<rect x="0" y="560" width="1280" height="160" fill="#0F2137" opacity="0.85"/>
 <rect x="0" y="560" width="1280" height="10" fill="#FFD200"/>
-<text x="60" y="660" font-family="Arial, Helvetica, sans-serif" font-size="60" font-weight="bold" fill="#fff">${esc(caption)}</text>`,
+<text x="640" y="660" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="60" font-weight="bold" fill="#fff">${esc(caption)}</text>`,
   )
 }
