@@ -41,8 +41,12 @@ const shown = async (w: VueWrapper) => {
   await flushPromises()
   return w
 }
-const player = (state: object) =>
-  mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', failed: false, outside: '', ...state } } })
+/** The player's modal, once the frame after its first has brought the frame or the video. */
+const player = async (state: object) => {
+  const w = mount(VideoPlayerModal, { props: { state: { kind: 'file', src: FILE, poster: '', failed: false, outside: '', ...state } } })
+  for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done))
+  return shown(w)
+}
 
 /** Each place: what it is, a web address it shows, and what it binds into the page for an address. */
 const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
@@ -134,9 +138,9 @@ const places: Array<[string, string, (address: unknown) => Promise<string>]> = [
     async (photo) =>
       background(mount(MatchPhotos, { props: { photos: [photo as string], state: 'arrived' }, global: { stubs } }).find('.cover').element),
   ],
-  ['an embedded clip (frame)', CLIP, async (src) => attribute(player({ kind: 'frame', src }), 'iframe', 'src')],
-  ['a club video file (video)', FILE, async (src) => attribute(player({ src }), 'video source', 'src')],
-  ['a video poster (video)', PICTURE, async (poster) => attribute(player({ poster }), 'video', 'poster')],
+  ['an embedded clip (frame)', CLIP, async (src) => attribute(await player({ kind: 'frame', src }), 'iframe', 'src')],
+  ['a club video file (video)', FILE, async (src) => attribute(await player({ src }), 'video source', 'src')],
+  ['a video poster (video)', PICTURE, async (poster) => attribute(await player({ poster }), 'video', 'poster')],
 ]
 
 describe.each(places)('%s', (_, good, bound) => {

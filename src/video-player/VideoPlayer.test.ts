@@ -12,11 +12,22 @@ import VideoPlayer from './VideoPlayer.vue'
 const CLIP: Video = { is_youtube: 1, youtube_link: 'https://youtu.be/a1B2c3', image: 'https://club.test/p.jpg' }
 const FILE: Video = { is_youtube: 0, video: 'upload/video/7.mp4', image: 'https://club.test/p.jpg' }
 
-/** A page holding one player and the open overlays, as the shell shows them. */
+const frame = () => new Promise((done) => requestAnimationFrame(done))
+
+/**
+ * A page holding one player and the open overlays, as the shell shows them. Its tap waits out the
+ * dialog's first frame and the one after it, which brings the frame or the video.
+ */
 function page(video: Video | null, name: PlatformName = 'android') {
   const platform = fakePlatform(name)
   const p = overlayPage((given: { video: Video | null }) => h(VideoPlayer, given, () => h('div', 'Обзор матча')), { video }, platform)
-  return { ...p, platform, log: platform.log }
+  const open = async () => {
+    await p.open()
+    await frame()
+    await frame()
+    await flushPromises()
+  }
+  return { ...p, open, platform, log: platform.log }
 }
 afterEach(unmountPages)
 // The test page has no media playback; the player's pause is recorded.
@@ -26,12 +37,28 @@ describe('the video player', () => {
   it('plays a clip in the embedded player, full screen allowed, orientation free', async () => {
     const { w, log, open } = page(CLIP)
     await open()
-    const frame = w.find('[role="dialog"] iframe')
-    expect(frame.attributes()).toMatchObject({ src: 'https://www.youtube.com/embed/a1B2c3' })
+    const player = w.find('[role="dialog"] iframe')
+    expect(player.attributes()).toMatchObject({ src: 'https://www.youtube.com/embed/a1B2c3' })
     // Full screen asked for once, in the permissions (both ways at once make the browser warn).
-    expect(frame.attributes('allow')).toContain('fullscreen')
-    expect(frame.attributes('allowfullscreen')).toBeUndefined()
+    expect(player.attributes('allow')).toContain('fullscreen')
+    expect(player.attributes('allowfullscreen')).toBeUndefined()
     expect(log).toEqual(['unlock'])
+  })
+
+  it('shows the dialog first, its cross holding the focus, and the frame in the frame after it', async () => {
+    const { w, overlays } = page(CLIP)
+    ;(w.find('[role="button"]').element as HTMLElement).focus()
+    await w.find('[role="button"]').trigger('click')
+    await flushPromises()
+    expect(overlays.open).toHaveLength(1)
+    const cross = w.find('[role="dialog"] button[aria-label="Закрыть"]').element
+    expect([document.activeElement, w.find('iframe').exists()]).toEqual([cross, false])
+    await frame()
+    await flushPromises()
+    expect(w.find('iframe').exists()).toBe(false) // the dialog's own first frame
+    await frame()
+    await flushPromises()
+    expect([document.activeElement, w.find('iframe').exists()]).toEqual([cross, true])
   })
 
   it('plays a club file in a video element from the club base, inline, with controls and poster, paused on closing', async () => {
