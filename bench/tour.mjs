@@ -16,7 +16,7 @@
 //   BASE_URL=http://127.0.0.1:4173/ node bench/tour.mjs   measures a host already serving a build
 //   BENCH_NO_THROTTLE=1 node bench/tour.mjs          the same walk at full speed (for writing steps)
 //   BENCH_HEAP_SNAPSHOT=dir node bench/tour.mjs      also writes a heap snapshot after each walk
-//   BENCH_VERBOSE=1 node bench/tour.mjs              names each step as it is taken
+//   BENCH_VERBOSE=1 node bench/tour.mjs              names each step as it is taken, and each tap's times
 //   BENCH_CPU=6 node bench/tour.mjs                  the same walk on a slower phone (6x CPU): prints
 //                                                    only its tap rows (the heavier screens' entries)
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -369,6 +369,8 @@ try {
         // The screen a tap enters, where it enters one (the kept feed shown again, a first match centre).
         const state = /data-state="([^"]+)"/.exec(shows.css ?? '')?.[1] ?? null
         taps.push({ walk, name, ms, content, from, to, state })
+        if (process.env.BENCH_VERBOSE)
+          process.stderr.write(`  tap: ${ms.toFixed(0)} ms to its first frame, ${content.toFixed(0)} ms to content\n`)
       }
       const dom = await countDom()
       const key = `${dom.state}`
