@@ -3,7 +3,7 @@
 // before they are drawn (checkedPicture.ts).
 import type { Directive } from 'vue'
 import { sanitizeHtml } from '@/lib/html'
-import { guardPictures } from './checkedPicture'
+import { guardPictures } from './htmlPictures'
 import './html.css'
 
 type HtmlBox = HTMLElement & { _htmlSource?: string; _htmlValue?: unknown; _htmlPictures?: () => void }

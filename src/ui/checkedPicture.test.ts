@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Crest from '@/game-card/Crest.vue'
-import { checkedPicture, guardPictures, isReadable } from './checkedPicture'
+import { checkedPicture, isReadable } from './checkedPicture'
+import { guardPictures } from './htmlPictures'
 import { MOST_PICTURE_BYTES } from '@/lib/limits'
 
 const PAGE = location.href
