@@ -18,8 +18,10 @@ const browser = await chromium.launch({ executablePath: ensureChromium(), headle
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ru-RU' })
   const page = await context.newPage()
-  // Every game of the slider is live: the card shown carries the live button.
-  await page.route('**/api/games/slider', async (route) => {
+  // Every game of the slider is live: the card shown carries the live button. The refreshes too
+  // (they may name their window, `games/slider?window=…`): a game that stopped being live after its
+  // first refresh would measure a card changing, not a live game at rest.
+  await page.route('**/api/games/slider*', async (route) => {
     const response = await route.fetch()
     const body = await response.json()
     for (const game of body.games ?? []) game.online = 1
@@ -45,9 +47,16 @@ try {
   const main = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   )
-  const busyMs = events
-    .filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
-    .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
+  // The browser's own once-a-second samplings of its memory run on that thread too, whatever the
+  // page is (an empty page pays 20–35 ms a minute for them here, more the busier the machine):
+  // counted apart, not as the page's work.
+  const browsersOwn = (e) => /memory_usage_monitor|partition_alloc_support/.test(e.args?.src_file ?? '')
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  )
+  const sum = (list) => list.reduce((total, e) => total + (e.dur ?? 0) / 1000, 0)
+  const busyMs = sum(tasks.filter((e) => !browsersOwn(e)))
+  const ownMs = sum(tasks.filter(browsersOwn))
   const perMinute = busyMs * (60 / STRETCH_S)
   printRows([
     [
@@ -56,6 +65,7 @@ try {
       `≤ ${TARGET} ms`,
       perMinute <= TARGET,
     ],
+    ["the browser's own memory sampling on that thread, apart", `${(ownMs * (60 / STRETCH_S)).toFixed(0)} ms`, '', null],
   ])
   await context.close()
 } finally {

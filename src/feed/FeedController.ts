@@ -1,5 +1,6 @@
 // The start screen: the club's news in four categories as one long list paged in steps of 50,
 // the top-games slider above it, and the reactions to the connection coming and going.
+import { toRaw } from 'vue'
 import type { ScreenContext, ScreenController } from '@/navigation/context'
 import type { LoadState } from '@/api/types'
 import { FEED_CATEGORIES, resourceOf } from '@/api/categories'
@@ -95,7 +96,7 @@ export class FeedController implements ScreenController {
       (_, arrived) => {
         // While one of its games is near, live or just ended, the slider names its window: a cache
         // in front of the server that ignores the request's headers would hold the old score.
-        const games = this.sliderInfo.data?.games ?? []
+        const games = toRaw(this.sliderInfo.data)?.games ?? []
         const params = { id: 'slider' } as const
         return this.ctx.api.games.getRefresh(changingGames(games.map(clockOf), Date.now()) ? inWindow(params) : params, arrived)
       },
@@ -104,7 +105,7 @@ export class FeedController implements ScreenController {
         take: slider,
         arrived: (shown) => this.applySlider(shown),
         // A game near kick-off or live on the slider is asked for every 30 s while the feed shows it.
-        every: (shown, now) => followRecords(shown?.games ?? [], now, this.sliderInfo.fetchedAt),
+        every: (shown, now) => followRecords(toRaw(shown)?.games ?? [], now, this.sliderInfo.fetchedAt),
       },
     )
     this.doRefresh()
@@ -217,8 +218,11 @@ export class FeedController implements ScreenController {
   /** Only what the slider shows was decoded: copying and comparing it costs a few steps, however deep the answer. */
   private applySlider(answer: Slider | null): void {
     if (answer === null) return
-    if (this.sliderCopy !== null && deepEqual(this.sliderCopy.games, answer.games)) return
-    this.sliderCopy = answer
+    // Compared as plain objects: through the controller's reactive wrapping every field read of
+    // a 30-second refresh of a live game would be a proxy's trap.
+    const plain = toRaw(answer)
+    if (this.sliderCopy !== null && deepEqual(toRaw(this.sliderCopy).games, plain.games)) return
+    this.sliderCopy = plain
     this.slider = slider(answer)
   }
 
