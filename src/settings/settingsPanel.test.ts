@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/lib/constants'
 import type { OverlayHandle, Overlays } from '@/services/overlays'
 import { fakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { SettingsModal, rateView } from './settingsPanel'
+import { SettingsModal, panelView, rateView } from './settingsPanel'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -10,8 +10,10 @@ const flush = async () => {
 
 function fakeOverlays() {
   const open: string[] = []
+  const views: unknown[] = []
   const overlays: Pick<Overlays, 'show'> = {
     show(view, _props, options = {}) {
+      views.push(view)
       const name = 'load' in view && (view.load as unknown) === rateView ? 'rate' : 'panel'
       open.push(name)
       let isOpen = true
@@ -30,15 +32,15 @@ function fakeOverlays() {
       } as OverlayHandle
     },
   }
-  return { overlays, open }
+  return { overlays, open, views }
 }
 
 function modal(opts: { emailAvailable?: boolean; social?: Partial<typeof settings.social>; platform?: FakePlatform } = {}) {
   const platform = opts.platform ?? fakePlatform('android')
   platform.emailAvailable = opts.emailAvailable ?? true
-  const { overlays, open } = fakeOverlays()
+  const { overlays, open, views } = fakeOverlays()
   const m = new SettingsModal({ platform, overlays, settings: { ...settings, social: { ...settings.social, ...opts.social } } })
-  return { m, platform, open }
+  return { m, platform, open, views }
 }
 
 const mail = (score: number | '') =>
@@ -98,6 +100,14 @@ describe('the settings panel', () => {
     expect(m.panelOpen).toBe(false)
     m.showPanel()
     expect(open).toEqual(['panel'])
+  })
+
+  it("once its code has come, opens with the view itself, made in the tap's own task", async () => {
+    const { default: view } = await panelView()
+    await flush()
+    const { m, views } = modal()
+    m.showPanel()
+    expect(views).toEqual([view])
   })
 
   it('opens the social pages, the forum and the developers in the system browser, and nothing that could run', () => {

@@ -14,6 +14,14 @@ import type { NotificationChoices, NotificationTopic, Platform } from '@/platfor
 export const panelView = freshOnRetry(() => import('./SettingsModal.vue'))
 export const rateView = freshOnRetry(() => import('./RatePopup.vue'))
 
+// The panel's view once its code has come: then the panel is made in the tap's own task and drawn
+// in its frame, where a view still to be loaded would come a task later, after a frame drawn
+// without it. Asked for with this module: whoever loads the panel's state opens the panel next.
+type PanelView = Awaited<ReturnType<typeof panelView>>['default']
+let panelCode: PanelView | null = null
+const loadPanel = () => panelView().then((m) => ((panelCode = m.default), m))
+loadPanel().catch(() => undefined)
+
 export interface SettingsModalContext {
   platform: Pick<Platform, 'browser' | 'email' | 'rating' | 'alert' | 'push'>
   overlays: Pick<Overlays, 'show'>
@@ -72,7 +80,9 @@ export class SettingsModal {
   showPanel(): void {
     if (this.panelOpen) return
     // Only its cross closes it, but a push's "Онлайн" that goes to a match centre leaves it behind.
-    this.panel = this.ctx.overlays.show({ load: panelView }, { modal: this }, { closeOnNavigate: true, onClose: () => (this.panel = null) })
+    const options = { closeOnNavigate: true, onClose: () => (this.panel = null) }
+    const props = { modal: this }
+    this.panel = panelCode ? this.ctx.overlays.show(panelCode, props, options) : this.ctx.overlays.show({ load: loadPanel }, props, options)
   }
 
   hidePanel(): void {
