@@ -267,9 +267,13 @@ describe('the stadium', () => {
     const srcs = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
     expect(srcs.every((src) => src.includes(`/img/stadium/floors/1/${zoom}/`))).toBe(true)
     if (zoom === 0) {
-      const box = (await tiles.first().boundingBox())!
-      expect(box.x).toBeGreaterThanOrEqual(0)
-      expect(box.x + box.width).toBeLessThanOrEqual(width)
+      // Read once the screen has slid in: the tiles may load while the slide still moves its page.
+      await expect
+        .poll(async () => {
+          const box = (await tiles.first().boundingBox())!
+          return { left: box.x >= 0, right: box.x + box.width <= width }
+        })
+        .toEqual({ left: true, right: true })
     }
     const marker = page.locator('.leaflet-marker-icon').first()
     expect((await marker.boundingBox())?.height).toBe(zoom === 0 ? 10 : 15)
