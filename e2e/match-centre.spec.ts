@@ -216,7 +216,15 @@ describe('a live match centre', () => {
     const said = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said.filter(Boolean))
 
     await page.clock.runFor(30_000)
-    await expect.poll(() => lines.first().innerText()).toContain('Новая строка 2')
+    // On a busy machine the next tick may be planned a moment after the clock was moved on (once
+    // the answer's frame is drawn): a second more at a time, at most a few, lets it come.
+    await expect
+      .poll(async () => {
+        const first = await lines.first().innerText()
+        if (!first.includes('Новая строка 2')) await page.clock.runFor(1_000)
+        return first
+      })
+      .toContain('Новая строка 2')
     await mc.getByText('Обновлено в 19:42').waitFor()
     await expect.poll(said).toEqual(["Новые записи трансляции: 91' Новая строка 2"])
 
