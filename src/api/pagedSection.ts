@@ -177,8 +177,7 @@ export class PagedSection<T, E> {
   }
 
   private period(which: 'every' | 'staleAfter'): number | null {
-    const rule = (which === 'staleAfter' ? this.options.staleAfter : undefined) ?? this.options.every
-    return rule ? rule.call(this.options, this.items, this.care.now()) : null
+    return this.care.period(this.options, which, this.items)
   }
 
   /**

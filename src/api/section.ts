@@ -40,6 +40,12 @@ export interface SectionOptions<T, R = T> {
   staleAfter?(data: R, now: number): number | null
 }
 
+/** The two clock rules a section or a paged section is followed by while shown. */
+export interface FollowRules<D> {
+  every?(data: D, now: number): number | null
+  staleAfter?(data: D, now: number): number | null
+}
+
 /** The one-shot timers a shown section uses (the app's timer service). */
 export interface WatchTimers {
   setTimeout(fn: () => void, ms: number): unknown
@@ -107,6 +113,15 @@ export class Attendance {
   begin(watch: Watch): void {
     this.cancel()
     this.watch = watch
+  }
+
+  /**
+   * How often the data wants asking for while shown (`every`), or how old it may be when shown
+   * again (`staleAfter`, by default `every`); null: not now.
+   */
+  period<D>(rules: FollowRules<D>, which: 'every' | 'staleAfter', data: D): number | null {
+    const rule = (which === 'staleAfter' ? rules.staleAfter : undefined) ?? rules.every
+    return rule ? rule.call(rules, data, this.now()) : null
   }
 
   end(): void {
@@ -231,8 +246,7 @@ export class Section<T extends object, R = T> {
   }
 
   private period(which: 'every' | 'staleAfter'): number | null {
-    const rule = (which === 'staleAfter' ? this.options.staleAfter : undefined) ?? this.options.every
-    return rule ? rule.call(this.options, this.data, this.care.now()) : null
+    return this.care.period(this.options, which, this.data)
   }
 
   /**
