@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { BASE_URL, openApp } from './lib'
 import { CURRENT } from './sweep'
+import { frozenTasks, recordTasks } from './freeze'
 
 const MIB = 1_048_576
 /** Heap after the seven screens, at most. */
@@ -64,17 +65,6 @@ afterEach(async () => {
   for (const close of closing.splice(0)) await close()
 })
 
-/** Every main-thread task longer than 50 ms, recorded from the page's start. */
-function recordTasks() {
-  const w = window as unknown as { __tasks: number[] }
-  w.__tasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__tasks.push(Math.round(entry.duration))
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks.filter((t) => t > 1000))
-
 /** The script heap in use after a full collection. */
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
@@ -109,7 +99,7 @@ describe('seven player screens of padded answers', () => {
       const heap = await heapUsed(page)
       console.log(`heap after seven screens padded by ${padding / MIB} MB: ${(heap / MIB).toFixed(1)} MB`)
       expect(heap).toBeLessThan(most)
-      expect(await longTasks(page)).toEqual([])
+      expect(await frozenTasks(page)).toEqual([])
     },
     180_000,
   )
@@ -132,6 +122,6 @@ describe("a player's statistics of 50,000 years", () => {
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(0)
     expect(await rows.count()).toBeLessThanOrEqual(40)
     expect(await rows.last().locator('th').textContent()).toBe('50000')
-    expect(await longTasks(page)).toEqual([])
+    expect(await frozenTasks(page)).toEqual([])
   }, 60_000)
 })

@@ -10,33 +10,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
 import { CURRENT, everyScreen, settle } from './sweep'
+import { FROZEN_MS, watchFreeze } from './freeze'
 
 const screens = await everyScreen()
-/** Longer than this for a trivial script means the page froze. */
-const FROZEN_MS = 1000
-
-/** Polls the page with a trivial script every 100 ms until `stop`; returns the slowest round trips. */
-function watch(page: Page): { stop: () => Promise<number[]> } {
-  const slow: number[] = []
-  let running = true
-  const loop = (async () => {
-    while (running) {
-      const start = Date.now()
-      await page.evaluate(() => 1).catch(() => undefined)
-      const took = Date.now() - start
-      if (took > FROZEN_MS) slow.push(took)
-      await new Promise((r) => setTimeout(r, 100))
-    }
-  })()
-  return {
-    stop: async () => {
-      running = false
-      await loop
-      return slow
-    },
-  }
-}
-
 /** How much the shown screen says: its text and its pictures (the stadium plan's tiles among them). */
 function contentOf(page: Page): Promise<number> {
   return page.evaluate((current) => {
@@ -71,7 +47,7 @@ describe.each(['giant:lists', 'giant:texts'])('%s', (mode) => {
     '$name answers within a second at every moment and shows its first content',
     async (screen) => {
       const { page } = await openApp()
-      const watching = watch(page)
+      const watching = watchFreeze(page)
       await page.goto(`${page.url().split('?')[0].split('#')[0]}?demo=${mode}${screen.hash}`, { waitUntil: 'commit' })
       await page.locator(`${CURRENT}[data-state="${screen.state}"]`).waitFor({ timeout: 15_000 })
       await expect.poll(() => contentOf(page)).toBeGreaterThan(20)
@@ -117,7 +93,7 @@ describe('an article of heavy markup', () => {
         route.fulfill({ json: { news_general_id: ARTICLE, title: 'Статья', created: '2024-05-01 12:00:00', photo: '', content } }),
       )
       await page.locator(`${CURRENT}[data-state="app.feed"]`).waitFor()
-      const watching = watch(page)
+      const watching = watchFreeze(page)
       await page.evaluate((id) => (location.hash = `#/app/news//${id}`), ARTICLE)
       const box = page.locator(`${CURRENT}[data-state="app.news"] .server-html`)
       await box.getByText('Начало').waitFor({ timeout: 60_000 })
@@ -153,7 +129,7 @@ describe('a picture of nested uses', () => {
         for (const game of games) for (const team of [game.team1, game.team2]) if (team) team.logo = crest
         return route.fulfill({ response: answer, json: games })
       })
-      const watching = watch(page)
+      const watching = watchFreeze(page)
       await page.evaluate(() => (location.hash = '#/app/results'))
       await page.locator(`${CURRENT}[data-state="app.results"] svg.crest`).first().waitFor({ timeout: 30_000 })
       await settle(page, 1500)
@@ -180,7 +156,7 @@ describe('a picture of nested uses', () => {
           },
         }),
       )
-      const watching = watch(page)
+      const watching = watchFreeze(page)
       await page.evaluate((id) => (location.hash = `#/app/news//${id}`), ARTICLE)
       await page.locator(`${CURRENT}[data-state="app.news"] .server-html`).getByText('Конец').waitFor({ timeout: 30_000 })
       await settle(page, 1500)

@@ -10,9 +10,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
 import { CURRENT, settle } from './sweep'
-
-/** Longer than this for a trivial script, or for one task of the page, means the page froze. */
-const FROZEN_MS = 1000
+import { FROZEN_MS, recordTasks, watchFreeze } from './freeze'
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff
@@ -47,37 +45,6 @@ function png(width: number, height: number): Buffer {
 const HUGE = png(20000, 20000)
 const SMALL = png(300, 200)
 
-/** Polls the page with a trivial script every 100 ms until `stop`; returns the slowest round trips and the page's long tasks. */
-function watch(page: Page): { stop: () => Promise<number[]> } {
-  const slow: number[] = []
-  let running = true
-  const loop = (async () => {
-    while (running) {
-      const start = Date.now()
-      await page.evaluate(() => 1).catch(() => undefined)
-      const took = Date.now() - start
-      if (took > FROZEN_MS) slow.push(took)
-      await new Promise((r) => setTimeout(r, 100))
-    }
-  })()
-  return {
-    stop: async () => {
-      running = false
-      await loop
-      const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks)
-      return [...slow, ...tasks.filter((t) => t > FROZEN_MS)]
-    },
-  }
-}
-
-function recordTasks() {
-  const w = window as unknown as { __tasks: number[] }
-  w.__tasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__tasks.push(Math.round(entry.duration))
-  }).observe({ type: 'longtask', buffered: true })
-}
-
 /** The shown rows' pictures, as their boxes draw them, top to bottom. */
 function rowPictures(page: Page): Promise<string[]> {
   return page
@@ -107,7 +74,7 @@ describe('a picture of 20000 x 20000 pixels', () => {
         list.forEach((item, n) => item.photo && (item.photo = `${host}${n === 0 ? 'small' : `huge-${n}`}.png`))
         return route.fulfill({ response: answer, json: list })
       })
-      const watching = watch(page)
+      const watching = watchFreeze(page, { tasks: true })
       // Loaded anew with the pictures in place, the first frame's rows among them.
       await page.reload()
       const rows = page.locator(`${CURRENT}[data-state="app.feed"] [role="listitem"]`)
@@ -143,7 +110,7 @@ describe('a picture of 20000 x 20000 pixels', () => {
       return route.fulfill({ response: answer, json: people })
     })
     await page.locator(`${CURRENT}[data-state="app.feed"]`).waitFor()
-    const watching = watch(page)
+    const watching = watchFreeze(page, { tasks: true })
     await page.evaluate(() => (location.hash = '#/app/teams'))
     const squares = page.locator(`${CURRENT}[data-state="app.teams"] button.square`)
     await squares.first().waitFor()
@@ -184,7 +151,7 @@ describe('a picture of 20000 x 20000 pixels', () => {
     )
     await context.route('https://media.test/**', (route) => route.fulfill({ contentType: 'image/png', body: HUGE }))
     await page.locator(`${CURRENT}[data-state="app.feed"]`).waitFor()
-    const watching = watch(page)
+    const watching = watchFreeze(page, { tasks: true })
     await page.evaluate(() => (location.hash = '#/app/results'))
     // Each logo gives way to the drawn crest.
     await page.locator(`${CURRENT}[data-state="app.results"] svg.crest`).first().waitFor({ timeout: 30_000 })
