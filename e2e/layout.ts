@@ -2,7 +2,7 @@
 // whose text is cut off, text past the screen's edge, texts drawn over each other, a word
 // hyphenated by the browser. Used by the widths' and the text sizes' browser tests.
 import type { Page } from 'playwright-core'
-import { CURRENT, settle } from './sweep'
+import { CURRENT, enter, settle, type ScreenAddress } from './sweep'
 
 export interface LayoutFault {
   kind: 'ellipsis' | 'clamped' | 'cut' | 'off-screen' | 'overlap' | 'hyphenated'
@@ -150,4 +150,15 @@ export function tableGeometry(page: Page) {
     }
     return { rows: rows.length, left, right, gap, broken, split, legend: text.trim() }
   }, CURRENT)
+}
+
+/** The layout faults of every section of each screen, entered in turn, each named by its screen. */
+export async function faultsOnEveryScreen(page: Page, screens: ScreenAddress[]): Promise<string[]> {
+  const found: string[] = []
+  for (const screen of screens) {
+    await enter(page, screen)
+    await settle(page, 800)
+    found.push(...(await faultsInEverySection(page)).map((f) => `${screen.name}: ${f}`))
+  }
+  return found
 }

@@ -9,8 +9,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 import { BASE_URL } from './lib'
-import { faultsInEverySection, tableGeometry } from './layout'
-import { CURRENT, enter, everyScreen, settle } from './sweep'
+import { faultsOnEveryScreen, tableGeometry } from './layout'
+import { CURRENT, everyScreen, settle } from './sweep'
 
 const screens = (await everyScreen()).filter((s) => s.state !== 'app.stadium')
 
@@ -80,13 +80,7 @@ describe.each<[string, number, TextSize]>([
   it('every screen and section shows its texts whole, inside the screen, none over another', async () => {
     const page = await openAt('#/app/feed', width, size)
     await page.locator(`${CURRENT}[data-state="app.feed"]`).waitFor()
-    const found: string[] = []
-    for (const screen of screens) {
-      await enter(page, screen)
-      await settle(page, 800)
-      found.push(...(await faultsInEverySection(page)).map((f) => `${screen.name}: ${f}`))
-    }
-    expect(found).toEqual([])
+    expect(await faultsOnEveryScreen(page, screens)).toEqual([])
   }, 240_000)
 
   it('the league table keeps its figures apart and inside the screen, and each legend pair on one line', async () => {

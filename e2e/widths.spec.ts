@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './lib'
-import { faultsInEverySection, tableGeometry } from './layout'
-import { CURRENT, enter, everyScreen, settle } from './sweep'
+import { faultsOnEveryScreen, tableGeometry } from './layout'
+import { CURRENT, everyScreen, settle } from './sweep'
 
 const screens = (await everyScreen()).filter((s) => s.state !== 'app.stadium')
 
@@ -39,13 +39,7 @@ describe.each([320, 360, 390, 430])('at %i px wide', (width) => {
   it('every screen and section shows its texts whole, inside the screen, none over another', async () => {
     const { page } = await openApp('#/app/feed')
     await page.setViewportSize({ width, height: 740 })
-    const found: string[] = []
-    for (const screen of screens) {
-      await enter(page, screen)
-      await settle(page, 800)
-      found.push(...(await faultsInEverySection(page)).map((f) => `${screen.name}: ${f}`))
-    }
-    expect(found).toEqual([])
+    expect(await faultsOnEveryScreen(page, screens)).toEqual([])
   }, 240_000)
 
   it('the league table keeps its figures apart, its right margin as its left, and each legend pair on one line', async () => {
